@@ -1,0 +1,84 @@
+/** The logged-in user's records, the agreement consent, the invitation binding and visit records. */
+import { store } from '@/store';
+import type { UserCenterInfo, VipMemberInfo } from '@/store/types';
+import { http, isOk } from './http';
+import { getStorageText, setStorage } from './storage';
+import { showToast } from './toast';
+import { hasLogin } from './nav';
+
+/** Loads the user-centre record while a login is held. */
+export function getUserCenter(): void {
+  if (!hasLogin()) return;
+  http<UserCenterInfo>({ url: 'api/userCenter', method: 'POST', data: {} }).then(
+    (res) => {
+      if (!isOk(res) || !res.data || typeof res.data !== 'object') return;
+      store.commit('setUserInfo', res.data);
+      store.commit('setUserPhone', res.data.mobile ?? '');
+      store.commit('setUuid', res.data.uuid ?? '');
+    },
+    () => undefined,
+  );
+}
+
+/** Records that the user accepted the agreements. */
+export function setAgree(): void {
+  const uuid = getStorageText('uuid') || store.state.uuid || '';
+  http({ url: 'api/userCenter/agree', method: 'POST', 'content-type': 'application/x-www-form-urlencoded', data: { uuid, isAgree: true } }).catch(
+    () => undefined,
+  );
+}
+
+/** Loads the membership record. */
+export function getUserInfoYlx(): void {
+  http<VipMemberInfo>({ url: 'api/member/getVipMember', method: 'POST', data: { regType: '' } }).then(
+    (res) => {
+      if (!isOk(res)) {
+        showToast((res as { errorMsg?: string } | null)?.errorMsg ?? '');
+        return;
+      }
+      const d = res.data;
+      if (!d || typeof d !== 'object' || !d.memberId) return;
+      store.commit('setMemberId', d.memberId);
+      store.commit('setIsVip', d.supportTheArmyFlag ? true : !!d.isVip);
+      store.commit('setValidateEnd', d.validateEnd ?? '');
+      store.commit('setUserInfoYlx', d);
+      store.commit('setCanEnjoyGift', d.newcomerCeremony ?? false);
+    },
+    () => undefined,
+  );
+}
+
+/** A second later, binds the user to the inviting distributor, once per inviter. */
+export function setInviteData(): void {
+  setTimeout(() => {
+    const invite = getStorageText('invite');
+    const uuid = store.state.uuid || getStorageText('uuid');
+    const bound = getStorageText('isInvite');
+    if (!invite || !uuid || bound === invite) return;
+    http({ url: 'api/distribute/invite', method: 'POST', data: { uuid, distributorNo: invite } }).then(
+      (res) => {
+        if (isOk(res)) setStorage('isInvite', invite);
+      },
+      () => undefined,
+    );
+  }, 1000);
+}
+
+/** Half a second later, saves a visit record with the traffic source. */
+export function toChannelCount(scan?: string): void {
+  const { openId, unionId } = store.state;
+  setTimeout(() => {
+    http({
+      url: 'api/user/visit/record/save',
+      method: 'POST',
+      data: {
+        unionId,
+        openId,
+        uuid: store.state.uuid || '',
+        source: 1,
+        parameter: store.state.channelFrom || getStorageText('channelFrom') || '',
+        scan: scan || '',
+      },
+    }).catch(() => undefined);
+  }, 500);
+}

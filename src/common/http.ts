@@ -1,0 +1,183 @@
+/**
+ * The request frame: every request whose answer the app reads goes through `http`. It resolves
+ * with the answer whatever its status or business code, and rejects only when no answer comes.
+ */
+import { settings } from '@/settings';
+import { store } from '@/store';
+import { hideLoading, showLoading } from '@/runtime/ui';
+import * as storage from '@/platform/storage';
+import { showToast } from './toast';
+import type { AnyRecord } from '@/store/types';
+
+export interface ApiResponse<T = unknown> {
+  errorCode?: number | string;
+  errorMsg?: string;
+  data?: T;
+  success?: boolean;
+  message?: string;
+  hintMsg?: string;
+  total?: number;
+  [key: string]: unknown;
+}
+
+export interface RequestOptions {
+  url: string;
+  baseUrl?: string;
+  method?: string;
+  data?: AnyRecord;
+  header?: Record<string, string>;
+  'content-type'?: string;
+  showHeader?: boolean;
+}
+
+export interface FullResponse<T = unknown> {
+  statusCode: number;
+  header: Record<string, string>;
+  data: T;
+}
+
+/** A request that got no answer. */
+export class RequestFailure extends Error {
+  constructor(
+    message: string,
+    readonly cause?: unknown,
+  ) {
+    super(message);
+    this.name = 'RequestFailure';
+  }
+}
+
+/** Bases of the app's own servers, whose requests carry the three frame fields. */
+function ownBase(base: string): boolean {
+  return base === settings.apiPath || base === settings.wxApiPath || base === settings.analyticsPath;
+}
+
+function loginToken(): string {
+  const s = store.state.bs;
+  if (s) return s;
+  const stored = storage.getItem('bs');
+  return typeof stored === 'string' ? stored : '';
+}
+
+function fieldText(v: unknown): string {
+  if (v === null || v === undefined) return '';
+  return typeof v === 'object' ? JSON.stringify(v) : String(v);
+}
+
+function encodeForm(data: AnyRecord): string {
+  const p = new URLSearchParams();
+  for (const [k, v] of Object.entries(data)) if (v !== undefined) p.append(k, fieldText(v));
+  return p.toString();
+}
+
+function withQuery(url: string, data: AnyRecord): string {
+  const entries = Object.entries(data).filter(([, v]) => v !== undefined);
+  if (!entries.length) return url;
+  const u = new URL(url, typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
+  for (const [k, v] of entries) u.searchParams.append(k, fieldText(v));
+  return u.toString();
+}
+
+function isExpiry(body: unknown): boolean {
+  return !!body && typeof body === 'object' && String((body as ApiResponse).errorCode) === '40000';
+}
+
+/** Ends an expired login for the whole app. */
+export function endExpiredLogin(): void {
+  const c = store.commit;
+  c('setUserInfo', {});
+  c('setIsVip', false);
+  c('setBs', '');
+  c('setUuid', '');
+  c('setUserPhone', '');
+  c('setUserInfoYlx', {});
+  c('setMemberId', '');
+  c('setGoodsNum', 0);
+  c('setTotalCanBuyNum', 0);
+  c('setShoppingList', []);
+  c('setShoppingListHx', []);
+  c('setShoppingListInvalid', []);
+  c('setShoppingListInvalidHx', []);
+  storage.removeItem('curPointFood');
+  setTimeout(() => {
+    showToast('当前用户登录已失效，请重新登录');
+    store.commit('setLoginDialog', true);
+  }, 200);
+}
+
+function done(): void {
+  const n = Math.max(0, store.state.loadingCount - 1);
+  store.commit('setLoadingCount', n);
+  if (n === 0) hideLoading();
+}
+
+async function readBody(res: Response): Promise<unknown> {
+  const text = await res.text();
+  const type = res.headers.get('content-type') ?? '';
+  if (!text) return type.includes('json') ? {} : '';
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+export function http<T = unknown>(opts: RequestOptions & { showHeader: true }): Promise<FullResponse<ApiResponse<T>>>;
+export function http<T = unknown>(opts: RequestOptions): Promise<ApiResponse<T>>;
+export async function http(opts: RequestOptions): Promise<unknown> {
+  showLoading({ title: '加载中…', mask: true });
+  const token = loginToken();
+  const base = opts.baseUrl || settings.apiPath;
+  const contentType = opts['content-type'] || 'application/json';
+  const headers: Record<string, string> = { 'content-type': contentType };
+  if (base === settings.apiPath) headers.bs = token;
+  Object.assign(headers, opts.header ?? {});
+  store.commit('setLoadingCount', store.state.loadingCount + 1);
+
+  const method = String(opts.method || 'GET').toUpperCase();
+  const data: AnyRecord = { ...(opts.data ?? {}) };
+  if (ownBase(base)) {
+    data.channel = '';
+    data.log_lat = store.state.lat ?? '';
+    data.log_lng = store.state.lng ?? '';
+  }
+
+  let url = base + opts.url;
+  let body: string | undefined;
+  if (method === 'GET' || method === 'HEAD') url = withQuery(url, data);
+  else body = /x-www-form-urlencoded/i.test(headers['content-type'] ?? contentType) ? encodeForm(data) : JSON.stringify(data);
+
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
+  let res: Response;
+  let answer: unknown;
+  try {
+    res = await fetch(url, { method, headers, body, signal: abort.signal });
+    answer = await readBody(res);
+  } catch (e) {
+    clearTimeout(timer);
+    const message = abort.signal.aborted ? 'request:fail timeout' : 'request:fail ' + (e instanceof Error ? e.message : String(e));
+    showToast(message);
+    done();
+    throw new RequestFailure(message, e);
+  }
+  clearTimeout(timer);
+  try {
+    if (isExpiry(answer) && token) endExpiredLogin();
+  } finally {
+    done();
+  }
+  if (opts.showHeader) {
+    const header: Record<string, string> = {};
+    res.headers.forEach((v, k) => {
+      header[k] = v;
+    });
+    return { statusCode: res.status, header, data: answer };
+  }
+  return answer;
+}
+
+/** The answer succeeded by its business code. */
+export function isOk(res: unknown): res is ApiResponse {
+  return !!res && typeof res === 'object' && Number((res as ApiResponse).errorCode) === 0 && (res as ApiResponse).errorCode !== '' && (res as ApiResponse).errorCode !== null;
+}

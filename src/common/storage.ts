@@ -1,0 +1,21 @@
+import * as storage from '@/platform/storage';
+
+/** The stored value of the key, or the empty text when absent. */
+export function getStorage<T = unknown>(key: string): T | '' {
+  const v = storage.getItem(key);
+  return v === undefined || v === null ? '' : (v as T);
+}
+
+export function setStorage(key: string, value: unknown): void {
+  storage.setItem(key, value);
+}
+
+export function removeStorage(key: string): void {
+  storage.removeItem(key);
+}
+
+/** The stored value as text ("" when absent or not a text or number). */
+export function getStorageText(key: string): string {
+  const v = storage.getItem(key);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}

@@ -1,0 +1,53 @@
+/** System information of the device: window size, status-bar height and OS name. */
+
+export type OsName = 'android' | 'ios' | '';
+
+export interface SystemInfo {
+  windowWidth: number;
+  windowHeight: number;
+  statusBarHeight: number;
+  /** "android" or "ios" */
+  osName: OsName;
+  /** "Android" or "iOS", as the native runtime names the platform */
+  platform: string;
+}
+
+let safeTop: number | null = null;
+
+function measureSafeTop(): number {
+  if (safeTop !== null) return safeTop;
+  if (typeof document === 'undefined' || !document.body) return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none';
+  document.body.appendChild(probe);
+  safeTop = Math.round(probe.getBoundingClientRect().height) || 0;
+  probe.remove();
+  return safeTop;
+}
+
+/** The OS: a test or a developer may force it with storage "__os"; else read from the user agent. */
+export function osName(): OsName {
+  try {
+    const forced = typeof localStorage !== 'undefined' ? localStorage.getItem('__os') : null;
+    if (forced === 'ios' || forced === 'android') return forced;
+  } catch {
+    // ignored
+  }
+  const ua = typeof navigator === 'undefined' ? '' : navigator.userAgent;
+  return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android';
+}
+
+export function getSystemInfoSync(): SystemInfo {
+  const os = osName();
+  return {
+    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
+    windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
+    statusBarHeight: measureSafeTop(),
+    osName: os,
+    platform: os === 'ios' ? 'iOS' : 'Android',
+  };
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return Promise.resolve().then(getSystemInfoSync);
+}

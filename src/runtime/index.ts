@@ -1,0 +1,52 @@
+/** The page runtime: navigation, page lifecycle, title bar, tab bar and the runtime's dialogs. */
+import { onAppHide, onAppShow } from '@/platform/lifecycle';
+import { setAppVisible, start } from './stack';
+
+export {
+  navigateTo,
+  redirectTo,
+  switchTab,
+  navigateBack,
+  reLaunch,
+  getCurrentPages,
+  hideTabBar,
+  showTabBar,
+  topPage,
+  setPlaceholder,
+  type NavResult,
+  type PageInstance,
+  type PageRecord,
+} from './stack';
+export * from './hooks';
+export * from './ui';
+export { parseAddress, buildAddress } from './query';
+
+export interface AppHooks {
+  onLaunch?: () => void;
+  onShow?: () => void;
+  onHide?: () => void;
+}
+
+/** Opens the first page from the address bar, then runs the app's launch and show handlers. */
+export function startRuntime(hooks: AppHooks): void {
+  const path = typeof window === 'undefined' ? '' : window.location.pathname.replace(/^\/h5\//, '').replace(/^\/+/, '');
+  const search = typeof window === 'undefined' ? '' : window.location.search;
+  start(typeof window === 'undefined' ? '' : window.location.hash, path + search);
+  const safe = (fn?: () => void): void => {
+    try {
+      fn?.();
+    } catch (e) {
+      console.warn('[app] lifecycle handler failed:', e);
+    }
+  };
+  safe(hooks.onLaunch);
+  safe(hooks.onShow);
+  onAppHide(() => {
+    setAppVisible(false);
+    safe(hooks.onHide);
+  });
+  onAppShow(() => {
+    safe(hooks.onShow);
+    setAppVisible(true);
+  });
+}

@@ -1,0 +1,62 @@
+/**
+ * Every base address, id and key the app uses. Each value comes from a VITE_* variable at build
+ * time; without one, it defaults to the local sandbox on the origin the app is served from, so the
+ * same build works on any port. Every base ends with "/".
+ */
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function origin(): string {
+  if (typeof window !== 'undefined' && window.location && /^https?:/.test(window.location.origin)) {
+    return window.location.origin;
+  }
+  return 'http://127.0.0.1:8080';
+}
+
+function base(value: string | undefined, fallbackPath: string): string {
+  const v = value && value.trim() ? value.trim() : origin() + fallbackPath;
+  return v.endsWith('/') ? v : v + '/';
+}
+
+function text(value: string | undefined, fallback: string): string {
+  return value && value.trim() ? value.trim() : fallback;
+}
+
+const o = origin();
+
+export const settings = {
+  /** life API, the main back-end; the only base that receives the login token header */
+  apiPath: base(env.VITE_API_PATH, '/life/'),
+  /** second API (the bank car-owner card endpoints under v4/) */
+  wxApiPath: base(env.VITE_WX_API_PATH, '/wxapi/'),
+  /** static files; pictures lie under img/ */
+  cdnPath: base(env.VITE_CDN_PATH, '/cdn/'),
+  /** beacon server */
+  analyticsPath: base(env.VITE_ANALYTICS_PATH, '/beacon/'),
+  /** life web site: this very build, served under /h5/ */
+  baseUrl: base(env.VITE_BASE_URL, '/h5/'),
+  /** main web site */
+  baseUrlCar: base(env.VITE_BASE_URL_CAR, '/car-site/'),
+  appletLife: text(env.VITE_APPLET_LIFE, 'wx-sandbox-life'),
+  appletVIP: text(env.VITE_APPLET_VIP, 'wx-sandbox-vip'),
+  appletMOVECAR: text(env.VITE_APPLET_MOVECAR, 'wx-sandbox-movecar'),
+  /** the mini program the app's own pages also run as: the life-services one */
+  appletCur: text(env.VITE_APPLET_CUR, text(env.VITE_APPLET_LIFE, 'wx-sandbox-life')),
+  appStoreUrl: text(env.VITE_APP_STORE_URL, o + '/__outside/appstore'),
+  cityLayerShopUrl: text(env.VITE_CITY_LAYER_SHOP_URL, o + '/__outside/shop'),
+  bankAuthorizeUrl: text(env.VITE_BANK_AUTHORIZE_URL, o + '/__outside/bank/oauth2/oauth/authorize'),
+  bankClientId: text(env.VITE_BANK_CLIENT_ID, 'sandbox-client'),
+  payReceiptOrigin: text(env.VITE_PAY_RECEIPT_ORIGIN, o),
+  carGiftJumpLink: text(env.VITE_CAR_GIFT_JUMP_LINK, o + '/__outside/carGift?sign=sandbox-sign'),
+  /** customer-service account of the company: corporate id and chat link */
+  kefuCorpId: text(env.VITE_KEFU_CORP_ID, 'ww-sandbox-corp'),
+  kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
+  /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
+  geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
+  /** the WeChat bridge; empty means the browser has no WeChat */
+  wechatBridge: env.VITE_WECHAT_BRIDGE === 'none' ? '' : base(env.VITE_WECHAT_BRIDGE, '/__wechat/'),
+  /** network time-out of requests, uploads and downloads */
+  requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
+} as const;
+
+export type Settings = typeof settings;

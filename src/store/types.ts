@@ -1,0 +1,112 @@
+/** The records of the shared state. */
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyRecord = Record<string, any>;
+
+/** 1 takeaway for pick-up (kept empty), 2 redeemed in a merchant's store, 3 sent by post */
+export type CartKind = 1 | 2 | 3;
+
+/** The user-centre record. */
+export interface UserCenterInfo extends AnyRecord {
+  uuid?: string;
+  mobile?: string;
+  nickname?: string;
+  username?: string;
+  avatarUrl?: string;
+  distributorNo?: string;
+  isDistributor?: boolean;
+  organizeName?: string;
+  bind?: boolean;
+  openId?: string;
+  isAgree?: boolean;
+}
+
+/** The membership record. */
+export interface VipMemberInfo extends AnyRecord {
+  memberId?: string;
+  isVip?: boolean;
+  supportTheArmyFlag?: boolean;
+  validateEnd?: string;
+  newcomerCeremony?: boolean;
+  ifCanBuyVip?: boolean;
+  isOld?: number;
+  interestCount?: number;
+}
+
+/** What a returning payment flow hands back as launch arguments. */
+export interface AppletBackInfo extends AnyRecord {
+  type?: string;
+  success?: string;
+}
+
+export interface AppState {
+  bs: string;
+  uuid: string | null;
+  userPhone: string;
+  userInfo: UserCenterInfo;
+  userInfoYlx: VipMemberInfo;
+  memberId: string;
+  isVIP: boolean;
+  isValidateEnd: string;
+  canEnjoyGift: boolean;
+  hasVipGift: boolean;
+  unUsedCount: number;
+  refundCount: number;
+  showLogin: boolean;
+  isWxBind: boolean;
+  openId: string;
+  unionId: string;
+  userChooseCity: string;
+
+  currentCity: string;
+  cityCode: string;
+  lng: string;
+  lat: string;
+  positionSuccess: number;
+  hasGetCity: boolean;
+
+  channelFrom: string;
+
+  shoppingMenu: CartKind;
+  shoppingList: AnyRecord[];
+  shoppingListInvalid: AnyRecord[];
+  shoppingListHx: AnyRecord[];
+  shoppingListInvalidHx: AnyRecord[];
+  shoppingListYj: AnyRecord[];
+  shoppingListInvalidYj: AnyRecord[];
+  totalGoodsNum: number;
+  totalCanBuyNum: number;
+  invalidGoodsNum: number;
+  invalidGoodsNumHx: number;
+  invalidGoodsNumYj: number;
+  totalOrderPrice: number | string;
+  totalPriceNomarl: number | string;
+  couponPrice: number | string;
+  coupons: unknown[];
+  showShopping: boolean;
+  showChooseStore: boolean;
+  curChooseGoods: AnyRecord;
+  showGoods: boolean;
+
+  statusBarHeight: number;
+  menuTop: number;
+  titleBar: number;
+  topMenuH: number;
+  os: string;
+
+  showCoupon: boolean;
+  subscribeLayer: boolean;
+  showDatePicker: boolean;
+  showCityLayer: boolean;
+  violationOffline: boolean;
+  homePopupsAd: boolean;
+  lanDuoPopupsAd: boolean;
+  foodPopupsAd: boolean;
+
+  loadingCount: number;
+
+  appletBackInfo: AppletBackInfo;
+  updateInfo: string;
+  updateStatus: number;
+  androidFullPackageInstall: number;
+}
