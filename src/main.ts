@@ -6,6 +6,7 @@ import { installMembers } from './members';
 import { installOptionHooks, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow } from './app';
 import { osName } from '@/platform/system';
+import { miniProgramId } from '@/platform/wechat';
 import { registerCart } from '@/common/cartSetup';
 import 'vant/es/style/base.css';
 
@@ -39,7 +40,7 @@ function consentGiven(): boolean {
   }
 }
 
-if (osName() === 'android' && !consentGiven()) {
+if (osName() === 'android' && !miniProgramId() && !consentGiven()) {
   void import('@/platform/ConsentDialog.vue').then(({ default: ConsentDialog }) => {
     const holder = document.createElement('div');
     document.body.appendChild(holder);

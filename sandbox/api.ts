@@ -1,0 +1,160 @@
+/**
+ * A back-end service of the sandbox (the life API, the second API): endpoints by method and path,
+ * scripted answers, the request log, and the user taken from the login token.
+ */
+import type { Context } from 'hono';
+import type { World } from './world';
+import { normalisePath } from './world';
+import type { SandboxUser } from './seed/users';
+
+export type Fields = Record<string, unknown>;
+
+export interface ApiRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Fields;
+  /** query and body together, the body winning */
+  fields: Fields;
+  headers: Record<string, string>;
+  token: string;
+  user?: SandboxUser;
+  world: World;
+}
+
+export interface Answer {
+  errorCode: number;
+  errorMsg: string;
+  data?: unknown;
+  [key: string]: unknown;
+}
+
+export type Handler = (req: ApiRequest & { user: SandboxUser }) => unknown;
+export type PublicHandler = (req: ApiRequest) => unknown;
+
+interface Endpoint {
+  auth: boolean;
+  handler: PublicHandler;
+}
+
+export const ok = (data?: unknown, extra: Fields = {}): Answer => ({ errorCode: 0, errorMsg: '成功', success: true, data, ...extra });
+export const fail = (errorCode: number, errorMsg: string, extra: Fields = {}): Answer => ({ errorCode, errorMsg, success: false, ...extra });
+export const EXPIRED = (): Answer => fail(40000, '登录已失效，请重新登录');
+
+/** A raw answer that is not JSON: an image, a page. */
+export class RawAnswer {
+  constructor(
+    readonly body: string | Uint8Array,
+    readonly contentType: string,
+    readonly status = 200,
+  ) {}
+}
+
+export class Service {
+  private endpoints = new Map<string, Endpoint>();
+
+  constructor(
+    readonly name: string,
+    readonly world: World,
+    /** the path under which the service's scripted answers are named, e.g. "" for "api/…" */
+    private readonly scriptPrefix = '',
+  ) {}
+
+  private key(method: string, path: string): string {
+    return method.toUpperCase() + ' ' + normalisePath(path);
+  }
+
+  /** An endpoint that needs a user: unknown or missing tokens answer 40000. */
+  user(method: string | string[], path: string, handler: Handler): void {
+    for (const m of Array.isArray(method) ? method : [method]) {
+      this.endpoints.set(this.key(m, path), { auth: true, handler: handler as PublicHandler });
+    }
+  }
+
+  /** An endpoint open to everyone; the user is given when the token is known. */
+  open(method: string | string[], path: string, handler: PublicHandler): void {
+    for (const m of Array.isArray(method) ? method : [method]) {
+      this.endpoints.set(this.key(m, path), { auth: false, handler });
+    }
+  }
+
+  /** Answers one request of this service. */
+  async handle(c: Context, path: string): Promise<Response> {
+    const method = c.req.method.toUpperCase();
+    const query = Object.fromEntries(new URL(c.req.url).searchParams.entries());
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => {
+      headers[k] = v;
+    });
+    const body = await readBody(c);
+    const rel = normalisePath(path);
+    this.world.log({ at: this.world.nowText(), service: this.name, method, path: rel, query, headers, body });
+
+    const scripted = this.world.takeScript(this.scriptPrefix + rel);
+    if (scripted?.drop) return dropConnection(c);
+    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, Math.min(scripted.delayMs!, 600_000)));
+    if (scripted?.status) {
+      return c.html(`<!doctype html><html><body><h1>${scripted.status} 服务暂不可用</h1></body></html>`, scripted.status as 500);
+    }
+    if (scripted && 'body' in scripted) return c.json(scripted.body as object);
+
+    const ep = this.endpoints.get(this.key(method, rel)) ?? this.findPattern(method, rel);
+    if (!ep) return c.json(fail(404, '接口不存在: ' + rel), 404);
+    const token = headers.bs ?? '';
+    const user = this.world.userByToken(token);
+    if (ep.auth && !user) return c.json(EXPIRED());
+    const fields: Fields = { ...query, ...body };
+    try {
+      const result = await ep.handler({ method, path: rel, query, body, fields, headers, token, user, world: this.world });
+      if (result instanceof RawAnswer) {
+        return new Response(result.body as BodyInit, { status: result.status, headers: { 'content-type': result.contentType } });
+      }
+      return c.json(result as object);
+    } catch (e) {
+      console.error(`[sandbox] ${this.name} ${method} ${rel} failed:`, e);
+      return c.json(fail(500, '服务器开小差了，请稍后再试'), 500);
+    }
+  }
+
+  /** Endpoints whose path ends in a parameter are registered with a trailing "*". */
+  private findPattern(method: string, rel: string): Endpoint | undefined {
+    for (const [k, ep] of this.endpoints) {
+      if (!k.endsWith('*')) continue;
+      const [m, p] = k.split(' ');
+      if (m === method && rel.startsWith(p.slice(0, -1))) return ep;
+    }
+    return undefined;
+  }
+}
+
+async function readBody(c: Context): Promise<Fields> {
+  if (c.req.method === 'GET' || c.req.method === 'HEAD') return {};
+  const type = c.req.header('content-type') ?? '';
+  const text = await c.req.text();
+  if (!text) return {};
+  if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text).entries());
+  try {
+    const v = JSON.parse(text) as unknown;
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Fields) : { _: v };
+  } catch {
+    return { _raw: text };
+  }
+}
+
+/** No answer at all: the connection is closed without a response. */
+function dropConnection(c: Context): Response {
+  const incoming = (c.env as { incoming?: { socket?: { destroy: () => void } } } | undefined)?.incoming;
+  incoming?.socket?.destroy();
+  return new Response(null, { status: 444 });
+}
+
+/** Reads a field as text. */
+export function str(v: unknown): string {
+  return v === null || v === undefined ? '' : String(v);
+}
+
+/** Reads a field as a whole number, with a fallback. */
+export function int(v: unknown, fallback: number): number {
+  const n = Number(v);
+  return Number.isFinite(n) ? Math.floor(n) : fallback;
+}

@@ -1,0 +1,80 @@
+/** Start-up, login and account endpoints of the life API. */
+import type { Service } from '../api';
+import { fail, ok, str } from '../api';
+import type { SandboxUser } from '../seed/users';
+
+export function userCenterRecord(u: SandboxUser): Record<string, unknown> {
+  return {
+    uuid: u.uuid,
+    mobile: u.mobile,
+    nickname: u.nickname,
+    username: u.username,
+    avatarUrl: u.avatarUrl,
+    distributorNo: u.distributorNo,
+    isDistributor: u.isDistributor,
+    organizeName: u.organizeName,
+    bind: u.bind,
+    openId: u.openId,
+    isAgree: u.isAgree,
+  };
+}
+
+export function registerAccount(api: Service): void {
+  const world = api.world;
+
+  api.open('POST', 'api/app/checkUpdate', () => {
+    const announced = world.shared.get('updateInfo');
+    return ok(announced ?? { status: 0, note: '', url: '', ifForceUpdate: false, version: '7.0.1' });
+  });
+
+  api.open('GET', 'api/arrive/present/time', () => ok(world.nowText()));
+
+  api.open('POST', 'api/sms/send/login/anonymous', (req) => {
+    const phone = str(req.fields.phone);
+    if (!/^\d{11}$/.test(phone)) return fail(30010, '手机号格式不正确', { hintMsg: '请输入正确的手机号' });
+    const sent = world.sendSms(phone);
+    if (!sent.ok) return fail(30011, sent.message, { hintMsg: sent.message });
+    return ok(null);
+  });
+
+  api.open('POST', 'api/no/wx/appAuth', (req) => {
+    const phone = str(req.fields.phone);
+    const code = str(req.fields.code);
+    if (!/^\d{11}$/.test(phone)) return fail(30010, '手机号格式不正确');
+    const problem = world.checkSms(phone, code);
+    if (problem) return fail(30012, problem);
+    const user = world.userByPhone(phone) ?? world.createUser(phone);
+    const token = world.openSession(user);
+    return ok({ uuid: user.uuid, token, mobile: user.mobile });
+  });
+
+  api.user('POST', 'api/userCenter', (req) => ok(userCenterRecord(req.user)));
+
+  api.user('POST', 'api/userCenter/agree', (req) => {
+    if (str(req.fields.isAgree) === 'true') req.user.isAgree = true;
+    return ok(null);
+  });
+
+  api.user('POST', 'api/member/getVipMember', (req) => {
+    const m = req.user.member;
+    return ok(m ? { ...m } : { memberId: '', isVip: false, supportTheArmyFlag: false, validateEnd: '', newcomerCeremony: true, ifCanBuyVip: true, isOld: 0, interestCount: 8 });
+  });
+
+  api.user('POST', 'api/distribute/invite', (req) => {
+    const no = str(req.fields.distributorNo);
+    const inviter = [...world.users.values()].find((u) => u.distributorNo && u.distributorNo === no);
+    if (!inviter) return fail(30101, '邀请人不存在');
+    if (inviter.uuid === req.user.uuid) return fail(30102, '不能绑定自己');
+    world.userStore(req.user.uuid).set('invitedBy', no);
+    return ok(null);
+  });
+
+  api.open('POST', 'api/user/visit/record/save', (req) => {
+    const list = (world.shared.get('visits') as unknown[] | undefined) ?? [];
+    list.push({ at: world.nowText(), user: req.user?.uuid ?? '', ...req.body });
+    world.shared.set('visits', list);
+    return ok(null);
+  });
+
+  api.user('GET', 'api/new/gift/ifShow', (req) => ok(!!req.user.member?.newcomerCeremony || !req.user.member));
+}

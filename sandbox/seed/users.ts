@@ -1,0 +1,102 @@
+/** Seed users of the sandbox: log in with one of these phones and the code the sandbox sends. */
+
+export interface SandboxMember {
+  memberId: string;
+  isVip: boolean;
+  supportTheArmyFlag: boolean;
+  validateEnd: string;
+  newcomerCeremony: boolean;
+  ifCanBuyVip: boolean;
+  isOld: number;
+  interestCount: number;
+}
+
+export interface SandboxUser {
+  uuid: string;
+  mobile: string;
+  nickname: string;
+  username: string;
+  avatarUrl: string;
+  isAgree: boolean;
+  distributorNo: string;
+  isDistributor: boolean;
+  organizeName: string;
+  openId: string;
+  bind: boolean;
+  /** the membership record; null when the user has none */
+  member: SandboxMember | null;
+}
+
+export function seedUsers(): SandboxUser[] {
+  return [
+    {
+      uuid: 'U0001',
+      mobile: '13800000001',
+      nickname: '星星车主',
+      username: 'xingxing',
+      avatarUrl: '',
+      isAgree: true,
+      distributorNo: 'D10001',
+      isDistributor: true,
+      organizeName: '郑州驿路星服务中心',
+      openId: '',
+      bind: false,
+      member: {
+        memberId: 'M0001',
+        isVip: true,
+        supportTheArmyFlag: false,
+        validateEnd: '2027-06-30',
+        newcomerCeremony: false,
+        ifCanBuyVip: true,
+        isOld: 1,
+        interestCount: 8,
+      },
+    },
+    {
+      uuid: 'U0002',
+      mobile: '13800000002',
+      nickname: '',
+      username: '小李',
+      avatarUrl: '',
+      isAgree: false,
+      distributorNo: '',
+      isDistributor: false,
+      organizeName: '',
+      openId: '',
+      bind: false,
+      member: {
+        memberId: 'defaultuser',
+        isVip: false,
+        supportTheArmyFlag: false,
+        validateEnd: '',
+        newcomerCeremony: true,
+        ifCanBuyVip: true,
+        isOld: 0,
+        interestCount: 8,
+      },
+    },
+    {
+      uuid: 'U0003',
+      mobile: '13800000003',
+      nickname: '老王',
+      username: 'laowang',
+      avatarUrl: '',
+      isAgree: true,
+      distributorNo: '',
+      isDistributor: false,
+      organizeName: '',
+      openId: '',
+      bind: false,
+      member: {
+        memberId: 'M0003',
+        isVip: false,
+        supportTheArmyFlag: true,
+        validateEnd: '2027-03-31',
+        newcomerCeremony: false,
+        ifCanBuyVip: false,
+        isOld: 1,
+        interestCount: 8,
+      },
+    },
+  ];
+}

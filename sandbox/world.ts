@@ -1,0 +1,217 @@
+/**
+ * The sandbox's state: users and their sessions, SMS codes, the clock, scripted answers and the log
+ * of what it received. Everything lives in memory and goes back to the seed on reset.
+ */
+import { randomBytes, randomInt } from 'node:crypto';
+import { seedUsers, type SandboxUser } from './seed/users';
+
+export interface ScriptedAnswer {
+  body?: unknown;
+  status?: number;
+  delayMs?: number;
+  drop?: boolean;
+}
+
+export interface LoggedRequest {
+  at: string;
+  service: string;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+interface SmsRecord {
+  code: string;
+  sentAt: number;
+  used: boolean;
+}
+
+/** Per-user state that endpoint modules keep; each module owns its own key. */
+export type UserStore = Map<string, unknown>;
+
+const SMS_INTERVAL_MS = 60_000;
+const SMS_PER_DAY = 10;
+const SMS_VALID_MS = 5 * 60_000;
+
+export class World {
+  users = new Map<string, SandboxUser>();
+  sessions = new Map<string, string>();
+  sms = new Map<string, SmsRecord>();
+  smsSent = new Map<string, number[]>();
+  scripts = new Map<string, { times: number; answer: ScriptedAnswer }[]>();
+  requests: LoggedRequest[] = [];
+  wechat: Array<{ kind: string; at: string; data: unknown }> = [];
+  /** state of endpoint modules, per user id */
+  perUser = new Map<string, UserStore>();
+  /** state of endpoint modules shared by every user */
+  shared = new Map<string, unknown>();
+  private clockBase: { set: number; real: number } | null = null;
+  private resetHooks: Array<(w: World) => void> = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  /** Lets an endpoint module re-seed its own state at every reset. */
+  onReset(hook: (w: World) => void): void {
+    this.resetHooks.push(hook);
+    hook(this);
+  }
+
+  reset(): void {
+    this.users = new Map(seedUsers().map((u) => [u.uuid, u]));
+    this.sessions = new Map();
+    this.sms = new Map();
+    this.smsSent = new Map();
+    this.scripts = new Map();
+    this.requests = [];
+    this.wechat = [];
+    this.perUser = new Map();
+    this.shared = new Map();
+    this.clockBase = null;
+    for (const h of this.resetHooks) h(this);
+  }
+
+  // clock
+
+  now(): Date {
+    if (!this.clockBase) return new Date();
+    return new Date(this.clockBase.set + (Date.now() - this.clockBase.real));
+  }
+
+  setClock(text: string | undefined): void {
+    if (!text) {
+      this.clockBase = null;
+      return;
+    }
+    const ms = new Date(text.replace(/-/g, '/')).getTime();
+    if (Number.isNaN(ms)) throw new Error('unreadable time: ' + text);
+    this.clockBase = { set: ms, real: Date.now() };
+  }
+
+  nowText(): string {
+    return formatDateTime(this.now());
+  }
+
+  // users and sessions
+
+  userByToken(token: string | undefined | null): SandboxUser | undefined {
+    if (!token) return undefined;
+    const uuid = this.sessions.get(token);
+    return uuid ? this.users.get(uuid) : undefined;
+  }
+
+  userByPhone(phone: string): SandboxUser | undefined {
+    for (const u of this.users.values()) if (u.mobile === phone) return u;
+    return undefined;
+  }
+
+  createUser(phone: string): SandboxUser {
+    const uuid = 'U' + randomBytes(6).toString('hex');
+    const user: SandboxUser = {
+      uuid,
+      mobile: phone,
+      nickname: '',
+      username: '驿路星用户' + phone.slice(-4),
+      avatarUrl: '',
+      isAgree: false,
+      distributorNo: '',
+      isDistributor: false,
+      organizeName: '',
+      openId: '',
+      bind: false,
+      member: null,
+    };
+    this.users.set(uuid, user);
+    return user;
+  }
+
+  openSession(user: SandboxUser): string {
+    const token = randomBytes(16).toString('hex');
+    this.sessions.set(token, user.uuid);
+    return token;
+  }
+
+  userStore(uuid: string): UserStore {
+    let s = this.perUser.get(uuid);
+    if (!s) {
+      s = new Map();
+      this.perUser.set(uuid, s);
+    }
+    return s;
+  }
+
+  // SMS
+
+  /** Sends a code; answers the reason when the phone may not receive one now. */
+  sendSms(phone: string): { ok: true; code: string } | { ok: false; message: string } {
+    const t = this.now().getTime();
+    const sent = (this.smsSent.get(phone) ?? []).filter((x) => t - x < 86_400_000);
+    const last = sent[sent.length - 1];
+    if (last !== undefined && t - last < SMS_INTERVAL_MS) {
+      return { ok: false, message: `验证码发送过于频繁，请${Math.ceil((SMS_INTERVAL_MS - (t - last)) / 1000)}秒后再试` };
+    }
+    if (sent.length >= SMS_PER_DAY) return { ok: false, message: '今日验证码发送次数已达上限，请明天再试' };
+    const code = String(randomInt(0, 10000)).padStart(4, '0');
+    sent.push(t);
+    this.smsSent.set(phone, sent);
+    this.sms.set(phone, { code, sentAt: t, used: false });
+    return { ok: true, code };
+  }
+
+  lastSms(phone: string): string | undefined {
+    return this.sms.get(phone)?.code;
+  }
+
+  /** Checks a code; a code is good once and for five minutes. */
+  checkSms(phone: string, code: string): string | null {
+    const rec = this.sms.get(phone);
+    if (!rec || rec.used) return '请先获取验证码';
+    if (this.now().getTime() - rec.sentAt > SMS_VALID_MS) return '验证码已过期，请重新获取';
+    if (rec.code !== code) return '验证码错误，请重新输入';
+    rec.used = true;
+    return null;
+  }
+
+  // scripted answers
+
+  script(path: string, times: number, answer: ScriptedAnswer): void {
+    const key = normalisePath(path);
+    const list = this.scripts.get(key) ?? [];
+    list.push({ times: Math.max(1, Math.floor(times) || 1), answer });
+    this.scripts.set(key, list);
+  }
+
+  /** Takes the next scripted answer for a path, if any. */
+  takeScript(path: string): ScriptedAnswer | undefined {
+    const key = normalisePath(path);
+    const list = this.scripts.get(key);
+    if (!list || !list.length) return undefined;
+    const first = list[0];
+    first.times -= 1;
+    if (first.times <= 0) list.shift();
+    if (!list.length) this.scripts.delete(key);
+    return first.answer;
+  }
+
+  log(req: LoggedRequest): void {
+    this.requests.push(req);
+    if (this.requests.length > 2000) this.requests.splice(0, this.requests.length - 2000);
+  }
+}
+
+export function normalisePath(path: string): string {
+  return String(path ?? '').replace(/^\/+/, '').replace(/\?.*$/, '');
+}
+
+const pad = (n: number): string => String(n).padStart(2, '0');
+
+export function formatDateTime(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+export function formatDate(d: Date): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
