@@ -4,8 +4,6 @@
  * ("mall/pages/addOrder" is src/mall/pages/addOrder.vue); a route without a file yet opens the
  * placeholder page.
  */
-import type { Component } from 'vue';
-
 export interface PageOptions {
   route: string;
   /** title of the system title bar */
@@ -158,12 +156,4 @@ export function findPage(route: string): PageOptions | undefined {
 export function isTabRoute(route: string): boolean {
   const r = route.replace(/^\//, '');
   return tabBar.list.some((t) => t.route === r);
-}
-
-const files = import.meta.glob(['./pages/**/*.vue', './mall/pages/**/*.vue', './vip/pages/**/*.vue', './car/pages/**/*.vue', './activity/pages/**/*.vue', './distribution/pages/**/*.vue', '!./**/components/**', '!./**/*.test.*']);
-
-/** The loader of a page's component, or undefined while the page is not built. */
-export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  const load = files['./' + route.replace(/^\//, '') + '.vue'];
-  return load as (() => Promise<{ default: Component }>) | undefined;
 }

@@ -1,7 +1,7 @@
 /** Phone call, clipboard and the photo album. */
 
 export function makePhoneCall(phoneNumber: string): void {
-  const digits = String(phoneNumber).replace(/[^0-9+\-]/g, '');
+  const digits = String(phoneNumber).replace(/[^0-9+-]/g, '');
   if (!digits) return;
   window.location.href = 'tel:' + digits;
 }

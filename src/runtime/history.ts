@@ -11,7 +11,7 @@ let pendingBack = 0;
 let pendingAddress = '';
 /** writes asked for while a back step is under way, done once it has landed */
 let queued: Array<() => void> = [];
-let listener: ((depth: number) => void) | null = null;
+let listener: ((depth: number | null) => void) | null = null;
 
 function available(): boolean {
   return typeof window !== 'undefined' && !!window.history && !window.location.protocol.startsWith('about');
@@ -60,16 +60,17 @@ export function reset(before: number, address: string): void {
   else replaced(1, address);
 }
 
-export function listen(onBrowserMove: (depth: number) => void): void {
+/** `depth` is null for an entry the app did not write: an address typed or a link followed. */
+export function listen(onBrowserMove: (depth: number | null) => void): void {
   listener = onBrowserMove;
   if (!available()) return;
   window.addEventListener('popstate', (e: PopStateEvent) => {
-    const depth = (e.state as Entry | null)?.rt ?? 1;
+    const depth = (e.state as Entry | null)?.rt ?? null;
     if (pendingBack) {
       pendingBack = 0;
       const address = pendingAddress;
       pendingAddress = '';
-      write('replace', depth, address);
+      write('replace', depth ?? 1, address);
       const todo = queued;
       queued = [];
       for (const op of todo) op();

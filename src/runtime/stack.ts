@@ -3,7 +3,8 @@
  * mounted and only the top one is shown. Tab pages stay alive while their tab is not shown.
  */
 import { markRaw, reactive, ref, type Component, type Ref } from 'vue';
-import { entryRoute, findPage, isTabRoute, pageLoader, type PageOptions } from '@/pages';
+import { entryRoute, findPage, isTabRoute, type PageOptions } from '@/pages';
+import { pageLoader } from './loaders';
 import { parseAddress } from './query';
 import * as history from './history';
 
@@ -316,9 +317,29 @@ export function start(hashAddress: string, fallbackPath: string): void {
     history.pushed(2, addressOf(page));
   }
   history.listen((depth) => {
-    if (depth < state.stack.length) navigateBack(state.stack.length - depth, true);
+    if (depth === null) openTyped(window.location.hash);
+    else if (depth < state.stack.length) navigateBack(state.stack.length - depth, true);
     else history.replaced(state.stack.length, addressOf(topPage()!));
   });
+}
+
+/** An address typed into the address bar (or a link to one) opens its page on top. */
+function openTyped(hash: string): void {
+  const a = parseAddress(hash.replace(/^#/, ''));
+  const top = topPage();
+  if (!findPage(a.route) || (top && top.route === a.route && top.search === a.search)) {
+    if (top) history.replaced(state.stack.length, addressOf(top));
+    return;
+  }
+  if (top) hide(top);
+  if (isTabRoute(a.route)) {
+    for (const p of state.stack.filter((x) => !x.isTab).reverse()) unload(p);
+    state.stack = [tabInstance(a.route)];
+  } else {
+    state.stack = [...state.stack, createInstance(a.route, a.search, a.query)];
+  }
+  history.replaced(state.stack.length, addressOf(topPage()!));
+  showTop();
 }
 
 /** Forgets every page: for tests only. */

@@ -1,0 +1,343 @@
+/**
+ * Goods, posters and coupons of the life API, and the catalogue state the store list and the cart
+ * share: the seed of seed/catalog.ts, anchored at the sandbox clock of the last reset.
+ */
+import type { Service, ApiRequest } from '../api';
+import { fail, ok, str } from '../api';
+import type { World } from '../world';
+import { formatDateTime } from '../world';
+import type { SandboxUser } from '../seed/users';
+import { seedCatalog, type SeedCatalog, type SeedCoupon, type SeedGoods, type SeedSku, type SeedStore } from '../seed/catalog';
+
+export interface CatalogState extends SeedCatalog {
+  /** the sandbox time of the reset, in ms: seckill and coupon offsets count from it */
+  anchor: number;
+}
+
+const KEY = 'catalog';
+const CLAIMS = 'claimedCoupons';
+const SECKILL_BOUGHT = 'seckillPurchased';
+
+export function catalog(world: World): CatalogState {
+  let c = world.shared.get(KEY) as CatalogState | undefined;
+  if (!c) {
+    c = { ...seedCatalog(), anchor: world.now().getTime() };
+    world.shared.set(KEY, c);
+  }
+  return c;
+}
+
+/** Seeds the catalogue at every reset, with the coupons some seed users already hold. */
+export function seedCatalogState(world: World): void {
+  const c: CatalogState = { ...seedCatalog(), anchor: world.now().getTime() };
+  world.shared.set(KEY, c);
+  for (const [uuid, codes] of Object.entries(c.claimed)) {
+    world.userStore(uuid).set(CLAIMS, new Map(Object.entries(codes)));
+  }
+}
+
+export function findGoods(world: World, spuId: unknown): SeedGoods | undefined {
+  const id = str(spuId);
+  return id ? catalog(world).goods.find((g) => String(g.spuId) === id) : undefined;
+}
+
+export function findSku(world: World, skuId: unknown): { goods: SeedGoods; sku: SeedSku } | undefined {
+  const id = str(skuId);
+  if (!id) return undefined;
+  for (const goods of catalog(world).goods) {
+    const sku = goods.skus.find((s) => String(s.skuId) === id);
+    if (sku) return { goods, sku };
+  }
+  return undefined;
+}
+
+export function findStore(world: World, shopCode: unknown): SeedStore | undefined {
+  const code = str(shopCode);
+  return code ? catalog(world).stores.find((s) => s.shopCode === code) : undefined;
+}
+
+export function merchantOf(world: World, muchCode: string): { muchCode: string; muchName: string; muchLogo: string } {
+  return catalog(world).merchants.find((m) => m.muchCode === muchCode) ?? { muchCode, muchName: '', muchLogo: '' };
+}
+
+const at = (world: World, minutes: number): Date => new Date(catalog(world).anchor + minutes * 60_000);
+
+export interface SeckillNow {
+  /** 1 announced, 2 running, 3 ended */
+  condition: 1 | 2 | 3;
+  beginTime: string;
+  endTime: string;
+  /** seconds to the end while running, else 0 */
+  secondsLeft: number;
+}
+
+export function seckillNow(world: World, sku: SeedSku): SeckillNow | null {
+  const s = sku.seckill;
+  if (!s) return null;
+  const begin = at(world, s.beginOffsetMin);
+  const end = at(world, s.endOffsetMin);
+  const now = world.now().getTime();
+  const condition = now < begin.getTime() ? 1 : now < end.getTime() ? 2 : 3;
+  return {
+    condition,
+    beginTime: formatDateTime(begin),
+    endTime: formatDateTime(end),
+    secondsLeft: condition === 2 ? Math.floor((end.getTime() - now) / 1000) : 0,
+  };
+}
+
+/** Whether the user has already bought in the seckill of this SKU. */
+export function seckillPurchased(world: World, uuid: string | undefined, skuId: number): boolean {
+  if (!uuid) return false;
+  const set = world.userStore(uuid).get(SECKILL_BOUGHT) as Set<number> | undefined;
+  return !!set?.has(skuId);
+}
+
+/** Records a seckill purchase (for the order endpoints). */
+export function markSeckillPurchased(world: World, uuid: string, skuId: number): void {
+  const store = world.userStore(uuid);
+  const set = (store.get(SECKILL_BOUGHT) as Set<number> | undefined) ?? new Set<number>();
+  set.add(skuId);
+  store.set(SECKILL_BOUGHT, set);
+}
+
+/** The seckill applies to this user now: running and not yet bought by them. */
+export function seckillRunsFor(world: World, uuid: string | undefined, sku: SeedSku): boolean {
+  const s = seckillNow(world, sku);
+  return !!s && s.condition === 2 && !seckillPurchased(world, uuid, sku.skuId);
+}
+
+/** The stock of a SKU: per store for goods kept by store (the sum when no store is named). */
+export function stockOf(goods: SeedGoods, sku: SeedSku, shopCode?: string): number {
+  if (!goods.hasMerchantStock) return sku.skuStock;
+  if (shopCode) return goods.stores.includes(shopCode) ? (goods.storeStock[shopCode] ?? 0) : 0;
+  return goods.stores.reduce((n, c) => n + (goods.storeStock[c] ?? 0), 0);
+}
+
+export function surplusOf(goods: SeedGoods, sku: SeedSku, shopCode?: string): number {
+  if (!sku.seckill) return 0;
+  if (!goods.hasMerchantStock) return sku.seckill.surplusStock;
+  if (shopCode) return goods.storeSurplus[shopCode] ?? 0;
+  return goods.stores.reduce((n, c) => n + (goods.storeSurplus[c] ?? 0), 0);
+}
+
+/** The image host's address as the client reached it, for pictures inside rich texts. */
+export function cdnBase(req: ApiRequest): string {
+  const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
+  return 'http://' + host + '/cdn/';
+}
+
+const withCdn = (html: string, cdn: string): string => html.split('{cdn}').join(cdn);
+
+export function skuRecord(world: World, goods: SeedGoods, sku: SeedSku, user: SandboxUser | undefined, shopCode?: string): Record<string, unknown> {
+  const rec: Record<string, unknown> = {
+    id: sku.skuId,
+    skuId: sku.skuId,
+    skuCode: sku.skuCode,
+    skuName: sku.skuName,
+    skuImage: sku.skuImage,
+    image: sku.skuImage,
+    skuStock: stockOf(goods, sku, shopCode),
+    sellNum: sku.sellNum,
+    currPrice: sku.currPrice,
+    originalPrice: sku.originalPrice,
+    ownSpecId: goods.ownSpecIds.join(','),
+    ownSpec: sku.values.join(','),
+    specArr: goods.ownSpecIds.map((id, i) => ({ ownSpecId: String(id), ownSpec: sku.values[i] ?? '' })),
+    participateSecActivity: false,
+    isPartake: sku.isPartake,
+    commissionRate: sku.commissionRate,
+    spuId: goods.spuId,
+    spuCode: goods.spuCode,
+  };
+  if (sku.vipPrice !== undefined) rec.vipPrice = sku.vipPrice;
+  if (sku.newUserPrice !== undefined) rec.newUserPrice = sku.newUserPrice;
+  const s = seckillNow(world, sku);
+  if (s && sku.seckill) {
+    Object.assign(rec, {
+      participateSecActivity: true,
+      activityCondition: s.condition,
+      beginTime: s.beginTime,
+      endTime: s.endTime,
+      secPrice: sku.secPrice,
+      purchased: seckillPurchased(world, user?.uuid, sku.skuId),
+      vipBuy: sku.seckill.vipBuy,
+      sellLimitNum: sku.seckill.sellLimitNum,
+      surplusStock: surplusOf(goods, sku, shopCode),
+    });
+  }
+  return rec;
+}
+
+export function goodsRecord(req: ApiRequest, goods: SeedGoods, shopCode: string): Record<string, unknown> {
+  const world = req.world;
+  const m = merchantOf(world, goods.muchCode);
+  const cdn = cdnBase(req);
+  const store = shopCode && goods.stores.includes(shopCode) ? shopCode : (goods.stores[0] ?? '');
+  return {
+    spuId: goods.spuId,
+    spuCode: goods.spuCode,
+    spuName: goods.name,
+    name: goods.name,
+    subtitle: goods.subtitle,
+    keyword: goods.keyword,
+    itemType: goods.itemType,
+    hasMerchantStock: goods.hasMerchantStock,
+    saleable: goods.saleable,
+    shareImage: goods.shareImage,
+    spuImage: goods.spuImage,
+    notes: withCdn(goods.notes, cdn),
+    description: withCdn(goods.description, cdn),
+    orderLeave: goods.orderLeave,
+    specInfo: goods.specInfo.length ? goods.specInfo.map((s) => ({ ...s })) : undefined,
+    goodsSkuList: goods.skus.map((s) => skuRecord(world, goods, s, req.user, shopCode)),
+    expireType: goods.expireType,
+    expireDate: goods.expireDate,
+    shopCode: store,
+    muchCode: goods.muchCode,
+    muchName: m.muchName,
+  };
+}
+
+// coupons
+
+function claims(world: World, uuid: string): Map<string, number> {
+  const store = world.userStore(uuid);
+  let m = store.get(CLAIMS) as Map<string, number> | undefined;
+  if (!m) {
+    m = new Map();
+    store.set(CLAIMS, m);
+  }
+  return m;
+}
+
+const hoursText = (world: World, h: number): string => formatDateTime(at(world, h * 60));
+
+export function couponRecord(world: World, c: SeedCoupon, uuid: string | undefined): Record<string, unknown> {
+  return {
+    couponCode: c.couponCode,
+    couponName: c.couponName,
+    availableAt: c.availableAt,
+    discountFee: c.discountFee,
+    discountCondition: c.discountCondition,
+    num: uuid ? (claims(world, uuid).get(c.couponCode) ?? 0) : 0,
+    personalLimit: c.personalLimit,
+    currentStock: c.currentStock,
+    onShelves: c.onShelves,
+    onlyVIP: c.onlyVIP,
+    autoCollect: c.autoCollect,
+    goodsNum: c.spuIds.length,
+    applyScope: c.applyScope,
+    remark: c.remark,
+    startTime: hoursText(world, c.valid[0]),
+    endTime: hoursText(world, c.valid[1]),
+    collectStartTime: hoursText(world, c.collect[0]),
+    collectEndTime: hoursText(world, c.collect[1]),
+    activeStartTime: hoursText(world, c.active[0]),
+    activeEndTime: hoursText(world, c.active[1]),
+  };
+}
+
+export interface HeldCoupon {
+  couponNo: string;
+  coupon: SeedCoupon;
+}
+
+/** The copies of coupons a user holds and may use now (inside the use window). */
+export function heldCoupons(world: World, uuid: string): HeldCoupon[] {
+  const c = catalog(world);
+  const now = world.now().getTime();
+  const held: HeldCoupon[] = [];
+  for (const [code, n] of claims(world, uuid)) {
+    const coupon = c.coupons.find((x) => x.couponCode === code);
+    if (!coupon) continue;
+    const from = c.anchor + coupon.active[0] * 3_600_000;
+    const to = c.anchor + coupon.active[1] * 3_600_000;
+    if (now < from || now > to) continue;
+    for (let i = 1; i <= n; i++) held.push({ couponNo: `${code}-${uuid}-${i}`, coupon });
+  }
+  return held;
+}
+
+function couponGoodsRow(world: World, goods: SeedGoods): Record<string, unknown> {
+  const first = goods.skus[0];
+  return {
+    id: goods.spuId,
+    spuId: goods.spuId,
+    name: goods.name,
+    image: goods.spuImage,
+    itemType: goods.itemType,
+    currPrice: first?.currPrice ?? '',
+    vipPrice: first?.vipPrice ?? '',
+    originalPrice: first?.originalPrice ?? '',
+    storeGoodsId: goods.spuId,
+    stores: goods.stores.map((code) => ({ code })),
+    sku: goods.skus.map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, skuName: s.skuName, skuImage: s.skuImage, skuNum: stockOf(goods, s), vipPrice: s.vipPrice ?? '' })),
+  };
+}
+
+export function registerGoods(api: Service): void {
+  const world = api.world;
+  world.onReset(seedCatalogState);
+
+  api.open('GET', 'api/arrive/goods/detail', (req) => {
+    const spuId = str(req.fields.spuId);
+    if (!spuId) return fail(30200, '商品id不能为空');
+    const goods = findGoods(world, spuId);
+    if (!goods) return fail(30201, '商品不存在或已删除');
+    return ok(goodsRecord(req, goods, str(req.fields.shopCode)));
+  });
+
+  api.open('GET', 'api/poster/*', (req) => {
+    const raw = req.path.slice('api/poster/'.length);
+    let id = raw;
+    try {
+      id = decodeURIComponent(raw);
+    } catch {
+      // an id that is not valid percent-encoding is looked up as it came
+    }
+    if (!id) return fail(30300, '海报id不能为空');
+    const p = catalog(world).posters.find((x) => x.posterId === id);
+    if (!p) return fail(30301, '海报不存在或已失效');
+    return ok({ spuId: p.spuId, skuId: p.skuId, channelFrom: p.channelFrom, activityCode: p.activityCode });
+  });
+
+  api.user('GET', 'api/personal/center/list/spu', (req) => {
+    const code = str(req.fields.spuCode);
+    const goods = catalog(world).goods.find((g) => g.spuCode === code);
+    if (!goods) return ok([]);
+    const list = catalog(world)
+      .coupons.filter((c) => c.onShelves && c.spuIds.includes(goods.spuId))
+      .map((c) => couponRecord(world, c, req.user.uuid));
+    return ok(list);
+  });
+
+  api.user('GET', 'api/coupon/center/receive', (req) => {
+    const code = str(req.fields.couponCode);
+    const c = catalog(world).coupons.find((x) => x.couponCode === code);
+    if (!c) return fail(30401, '优惠券不存在');
+    if (!c.onShelves) return fail(30402, '优惠券已下架');
+    const now = world.now().getTime();
+    const anchor = catalog(world).anchor;
+    if (now < anchor + c.collect[0] * 3_600_000 || now > anchor + c.collect[1] * 3_600_000) return fail(30403, '不在领取时间内');
+    if (c.onlyVIP && !req.user.member?.isVip) return fail(30404, '该优惠券仅限车主卡会员领取');
+    const mine = claims(world, req.user.uuid);
+    const n = mine.get(code) ?? 0;
+    if (n >= c.personalLimit) return fail(30405, '您已领取过该优惠券');
+    if (c.currentStock <= 0) return fail(30406, '优惠券已领完');
+    mine.set(code, n + 1);
+    c.currentStock -= 1;
+    return ok(null);
+  });
+
+  api.open('GET', 'api/applet/takeaway/home/coupon/goods/list', (req) => {
+    const code = str(req.fields.couponCode);
+    const c = catalog(world).coupons.find((x) => x.couponCode === code);
+    if (!c) return fail(30401, '优惠券不存在');
+    const list = c.spuIds
+      .map((id) => findGoods(world, id))
+      .filter((g): g is SeedGoods => !!g && g.saleable)
+      .map((g) => couponGoodsRow(world, g));
+    return ok({ list, total: list.length });
+  });
+}

@@ -1,0 +1,181 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settings } from '@/settings';
+import { resetStoreForTests, store } from '@/store';
+import * as storage from '@/platform/storage';
+import * as ui from '@/runtime/ui';
+import { http } from './http';
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+let sent: Sent[];
+
+function answer(body: unknown, status = 200, type = 'application/json'): Response {
+  return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': type } });
+}
+
+function stubFetch(reply: (s: Sent) => Response | Promise<Response>): void {
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const s = { url, init };
+      sent.push(s);
+      return reply(s);
+    }),
+  );
+}
+
+beforeEach(() => {
+  sent = [];
+  localStorage.clear();
+  resetStoreForTests();
+  vi.useFakeTimers();
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const headers = (s: Sent): Record<string, string> => s.init.headers as Record<string, string>;
+
+describe('what a request carries', () => {
+  it.each([
+    ['life API', undefined, true],
+    ['second API', settings.wxApiPath, false],
+    ['beacons', settings.analyticsPath, false],
+  ])('%s: bs header %s, the three fields always', async (_name, baseUrl, withToken) => {
+    store.commit('setBs', 'TOKEN');
+    stubFetch(() => answer({ errorCode: 0 }));
+    await http({ url: 'x', baseUrl, method: 'POST', data: { a: 1, channel: 'mine' } });
+    const s = sent[0];
+    expect('bs' in headers(s)).toBe(withToken);
+    if (withToken) expect(headers(s).bs).toBe('TOKEN');
+    expect(JSON.parse(String(s.init.body))).toEqual({ a: 1, channel: '', log_lat: '34.757975', log_lng: '113.665412' });
+  });
+
+  it('an outside service gets only its own fields', async () => {
+    stubFetch(() => answer({}));
+    await http({ url: 'weather', baseUrl: 'https://weather.example/', data: { adcode: '410100' } });
+    expect(sent[0].url).toBe('https://weather.example/weather?adcode=410100');
+  });
+
+  it('GET sends the fields as the query; a form content type sends a form', async () => {
+    stubFetch(() => answer({}));
+    await http({ url: 'api/a', data: { k: 'v w' } });
+    expect(sent[0].url).toBe(settings.apiPath + 'api/a?k=v+w&channel=&log_lat=34.757975&log_lng=113.665412');
+    await http({ url: 'api/b', method: 'post', 'content-type': 'application/x-www-form-urlencoded', data: { uuid: 'U1', isAgree: true } });
+    expect(sent[1].init.method).toBe('POST');
+    expect(sent[1].init.body).toBe('uuid=U1&isAgree=true&channel=&log_lat=34.757975&log_lng=113.665412');
+  });
+
+  it('the token falls back to storage, and a caller header wins', async () => {
+    storage.setItem('bs', 'STORED');
+    stubFetch(() => answer({}));
+    await http({ url: 'api/a', header: { 'content-type': 'text/plain' } });
+    expect(headers(sent[0])).toEqual({ 'content-type': 'text/plain', bs: 'STORED' });
+  });
+});
+
+describe('answers', () => {
+  it('resolves every answer, also an error page, which comes back as its text', async () => {
+    stubFetch(() => answer('<html>oops</html>', 500, 'text/html'));
+    await expect(http({ url: 'api/a' })).resolves.toBe('<html>oops</html>');
+  });
+
+  it('showHeader resolves the whole response', async () => {
+    stubFetch(() => answer({ errorCode: 0 }, 201));
+    const r = await http({ url: 'api/a', showHeader: true });
+    expect(r.statusCode).toBe(201);
+    expect(r.data).toEqual({ errorCode: 0 });
+    expect(r.header['content-type']).toBe('application/json');
+  });
+
+  it('no answer: a toast, a rejection and the count back to 0', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(http({ url: 'api/a' })).rejects.toThrow('request:fail Failed to fetch');
+    expect(store.state.loadingCount).toBe(0);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+    vi.advanceTimersByTime(50);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'request:fail Failed to fetch' }));
+  });
+
+  it('a time-out aborts the request and rejects', async () => {
+    stubFetch(
+      (s) =>
+        new Promise((_, reject) => {
+          s.init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')));
+        }),
+    );
+    const p = http({ url: 'api/slow' });
+    const done = expect(p).rejects.toThrow('request:fail timeout');
+    await vi.advanceTimersByTimeAsync(settings.requestTimeout);
+    await done;
+    expect(store.state.loadingCount).toBe(0);
+  });
+
+  it('two requests keep one indicator until both have ended', async () => {
+    const release: Array<() => void> = [];
+    stubFetch(() => new Promise<Response>((r) => release.push(() => r(answer({ errorCode: 0 })))));
+    const a = http({ url: 'api/a' });
+    const b = http({ url: 'api/b' });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(store.state.loadingCount).toBe(2);
+    release[0]();
+    await a;
+    expect(store.state.loadingCount).toBe(1);
+    expect(ui.hideLoading).not.toHaveBeenCalled();
+    release[1]();
+    await b;
+    expect(store.state.loadingCount).toBe(0);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('login expiry', () => {
+  function loggedIn(): void {
+    store.commit('setBs', 'T');
+    store.commit('setUuid', 'U1');
+    store.commit('setUserInfo', { nickname: 'n' });
+    store.commit('setMemberId', 'M1');
+    store.commit('setShoppingListHx', [{ storeCode: 'S' }]);
+    store.commit('setShoppingListYj', [{ skuId: 1 }]);
+    store.commit('setShoppingListInvalidYj', [{ skuId: 2 }]);
+    storage.setItem('curPointFood', '{}');
+  }
+
+  it.each([[40000], ['40000']])('errorCode %j with a token ends the login before the caller sees the answer', async (code) => {
+    loggedIn();
+    stubFetch(() => answer({ errorCode: code, errorMsg: 'expired' }));
+    const res = await http({ url: 'api/a' });
+    expect(res.errorCode).toBe(code);
+    expect(store.state.bs).toBe('');
+    expect(storage.getItem('bs')).toBeUndefined();
+    expect(storage.getItem('uuid')).toBeUndefined();
+    expect(storage.getItem('memberId')).toBeUndefined();
+    expect(storage.getItem('userInfo')).toBe('{}');
+    expect(storage.getItem('shoppingListHx')).toBeUndefined();
+    expect(storage.getItem('curPointFood')).toBeUndefined();
+    expect(storage.getItem('shoppingListYj')).toBe('[{"skuId":1}]');
+    expect(store.state.shoppingListInvalidYj).toHaveLength(1);
+    expect(store.state.showLogin).toBe(false);
+    vi.advanceTimersByTime(200);
+    expect(store.state.showLogin).toBe(true);
+    vi.advanceTimersByTime(50);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前用户登录已失效，请重新登录' }));
+  });
+
+  it('40000 on a request sent without a token changes nothing', async () => {
+    stubFetch(() => answer({ errorCode: 40000 }));
+    storage.setItem('shoppingListYj', 'x');
+    await http({ url: 'api/a' });
+    vi.advanceTimersByTime(300);
+    expect(store.state.showLogin).toBe(false);
+    expect(ui.showToast).not.toHaveBeenCalled();
+  });
+});
