@@ -1,6 +1,12 @@
 /** The endpoint families of the life API and the second API beyond the account ones. */
 import type { Service } from '../api';
+import { registerGoods } from './goods';
+import { registerStores } from './stores';
+import { registerCart } from './cart';
 
-export function registerLife(_life: Service, _wxapi: Service): void {
+export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
+  registerGoods(life);
+  registerStores(life);
+  registerCart(life);
 }

@@ -81,6 +81,7 @@ function instance(): DOMPurify | null {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
+    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy');
   });
   purifier = p;
   return p;
