@@ -1,10 +1,7 @@
 /** Connects the store's cart mutations to the cart operations. */
 import { registerCartOperations } from '@/store/cartBridge';
+import { addGoods, removeGoods, removeShop } from './cart';
 
 export function registerCart(): void {
-  registerCartOperations({
-    addGoods: () => undefined,
-    removeGoods: () => undefined,
-    removeShop: () => undefined,
-  });
+  registerCartOperations({ addGoods, removeGoods, removeShop });
 }

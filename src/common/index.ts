@@ -12,3 +12,4 @@ export { getHasVipGift } from './gift';
 export { getTopMenu } from './topMenu';
 export { getUserCenter, setAgree, getUserInfoYlx, setInviteData, toChannelCount } from './account';
 export { setLog, setNewLog, type VisitEvent } from './beacon';
+export { addGoods, addGoodsContinue, removeGoods, removeShop, checkStore, updateShopingCar, updateCouponPrice } from './cart';

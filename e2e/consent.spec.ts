@@ -1,0 +1,49 @@
+import { test, expect } from './fixtures';
+
+test.describe('first-start consent', () => {
+  test.beforeEach(async ({ page }) => {
+    // this test starts as a first start: the fixture's consent is taken back
+    await page.addInitScript(() => {
+      if (!sessionStorage.getItem('__consentTest')) {
+        localStorage.removeItem('__consentAccepted');
+        sessionStorage.setItem('__consentTest', '1');
+      }
+    });
+  });
+
+  test('accepting starts the app and is remembered', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+    await expect(page.getByText('《服务协议》')).toBeVisible();
+    await expect(page.locator('.rt-root')).toHaveCount(0);
+    await page.getByText('同意并接受').click();
+    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
+    await page.reload();
+    await expect(page.locator('.rt-page--active')).toBeVisible();
+    await expect(page.getByText('服务协议和隐私政策')).toHaveCount(0);
+  });
+
+  test('refusing asks again; leaving shows that the app has been left', async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: '不同意' }).click();
+    await expect(page.getByRole('heading', { name: '确认提示' })).toBeVisible();
+    await expect(page.getByText(/进入应用前，你需先同意《服务协议》和《隐私政策》，否则将退出应用。/)).toBeVisible();
+    await page.getByRole('button', { name: '退出应用' }).click();
+    await expect(page.getByText('已退出驿路星')).toBeVisible();
+    await page.getByText('重新打开').click();
+    await page.getByRole('button', { name: '不同意' }).click();
+    await page.getByText('同意并继续').click();
+    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
+  });
+
+  test('an iPhone starts without the dialog', async ({ browser }) => {
+    const ctx = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile/15E148',
+    });
+    const p = await ctx.newPage();
+    await p.goto('/');
+    await expect(p.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
+    await ctx.close();
+  });
+});

@@ -1,0 +1,178 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { resetStoreForTests, store } from '@/store';
+import * as storage from '@/platform/storage';
+import * as ui from '@/runtime/ui';
+import * as stack from '@/runtime/stack';
+import { settings } from '@/settings';
+import { getUserCenter, getUserInfoYlx, setInviteData, toChannelCount } from './account';
+import { setLog, setNewLog } from './beacon';
+import { getHasVipGift } from './gift';
+
+const sent: Array<{ url: string; body: Record<string, unknown> | string | undefined }> = [];
+let reply: (url: string) => unknown;
+
+beforeEach(() => {
+  sent.length = 0;
+  localStorage.clear();
+  resetStoreForTests();
+  vi.useFakeTimers();
+  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined);
+  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
+  reply = () => ({ errorCode: 0 });
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async (url: string, init: RequestInit) => {
+      const raw = init.body ? String(init.body) : undefined;
+      let body: Record<string, unknown> | string | undefined = raw;
+      try {
+        body = raw ? (JSON.parse(raw) as Record<string, unknown>) : undefined;
+      } catch {
+        // a form stays text
+      }
+      sent.push({ url, body });
+      return new Response(JSON.stringify(reply(url)), { headers: { 'content-type': 'application/json' } });
+    }),
+  );
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+const flush = () => vi.advanceTimersByTimeAsync(0);
+
+describe('getUserInfoYlx', () => {
+  it.each([
+    ['army flag counts as a member', { memberId: 'M1', isVip: false, supportTheArmyFlag: true, validateEnd: '2027-01-01' }, true],
+    ['isVip decides without the flag', { memberId: 'M1', isVip: false, supportTheArmyFlag: false }, false],
+  ])('%s', async (_n, data, vip) => {
+    reply = () => ({ errorCode: 0, data });
+    getUserInfoYlx();
+    await flush();
+    expect(store.state.isVIP).toBe(vip);
+    expect(store.state.memberId).toBe('M1');
+    expect(storage.getItem('memberId')).toBe('M1');
+    expect(store.state.canEnjoyGift).toBe(false);
+  });
+
+  it('an answer without a member id changes no key', async () => {
+    reply = () => ({ errorCode: 0, data: { memberId: '', isVip: true } });
+    const before = JSON.stringify(store.state);
+    getUserInfoYlx();
+    await flush();
+    expect(JSON.stringify(store.state)).toBe(before);
+  });
+
+  it('another code shows its message', async () => {
+    reply = () => ({ errorCode: 500, errorMsg: '会员服务繁忙' });
+    getUserInfoYlx();
+    await flush();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '会员服务繁忙' }));
+  });
+});
+
+describe('getUserCenter', () => {
+  it('sends nothing without a token', async () => {
+    getUserCenter();
+    await flush();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('fills the record, the phone and the id', async () => {
+    store.commit('setBs', 'T');
+    reply = () => ({ errorCode: 0, data: { uuid: 'U7', mobile: '13800000007', nickname: 'n' } });
+    getUserCenter();
+    await flush();
+    expect(store.state.userInfo.nickname).toBe('n');
+    expect(storage.getItem('userPhone')).toBe('13800000007');
+    expect(storage.getItem('uuid')).toBe('U7');
+  });
+});
+
+describe('setInviteData', () => {
+  it.each([
+    ['no inviter', '', '', 0],
+    ['already bound to this inviter', 'D1', 'D1', 0],
+    ['bound to another inviter binds again', 'D1', 'D0', 1],
+    ['never bound', 'D1', '', 1],
+  ])('%s', async (_n, invite, bound, requests) => {
+    store.commit('setUuid', 'U1');
+    if (invite) storage.setItem('invite', invite);
+    if (bound) storage.setItem('isInvite', bound);
+    setInviteData();
+    await vi.advanceTimersByTimeAsync(999);
+    expect(sent).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(sent).toHaveLength(requests);
+    if (requests) {
+      expect(sent[0].body).toMatchObject({ uuid: 'U1', distributorNo: invite });
+      expect(storage.getItem('isInvite')).toBe(invite);
+    }
+  });
+});
+
+it('toChannelCount reads the id and the source when its timer fires', async () => {
+  toChannelCount();
+  store.commit('setUuid', 'U2');
+  store.commit('setChannelFrom', 'poster-9');
+  await vi.advanceTimersByTimeAsync(500);
+  expect(sent[0].body).toMatchObject({ uuid: 'U2', source: 1, parameter: 'poster-9', scan: '', openId: '', unionId: '' });
+});
+
+describe('beacons', () => {
+  const query = (i = 0) => Object.fromEntries(new URL(sent[i].url).searchParams.entries());
+
+  it('logged out, the event beacon carries empty ids', async () => {
+    setLog();
+    await flush();
+    expect(sent[0].url.startsWith(settings.analyticsPath + 'page/event/log.jpg?')).toBe(true);
+    expect(query()).toEqual({
+      source: 'life-app',
+      log_type: 'eventTotal',
+      eventName: '',
+      openid: '',
+      longitude: '113.665412',
+      latitude: '34.757975',
+      uid: '',
+      unionid: '',
+      mobile: '',
+      memberId: '',
+      channel: '',
+      log_lat: '34.757975',
+      log_lng: '113.665412',
+    });
+  });
+
+  it('a visit record without outTime sends an empty leaveTime', async () => {
+    stack.resetForTests();
+    stack.start('#/mall/pages/search', '');
+    setNewLog({ eventName: 'welfare', enterTime: 1000, time: 5 });
+    await flush();
+    expect(query()).toMatchObject({ log_type: 'visitTotal', eventName: 'welfare', enterTime: '1000', leaveTime: '', time: '5', fromPage: '/mall/pages/search', goods_platform: 'LIFE', fpid: '' });
+  });
+
+  it('the goods detail form sends its ids and times', async () => {
+    setNewLog('', 'MC1', 'S1', 'P1', 'K1', 100, 200, 100);
+    await flush();
+    expect(query()).toMatchObject({ eventName: 'goods_detail', merchantId: 'MC1', storeId: 'S1', spuId: 'P1', skuId: 'K1', enterTime: '100', leaveTime: '200', time: '100' });
+  });
+});
+
+describe('getHasVipGift', () => {
+  it('rejects at once without a stored token', async () => {
+    await expect(getHasVipGift()).rejects.toBeUndefined();
+    expect(sent).toHaveLength(0);
+  });
+
+  it('sets the flag from the answer, false when absent', async () => {
+    storage.setItem('bs', 'T');
+    reply = () => ({ errorCode: 0 });
+    await expect(getHasVipGift()).resolves.toBe(false);
+    reply = () => ({ errorCode: 0, data: true });
+    await expect(getHasVipGift()).resolves.toBe(true);
+    expect(store.state.hasVipGift).toBe(true);
+  });
+});
