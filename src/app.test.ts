@@ -3,28 +3,21 @@ import { resetStoreForTests, store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import * as system from '@/platform/system';
-import * as ui from '@/runtime/ui';
+import { muteUi, stubFetch, type SentRequest } from '@/testing/http';
 import { checkHotUpdateUrl, compareVersion, onHide, onLaunch, onShow, recheckFullPackage } from './app';
 
-const sent: Array<{ url: string; headers: Record<string, string>; body: unknown }> = [];
-let reply: (url: string) => unknown = () => ({ errorCode: 0 });
+let sent: SentRequest[];
+let reply: (url: string) => unknown;
 
 beforeEach(() => {
-  sent.length = 0;
   localStorage.clear();
   sessionStorage.clear();
   resetStoreForTests();
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined);
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined);
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
+  muteUi();
   reply = () => ({ errorCode: 0 });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      sent.push({ url, headers: init.headers as Record<string, string>, body: init.body ? JSON.parse(String(init.body)) : undefined });
-      return new Response(JSON.stringify(reply(url)), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  const stub = stubFetch();
+  sent = stub.sent;
+  stub.reply((r) => reply(r.url));
 });
 
 afterEach(() => {

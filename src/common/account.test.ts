@@ -1,39 +1,26 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '@/store';
 import * as storage from '@/platform/storage';
-import * as ui from '@/runtime/ui';
+import { muteUi, stubFetch, type SentRequest } from '@/testing/http';
 import * as stack from '@/runtime/stack';
 import { settings } from '@/settings';
 import { getUserCenter, getUserInfoYlx, setInviteData, toChannelCount } from './account';
 import { setLog, setNewLog } from './beacon';
 import { getHasVipGift } from './gift';
 
-const sent: Array<{ url: string; body: Record<string, unknown> | string | undefined }> = [];
+let sent: SentRequest[];
 let reply: (url: string) => unknown;
+let toast: ReturnType<typeof muteUi>;
 
 beforeEach(() => {
-  sent.length = 0;
   localStorage.clear();
   resetStoreForTests();
   vi.useFakeTimers();
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined);
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined);
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
+  toast = muteUi();
   reply = () => ({ errorCode: 0 });
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const raw = init.body ? String(init.body) : undefined;
-      let body: Record<string, unknown> | string | undefined = raw;
-      try {
-        body = raw ? (JSON.parse(raw) as Record<string, unknown>) : undefined;
-      } catch {
-        // a form stays text
-      }
-      sent.push({ url, body });
-      return new Response(JSON.stringify(reply(url)), { headers: { 'content-type': 'application/json' } });
-    }),
-  );
+  const stub = stubFetch();
+  sent = stub.sent;
+  stub.reply((r) => reply(r.url));
 });
 
 afterEach(() => {
@@ -70,7 +57,7 @@ describe('getUserInfoYlx', () => {
     getUserInfoYlx();
     await flush();
     await vi.advanceTimersByTimeAsync(50);
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '会员服务繁忙' }));
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '会员服务繁忙' }));
   });
 });
 

@@ -3,38 +3,28 @@ import { settings } from '@/settings';
 import { resetStoreForTests, store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as ui from '@/runtime/ui';
+import { muteUi, stubFetch as stubFetchRecorder, type FetchStub, type SentRequest } from '@/testing/http';
 import { http } from './http';
 
-interface Sent {
-  url: string;
-  init: RequestInit;
-}
-
+type Sent = SentRequest;
 let sent: Sent[];
+let stub: FetchStub;
 
 function answer(body: unknown, status = 200, type = 'application/json'): Response {
   return new Response(typeof body === 'string' ? body : JSON.stringify(body), { status, headers: { 'content-type': type } });
 }
 
 function stubFetch(reply: (s: Sent) => Response | Promise<Response>): void {
-  vi.stubGlobal(
-    'fetch',
-    vi.fn(async (url: string, init: RequestInit) => {
-      const s = { url, init };
-      sent.push(s);
-      return reply(s);
-    }),
-  );
+  stub.reply(reply);
 }
 
 beforeEach(() => {
-  sent = [];
   localStorage.clear();
   resetStoreForTests();
   vi.useFakeTimers();
-  vi.spyOn(ui, 'showLoading').mockImplementation(() => undefined);
-  vi.spyOn(ui, 'hideLoading').mockImplementation(() => undefined);
-  vi.spyOn(ui, 'showToast').mockImplementation(() => undefined);
+  muteUi();
+  stub = stubFetchRecorder();
+  sent = stub.sent;
 });
 
 afterEach(() => {
