@@ -33,10 +33,6 @@ function harness(): Harness {
   return h;
 }
 
-async function flush(): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-}
-
 function make(variant: LoginVariant, h: Harness, hooks: LoginFormHooks = {}) {
   const form = createLoginForm(variant, hooks, h.deps);
   form.state.phone = '13800000009';
