@@ -3,10 +3,12 @@ import type { Service } from '../api';
 import { registerGoods } from './goods';
 import { registerStores } from './stores';
 import { registerCart } from './cart';
+import { registerSubscribe } from './subscribe';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
   registerGoods(life);
   registerStores(life);
   registerCart(life);
+  registerSubscribe(life);
 }
