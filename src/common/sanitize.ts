@@ -104,7 +104,6 @@ export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
       ALLOWED_ATTR: ATTRS,
       ALLOW_DATA_ATTR: false,
       ALLOW_ARIA_ATTR: false,
-      ALLOWED_URI_REGEXP: /^https?:/i,
       FORBID_TAGS: ['style', 'script', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'svg', 'math', 'link', 'meta', 'base'],
       KEEP_CONTENT: true,
     }) as string;

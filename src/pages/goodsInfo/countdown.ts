@@ -24,20 +24,23 @@ export class SeckillCountdown {
     return this.timer !== null;
   }
 
-  /** Counts down to the target time; resolves once the count runs (or is known not to). */
-  async start(target: string): Promise<void> {
+  /**
+   * Counts down to the target time. Resolves with "running" once the count runs, "passed" when the
+   * target is already past, "unknown" when the server time failed, "stopped" when stopped meanwhile.
+   */
+  async start(target: string): Promise<'running' | 'passed' | 'unknown' | 'stopped'> {
     this.stop();
     const run = this.run;
     let now: string;
     try {
       now = await this.hooks.serverTime();
     } catch {
-      return;
+      return run === this.run ? 'unknown' : 'stopped';
     }
-    if (run !== this.run) return;
+    if (run !== this.run) return 'stopped';
     let left = Math.floor(getTimeDifference(now, target));
     this.hooks.onTick(getDaoJishi(left));
-    if (!(left > 0)) return;
+    if (!(left > 0)) return 'passed';
     this.timer = setInterval(() => {
       left -= 1;
       if (left > 0) {
@@ -47,6 +50,7 @@ export class SeckillCountdown {
       this.stop();
       this.hooks.onEnd();
     }, 1000);
+    return 'running';
   }
 
   stop(): void {
