@@ -19,7 +19,7 @@ export function pictureFor(path: string, query: URLSearchParams): string {
   const hue = h % 360;
   const isIcon = /^(icon|ic_|logo)/i.test(stem);
   const w = Number(query.get('w')) || (isIcon ? 64 : 750);
-  const height = Number(query.get('h')) || (isIcon ? 64 : Math.round(w * (0.45 + ((h >> 9) % 50) / 100)));
+  const height = Number(query.get('h')) || (isIcon ? 64 : Math.round(w * (0.45 + ((h >>> 9) % 50) / 100)));
   const bg = `hsl(${hue},62%,${isIcon ? 58 : 72}%)`;
   const fg = `hsl(${hue},55%,28%)`;
   const label = escapeXml(stem.slice(0, 24));
