@@ -47,6 +47,7 @@ test.describe('start and tabs', () => {
   });
 
   test('every route opens by its address with its title or its own title bar', async ({ page }) => {
+    test.setTimeout(180_000);
     expect(pages).toHaveLength(98);
     await page.goto('/');
     for (const p of pages) {

@@ -24,6 +24,14 @@ function text(value: string | undefined, fallback: string): string {
 
 const o = origin();
 
+/** The main web site is a site of its own: the sandbox answers it under the other loopback name. */
+function otherOrigin(): string {
+  const u = new URL(o);
+  if (u.hostname === '127.0.0.1') u.hostname = 'localhost';
+  else if (u.hostname === 'localhost') u.hostname = '127.0.0.1';
+  return u.origin;
+}
+
 export const settings = {
   /** life API, the main back-end; the only base that receives the login token header */
   apiPath: base(env.VITE_API_PATH, '/life/'),
@@ -36,7 +44,7 @@ export const settings = {
   /** life web site: this very build, served under /h5/ */
   baseUrl: base(env.VITE_BASE_URL, '/h5/'),
   /** main web site */
-  baseUrlCar: base(env.VITE_BASE_URL_CAR, '/car-site/'),
+  baseUrlCar: env.VITE_BASE_URL_CAR?.trim() ? base(env.VITE_BASE_URL_CAR, '') : otherOrigin() + '/car-site/',
   appletLife: text(env.VITE_APPLET_LIFE, 'wx-sandbox-life'),
   appletVIP: text(env.VITE_APPLET_VIP, 'wx-sandbox-vip'),
   appletMOVECAR: text(env.VITE_APPLET_MOVECAR, 'wx-sandbox-movecar'),

@@ -64,6 +64,18 @@ describe('what a request carries', () => {
     expect(sent[1].init.body).toBe('uuid=U1&isAgree=true&channel=&log_lat=34.757975&log_lng=113.665412');
   });
 
+  it.each([
+    ['the option', { 'content-type': 'application/x-www-form-urlencoded' }],
+    ['a header', { header: { 'content-type': 'application/x-www-form-urlencoded' } }],
+    ['a header of another case', { header: { 'Content-Type': 'application/x-www-form-urlencoded' } }],
+  ])('a form content type given by %s sends a form under one content type', async (_name, extra) => {
+    stubFetch(() => answer({}));
+    await http({ url: 'v4/x', baseUrl: settings.wxApiPath, method: 'POST', data: { a: 1 }, ...extra });
+    const types = Object.entries(headers(sent[0])).filter(([k]) => k.toLowerCase() === 'content-type');
+    expect(types.map(([, v]) => v)).toEqual(['application/x-www-form-urlencoded']);
+    expect(sent[0].init.body).toBe('a=1&channel=&log_lat=34.757975&log_lng=113.665412');
+  });
+
   it('the token falls back to storage, and a caller header wins', async () => {
     storage.setItem('bs', 'STORED');
     stubFetch(() => answer({}));
@@ -93,6 +105,16 @@ describe('answers', () => {
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(50);
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'request:fail Failed to fetch' }));
+  });
+
+  it('data that cannot be sent rejects like no answer and leaves no indicator', async () => {
+    stubFetch(() => answer({}));
+    const data: Record<string, unknown> = {};
+    data.self = data;
+    await expect(http({ url: 'api/a', method: 'POST', data })).rejects.toThrow(/^request:fail /);
+    expect(sent).toHaveLength(0);
+    expect(store.state.loadingCount).toBe(0);
+    expect(ui.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it('a time-out aborts the request and rejects', async () => {
@@ -160,12 +182,17 @@ describe('login expiry', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '当前用户登录已失效，请重新登录' }));
   });
 
-  it('40000 on a request sent without a token changes nothing', async () => {
+  it.each([
+    ['sent without a token', '', undefined],
+    ['to a base that gets no token, while logged in', 'T', 'https://weather.example/'],
+  ])('40000 on a request %s changes nothing', async (_name, token, baseUrl) => {
+    if (token) store.commit('setBs', token);
     stubFetch(() => answer({ errorCode: 40000 }));
     storage.setItem('shoppingListYj', 'x');
-    await http({ url: 'api/a' });
+    await http({ url: 'api/a', baseUrl });
     vi.advanceTimersByTime(300);
     expect(store.state.showLogin).toBe(false);
+    expect(store.state.bs).toBe(token);
     expect(ui.showToast).not.toHaveBeenCalled();
   });
 });

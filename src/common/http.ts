@@ -78,6 +78,11 @@ function withQuery(url: string, data: AnyRecord): string {
   return u.toString();
 }
 
+function headerValue(headers: Record<string, string>, name: string): string {
+  for (const [k, v] of Object.entries(headers)) if (k.toLowerCase() === name) return v ?? '';
+  return '';
+}
+
 function isExpiry(body: unknown): boolean {
   return !!body && typeof body === 'object' && String((body as ApiResponse).errorCode) === '40000';
 }
@@ -131,7 +136,11 @@ export async function http(opts: RequestOptions): Promise<unknown> {
   const contentType = opts['content-type'] || 'application/json';
   const headers: Record<string, string> = { 'content-type': contentType };
   if (base === settings.apiPath) headers.bs = token;
-  Object.assign(headers, opts.header ?? {});
+  // header names are case-insensitive: a caller's "Content-Type" replaces the default one
+  for (const [name, value] of Object.entries(opts.header ?? {})) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
+    headers[name] = value;
+  }
   store.commit('setLoadingCount', store.state.loadingCount + 1);
 
   const method = String(opts.method || 'GET').toUpperCase();
@@ -142,16 +151,16 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     data.log_lng = store.state.lng ?? '';
   }
 
-  let url = base + opts.url;
-  let body: string | undefined;
-  if (method === 'GET' || method === 'HEAD') url = withQuery(url, data);
-  else body = /x-www-form-urlencoded/i.test(headers['content-type'] ?? contentType) ? encodeForm(data) : JSON.stringify(data);
-
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
   let res: Response;
   let answer: unknown;
   try {
+    // inside the try: data that cannot be sent is a failure too, and the indicator still goes down
+    let url = base + opts.url;
+    let body: string | undefined;
+    if (method === 'GET' || method === 'HEAD') url = withQuery(url, data);
+    else body = /x-www-form-urlencoded/i.test(headerValue(headers, 'content-type')) ? encodeForm(data) : JSON.stringify(data);
     res = await fetch(url, { method, headers, body, signal: abort.signal });
     answer = await readBody(res);
   } catch (e) {
@@ -163,7 +172,8 @@ export async function http(opts: RequestOptions): Promise<unknown> {
   }
   clearTimeout(timer);
   try {
-    if (isExpiry(answer) && token) endExpiredLogin();
+    // only a request that carried the token can learn that it expired
+    if (isExpiry(answer) && headerValue(headers, 'bs')) endExpiredLogin();
   } finally {
     done();
   }

@@ -258,6 +258,18 @@ describe('logging in', () => {
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('page: a second tap while the page goes back sends nothing and goes back once', async () => {
+    const h = harness();
+    const goBack = vi.fn();
+    const form = await counting('page', h, { goBack });
+    await form.login();
+    await vi.advanceTimersByTimeAsync(200);
+    await form.login();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(h.sent.filter((s) => s.url === 'api/no/wx/appAuth')).toHaveLength(1);
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
   it('page: a page that unloads before the 500 ms does not go back from another page', async () => {
     const h = harness();
     const goBack = vi.fn();

@@ -167,7 +167,8 @@ export function createLoginForm(variant: LoginVariant, hooks: LoginFormHooks = {
   }
 
   async function login(): Promise<void> {
-    if (disposed) return;
+    // the page is already on its way back: a second tap must not take it back twice
+    if (disposed || backTimer) return;
     if (!state.isCheck) {
       deps.toast(CONSENT_TOAST[variant]);
       return;
