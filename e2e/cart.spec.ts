@@ -91,6 +91,57 @@ test.describe('the server cart', () => {
   });
 });
 
+test.describe('the catalogue back-end', () => {
+  type Sku = { activityCondition?: number; endTime?: string; skuImage?: string };
+  const detail = async (request: APIRequestContext, spuId: number) =>
+    ((await (await request.get('/life/api/arrive/goods/detail?spuId=' + spuId)).json()) as { data: { goodsSkuList: Sku[]; spuImage: string; shareImage: string } }).data;
+  const secondsBefore = (text: string, s: number): string => {
+    const d = new Date(new Date(text.replace(/-/g, '/')).getTime() - s * 1000);
+    const p = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+  };
+
+  test('a seckill ends on the very second its endTime names', async ({ request, sandbox }) => {
+    const { endTime } = (await detail(request, 3004)).goodsSkuList[0];
+    for (const [before, condition] of [
+      [1, 2],
+      [0, 3],
+    ] as const) {
+      await sandbox.clock(secondsBefore(endTime!, before));
+      expect((await detail(request, 3004)).goodsSkuList[0].activityCondition).toBe(condition);
+    }
+  });
+
+  test('a cart line takes part in a seckill only while it runs', async ({ request, sandbox }) => {
+    const api = lifeApi(request, await sandbox.login('13800000002'));
+    for (const [muchCode, storeCode, skuId] of [
+      ['M03', 'S0301', 300101],
+      ['M01', 'S0101', 300201],
+    ] as const) {
+      expect((await api.edit({ muchCode, storeCode, skuId, handleType: 'add', goodsNum: 1 })).errorCode).toBe(0);
+    }
+    expect((await api.edit({ skuId: 300301, handleType: 'add', goodsNum: 1 })).errorCode).toBe(0);
+    const data = (await api.cart()).data!;
+    const lines = [...(data.cartStoreVOS as Array<{ goodsInfos: Array<Record<string, unknown>> }>).flatMap((g) => g.goodsInfos), ...(data.goodsInfoList as Array<Record<string, unknown>>)];
+    const seckill = Object.fromEntries(lines.map((l) => [l.skuId, [l.participateSecActivity, Number(l.miaoTotal) > 0]]));
+    // running; announced; ended
+    expect(seckill).toEqual({ 300101: [true, true], 300201: [false, false], 300301: [false, false] });
+  });
+
+  test('pictures are full addresses of the image host', async ({ request, sandbox, baseURL }) => {
+    const host = baseURL + '/cdn/img/';
+    const goods = await detail(request, 2001);
+    const api = lifeApi(request, await sandbox.login('13800000002'));
+    await api.edit({ skuId: 200101, handleType: 'add', goodsNum: 1 });
+    const [line] = (await api.cart()).data!.goodsInfoList as Array<{ skuImage: string; image: string }>;
+    const [row] = ((await (await request.post('/life/api/arrive/apply/store/list', { data: { skuId: 100101, pageNum: 1, pageSize: 1 } })).json()) as { data: Array<{ shopLogo: string; muchLogo: string }> }).data;
+    const pictures = [...goods.spuImage.split(','), goods.shareImage, goods.goodsSkuList[0].skuImage!, line.skuImage, ...line.image.split(','), row.shopLogo, row.muchLogo];
+    for (const address of pictures) expect(address.startsWith(host), address).toBe(true);
+    const res = await request.get(pictures[0]);
+    expect(res.headers()['content-type']).toContain('image/');
+  });
+});
+
 interface AppWindow {
   __app: {
     store: { state: Record<string, unknown>; commit(name: string, payload?: unknown): void };

@@ -7,7 +7,7 @@ import { fail, int, ok, str } from '../api';
 import type { World } from '../world';
 import type { SandboxUser } from '../seed/users';
 import type { SeedCoupon, SeedGoods, SeedSku } from '../seed/catalog';
-import { couponRecord, findSku, findStore, heldCoupons, merchantOf, seckillNow, seckillRunsFor, stockOf, surplusOf } from './goods';
+import { cdnBase, couponRecord, findSku, findStore, heldCoupons, merchantOf, pictureAt, picturesAt, seckillNow, seckillRunsFor, stockOf, surplusOf } from './goods';
 
 export interface CartLine {
   /** "" for goods sent by post */
@@ -74,8 +74,10 @@ function seedCarts(world: World): void {
   ];
 }
 
-function lineRecord(world: World, user: SandboxUser, line: CartLine, goods: SeedGoods, sku: SeedSku, expireType?: number): Record<string, unknown> {
+function lineRecord(world: World, user: SandboxUser, line: CartLine, goods: SeedGoods, sku: SeedSku, cdn: string, expireType?: number): Record<string, unknown> {
   const s = seckillNow(world, sku);
+  // a line takes part in a seckill only while it runs for this user, as the price of the line does
+  const runs = !!s && seckillRunsFor(world, user.uuid, sku);
   const rec: Record<string, unknown> = {
     sgId: line.sgId,
     skuId: sku.skuId,
@@ -83,8 +85,8 @@ function lineRecord(world: World, user: SandboxUser, line: CartLine, goods: Seed
     spuId: goods.spuId,
     spuCode: goods.spuCode,
     name: sku.skuName,
-    skuImage: sku.skuImage,
-    image: goods.spuImage,
+    skuImage: pictureAt(cdn, sku.skuImage),
+    image: picturesAt(cdn, goods.spuImage),
     specValue: sku.values.join(' '),
     keyword: goods.keyword,
     subtitle: goods.subtitle,
@@ -92,10 +94,10 @@ function lineRecord(world: World, user: SandboxUser, line: CartLine, goods: Seed
     itemType: goods.itemType,
     currPrice: sku.currPrice,
     originalPrice: sku.originalPrice,
-    participateSecActivity: !!s,
+    participateSecActivity: runs,
     activityCondition: s ? s.condition : 0,
     endTime: s ? s.endTime : '',
-    miaoTotal: s && seckillRunsFor(world, user.uuid, sku) ? s.secondsLeft : 0,
+    miaoTotal: runs && s ? s.secondsLeft : 0,
     isPartake: sku.isPartake,
     sellLimitNum: sku.seckill?.sellLimitNum ?? 0,
     orderLeave: goods.orderLeave,
@@ -113,7 +115,20 @@ function expireOf(goods: SeedGoods, sku: SeedSku, line: CartLine): number {
   return 0;
 }
 
-export function cartAnswer(world: World, user: SandboxUser): Record<string, unknown> {
+/** A dormant pick-up category with its pictures as full addresses (the stored one is left as it is). */
+function takeawayAnswer(cat: TakeawayCategory, cdn: string): TakeawayCategory {
+  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+  return {
+    ...cat,
+    cartStoreVOS: cat.cartStoreVOS.map((g) => ({
+      ...g,
+      logo: pictureAt(cdn, text(g.logo)),
+      goodsInfos: ((g.goodsInfos as Array<Record<string, unknown>>) ?? []).map((l) => ({ ...l, skuImage: pictureAt(cdn, text(l.skuImage)), image: picturesAt(cdn, text(l.image)) })),
+    })),
+  };
+}
+
+export function cartAnswer(world: World, user: SandboxUser, cdn: string): Record<string, unknown> {
   const cart = cartOf(world, user.uuid);
   const groups = new Map<string, Record<string, unknown> & { goodsInfos: unknown[] }>();
   const expiredGroups = new Map<string, Record<string, unknown> & { goodsInfos: unknown[] }>();
@@ -124,7 +139,7 @@ export function cartAnswer(world: World, user: SandboxUser): Record<string, unkn
     if (!g) {
       const store = findStore(world, storeCode);
       const m = merchantOf(world, store?.muchCode ?? '');
-      g = { storeCode, muchCode: store?.muchCode ?? '', storeName: store?.shopName ?? '', logo: store?.shopLogo ?? '', muchName: m.muchName, goodsInfos: [] };
+      g = { storeCode, muchCode: store?.muchCode ?? '', storeName: store?.shopName ?? '', logo: pictureAt(cdn, store?.shopLogo ?? ''), muchName: m.muchName, goodsInfos: [] };
       map.set(storeCode, g);
     }
     return g;
@@ -133,7 +148,7 @@ export function cartAnswer(world: World, user: SandboxUser): Record<string, unkn
     const found = findSku(world, line.skuId);
     if (!found) continue;
     const expire = expireOf(found.goods, found.sku, line);
-    const rec = lineRecord(world, user, line, found.goods, found.sku, expire);
+    const rec = lineRecord(world, user, line, found.goods, found.sku, cdn, expire);
     if (found.goods.itemType === 7) (expire ? expireGoodsInfoList : goodsInfoList).push(rec);
     else groupOf(expire ? expiredGroups : groups, line.storeCode).goodsInfos.push(rec);
   }
@@ -142,7 +157,7 @@ export function cartAnswer(world: World, user: SandboxUser): Record<string, unkn
     expireShoppingCartStoreVOS: [...expiredGroups.values()],
     goodsInfoList,
     expireGoodsInfoList,
-    expireShoppingCartTypeVOS: cart.takeaway,
+    expireShoppingCartTypeVOS: cart.takeaway.map((c) => takeawayAnswer(c, cdn)),
     shoppingCartTypeVOS: [],
   };
 }
@@ -299,7 +314,7 @@ export function registerCart(api: Service): void {
   const world = api.world;
   world.onReset(seedCarts);
 
-  api.user('GET', 'api/goods/cart/0', (req) => ok(cartAnswer(world, req.user)));
+  api.user('GET', 'api/goods/cart/0', (req) => ok(cartAnswer(world, req.user, cdnBase(req))));
 
   api.user('POST', 'api/goods/shoppingCart/edit', (req) => {
     const f = req.body;

@@ -21,15 +21,23 @@ const SECKILL_BOUGHT = 'seckillPurchased';
 export function catalog(world: World): CatalogState {
   let c = world.shared.get(KEY) as CatalogState | undefined;
   if (!c) {
-    c = { ...seedCatalog(), anchor: world.now().getTime() };
+    c = { ...seedCatalog(), anchor: wholeSecond(world) };
     world.shared.set(KEY, c);
   }
   return c;
 }
 
+/**
+ * The reset moment cut to whole seconds: seckill ends fall on the second their `endTime` text
+ * names, so a page that counts down to that text and reloads at zero sees the seckill over.
+ */
+function wholeSecond(world: World): number {
+  return Math.floor(world.now().getTime() / 1000) * 1000;
+}
+
 /** Seeds the catalogue at every reset, with the coupons some seed users already hold. */
 export function seedCatalogState(world: World): void {
-  const c: CatalogState = { ...seedCatalog(), anchor: world.now().getTime() };
+  const c: CatalogState = { ...seedCatalog(), anchor: wholeSecond(world) };
   world.shared.set(KEY, c);
   for (const [uuid, codes] of Object.entries(c.claimed)) {
     world.userStore(uuid).set(CLAIMS, new Map(Object.entries(codes)));
@@ -121,22 +129,39 @@ export function surplusOf(goods: SeedGoods, sku: SeedSku, shopCode?: string): nu
   return goods.stores.reduce((n, c) => n + (goods.storeSurplus[c] ?? 0), 0);
 }
 
-/** The image host's address as the client reached it, for pictures inside rich texts. */
+/** The image host's address as the client reached it: picture fields and rich texts name it. */
 export function cdnBase(req: ApiRequest): string {
   const host = req.headers['x-forwarded-host'] ?? req.headers.host ?? '127.0.0.1';
-  return 'http://' + host + '/cdn/';
+  const proto = req.headers['x-forwarded-proto'] === 'https' ? 'https' : 'http';
+  return proto + '://' + host + '/cdn/';
+}
+
+/** A picture of the image host ("img/…") as a full address; an empty text stays empty. */
+export function pictureAt(cdn: string, path: string): string {
+  const p = path.trim();
+  if (!p || /^[a-z][a-z0-9+.-]*:/i.test(p) || p.startsWith('//')) return p;
+  return cdn + p.replace(/^\/+/, '');
+}
+
+/** A comma-separated list of pictures, each as a full address. */
+export function picturesAt(cdn: string, list: string): string {
+  return list
+    .split(',')
+    .filter((p) => p.trim())
+    .map((p) => pictureAt(cdn, p))
+    .join(',');
 }
 
 const withCdn = (html: string, cdn: string): string => html.split('{cdn}').join(cdn);
 
-export function skuRecord(world: World, goods: SeedGoods, sku: SeedSku, user: SandboxUser | undefined, shopCode?: string): Record<string, unknown> {
+export function skuRecord(world: World, goods: SeedGoods, sku: SeedSku, user: SandboxUser | undefined, cdn: string, shopCode?: string): Record<string, unknown> {
   const rec: Record<string, unknown> = {
     id: sku.skuId,
     skuId: sku.skuId,
     skuCode: sku.skuCode,
     skuName: sku.skuName,
-    skuImage: sku.skuImage,
-    image: sku.skuImage,
+    skuImage: pictureAt(cdn, sku.skuImage),
+    image: pictureAt(cdn, sku.skuImage),
     skuStock: stockOf(goods, sku, shopCode),
     sellNum: sku.sellNum,
     currPrice: sku.currPrice,
@@ -184,13 +209,13 @@ export function goodsRecord(req: ApiRequest, goods: SeedGoods, shopCode: string)
     itemType: goods.itemType,
     hasMerchantStock: goods.hasMerchantStock,
     saleable: goods.saleable,
-    shareImage: goods.shareImage,
-    spuImage: goods.spuImage,
+    shareImage: pictureAt(cdn, goods.shareImage),
+    spuImage: picturesAt(cdn, goods.spuImage),
     notes: withCdn(goods.notes, cdn),
     description: withCdn(goods.description, cdn),
     orderLeave: goods.orderLeave,
     specInfo: goods.specInfo.length ? goods.specInfo.map((s) => ({ ...s })) : undefined,
-    goodsSkuList: goods.skus.map((s) => skuRecord(world, goods, s, req.user, shopCode)),
+    goodsSkuList: goods.skus.map((s) => skuRecord(world, goods, s, req.user, cdn, shopCode)),
     expireType: goods.expireType,
     expireDate: goods.expireDate,
     shopCode: store,
@@ -259,20 +284,20 @@ export function heldCoupons(world: World, uuid: string): HeldCoupon[] {
   return held;
 }
 
-function couponGoodsRow(world: World, goods: SeedGoods): Record<string, unknown> {
+function couponGoodsRow(goods: SeedGoods, cdn: string): Record<string, unknown> {
   const first = goods.skus[0];
   return {
     id: goods.spuId,
     spuId: goods.spuId,
     name: goods.name,
-    image: goods.spuImage,
+    image: picturesAt(cdn, goods.spuImage),
     itemType: goods.itemType,
     currPrice: first?.currPrice ?? '',
     vipPrice: first?.vipPrice ?? '',
     originalPrice: first?.originalPrice ?? '',
     storeGoodsId: goods.spuId,
     stores: goods.stores.map((code) => ({ code })),
-    sku: goods.skus.map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, skuName: s.skuName, skuImage: s.skuImage, skuNum: stockOf(goods, s), vipPrice: s.vipPrice ?? '' })),
+    sku: goods.skus.map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, skuName: s.skuName, skuImage: pictureAt(cdn, s.skuImage), skuNum: stockOf(goods, s), vipPrice: s.vipPrice ?? '' })),
   };
 }
 
@@ -337,7 +362,7 @@ export function registerGoods(api: Service): void {
     const list = c.spuIds
       .map((id) => findGoods(world, id))
       .filter((g): g is SeedGoods => !!g && g.saleable)
-      .map((g) => couponGoodsRow(world, g));
+      .map((g) => couponGoodsRow(g, cdnBase(req)));
     return ok({ list, total: list.length });
   });
 }

@@ -6,7 +6,7 @@ import type { Service } from '../api';
 import { fail, int, ok, str } from '../api';
 import type { World } from '../world';
 import type { SeedGoods, SeedSku, SeedStore } from '../seed/catalog';
-import { catalog, findGoods, findSku, merchantOf, stockOf, surplusOf } from './goods';
+import { catalog, cdnBase, findGoods, findSku, merchantOf, pictureAt, stockOf, surplusOf } from './goods';
 
 /** Distance in metres between two points (BD-09 is close enough to a sphere for this). */
 export function distanceMetres(lat1: number, lng1: number, lat2: number, lng2: number): number {
@@ -49,14 +49,14 @@ function page<T>(list: T[], fields: Record<string, unknown>): { rows: T[]; total
   return { rows: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length };
 }
 
-function common(world: World, p: Placed, goods?: SeedGoods, sku?: SeedSku): Record<string, unknown> {
+function common(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: SeedSku): Record<string, unknown> {
   const s = p.store;
   const m = merchantOf(world, s.muchCode);
   const rec: Record<string, unknown> = {
     muchCode: s.muchCode,
     muchName: m.muchName,
-    muchLogo: m.muchLogo,
-    shopLogo: s.shopLogo,
+    muchLogo: pictureAt(cdn, m.muchLogo),
+    shopLogo: pictureAt(cdn, s.shopLogo),
     distance: Number.isFinite(p.metres) ? distanceText(p.metres) : '',
     latitude: s.latitude,
     longitude: s.longitude,
@@ -70,13 +70,13 @@ function common(world: World, p: Placed, goods?: SeedGoods, sku?: SeedSku): Reco
 }
 
 /** A row of the applicable-store lists: code, name and address as `shopCode`, `shopName`, `address`. */
-export function applicableRow(world: World, p: Placed, goods?: SeedGoods, sku?: SeedSku): Record<string, unknown> {
-  return { shopCode: p.store.shopCode, shopName: p.store.shopName, address: p.store.address, ...common(world, p, goods, sku) };
+export function applicableRow(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: SeedSku): Record<string, unknown> {
+  return { shopCode: p.store.shopCode, shopName: p.store.shopName, address: p.store.address, ...common(world, p, cdn, goods, sku) };
 }
 
 /** A row of the merchant's store list: code, name and address as `code`, `name`, `addressDetail`. */
-export function merchantRow(world: World, p: Placed): Record<string, unknown> {
-  return { code: p.store.shopCode, name: p.store.shopName, addressDetail: p.store.address, ...common(world, p) };
+export function merchantRow(world: World, p: Placed, cdn: string): Record<string, unknown> {
+  return { code: p.store.shopCode, name: p.store.shopName, addressDetail: p.store.address, ...common(world, p, cdn) };
 }
 
 function storesOf(world: World, goods: SeedGoods): SeedStore[] {
@@ -95,7 +95,7 @@ export function registerStores(api: Service): void {
     const placed = byDistance(storesOf(world, found.goods), req.fields.latY, req.fields.lonX);
     const { rows, total } = page(placed, req.fields);
     return ok(
-      rows.map((p) => applicableRow(world, p, found.goods, found.sku)),
+      rows.map((p) => applicableRow(world, p, cdnBase(req), found.goods, found.sku)),
       { total },
     );
   });
@@ -107,7 +107,7 @@ export function registerStores(api: Service): void {
     const stores = catalog(world).stores.filter((s) => s.muchCode === muchCode && (!city || s.cityCode === city));
     const { rows, total } = page(byDistance(stores, req.fields.latY, req.fields.lonX), req.fields);
     return ok(
-      rows.map((p) => merchantRow(world, p)),
+      rows.map((p) => merchantRow(world, p, cdnBase(req))),
       { total },
     );
   });
@@ -119,7 +119,7 @@ export function registerStores(api: Service): void {
     if (!goods) return ok([], { total: 0 });
     const { rows, total } = page(byDistance(storesOf(world, goods), req.fields.y, req.fields.x), req.fields);
     return ok(
-      rows.map((p) => applicableRow(world, p, goods, goods.skus[0])),
+      rows.map((p) => applicableRow(world, p, cdnBase(req), goods, goods.skus[0])),
       { total },
     );
   });

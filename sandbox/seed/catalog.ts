@@ -20,7 +20,8 @@
  * Coupons: CP001 claimable, CP002 claimed by 13800000001, CP003 sold out, CP004 membership coupon,
  *   CP005 one goods = the membership product, CP006 one goods 2001 (fixed price, auto-collected),
  *   CP007 one goods 3002 (full deduction).
- * Rich texts name pictures as "{cdn}img/…"; the answer puts the image host's address in place of {cdn}.
+ * Pictures are "img/…" paths of the image host, which the answers give as full addresses; rich texts
+ * name them as "{cdn}img/…", and the answer puts the image host's address in place of {cdn}.
  * Merchants: M01 星驰汽车美容 (23 stores), M02 麦香烘焙 (3), M03 蜀香火锅 (2), M04 驿路星优选 (posted goods).
  */
 

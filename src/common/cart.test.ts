@@ -115,6 +115,7 @@ describe('the add request', () => {
   it.each([
     ['all fields', { skuId: 7, spuId: 70, goodsNum: 3, itemType: 7 }, storeRec, { muchCode: 'M01', storeCode: 'S0101', skuId: 7, handleType: 'add', goodsNum: 3, spuId: 70 }],
     ['no store, no spuId, quantity 0', { skuId: 7, goodsNum: 0, itemType: 7 }, undefined, { skuId: 7, handleType: 'add', goodsNum: 1, spuId: '' }],
+    ['a quantity of text "0" counts as 0', { skuId: 7, goodsNum: '0', itemType: 7 }, undefined, { skuId: 7, handleType: 'add', goodsNum: 1, spuId: '' }],
   ])('%s', async (_name, goods, st, body) => {
     await addGoods(st, goods, 3);
     expect(sent(EDIT)[0]).toMatchObject({ method: 'POST' });
@@ -272,6 +273,25 @@ describe('reloading the cart', () => {
     await updateShopingCar();
     expect(store.state.totalGoodsNum).toBe(2);
     expect(store.state.totalCanBuyNum).toBe(2 * factor);
+  });
+
+  it('entries that are no records are skipped, and the rest still fills the lists', async () => {
+    answers[CART] = [
+      {
+        errorCode: 0,
+        data: {
+          cartStoreVOS: [null, { storeCode: 'S1', muchCode: 'M1', goodsInfos: [null, { skuId: 1, num: 1 }] }],
+          goodsInfoList: [7, { skuId: 2, num: 2 }],
+          expireShoppingCartTypeVOS: [null],
+          expireGoodsInfoList: 'x',
+        },
+      },
+    ];
+    await expect(updateShopingCar()).resolves.toBeUndefined();
+    const s = store.state;
+    expect(s.shoppingListHx.map((g) => g.goodList.map((l: AnyRecord) => l.skuId))).toEqual([[1]]);
+    expect(s.shoppingListYj.map((l) => l.skuId)).toEqual([2]);
+    expect([s.shoppingListInvalid, s.shoppingListInvalidYj, s.totalGoodsNum]).toEqual([[], [], 3]);
   });
 
   it('a refused reload leaves lists, counters and prices as they were', async () => {

@@ -15,7 +15,8 @@ const BAG_PAGE = 'mall/pages/shoppingCarPage';
 const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && a !== '' && String(a) === String(b);
 /** The refusal text of an answer (isOk narrows a refused answer away, so read it here). */
 const messageOf = (res: ApiResponse): unknown => res.errorMsg;
-const listOf = (v: unknown): AnyRecord[] => (Array.isArray(v) ? (v as AnyRecord[]) : []);
+/** The records of a list; an absent list, or an entry that is no record, gives nothing. */
+const listOf = (v: unknown): AnyRecord[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as AnyRecord[]) : []);
 const linesOf = (group: AnyRecord): AnyRecord[] => listOf(group?.goodList ?? group?.goodsInfos);
 
 /** Leaves out the fields whose value is absent. */
@@ -209,7 +210,7 @@ export async function addGoodsContinue(goods: AnyRecord, _source?: unknown): Pro
         storeCode: goods.shopCode,
         skuId: goods.skuId,
         handleType: 'add',
-        goodsNum: goods.goodsNum || 1,
+        goodsNum: Number(goods.goodsNum) ? goods.goodsNum : 1,
         spuId: goods.spuId ?? '',
       }),
     });

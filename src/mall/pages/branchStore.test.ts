@@ -137,6 +137,14 @@ describe('paging', () => {
     expect(b.request.mock.calls.map((c) => c[0].data?.pageNum)).toEqual([1, 2, 2]);
   });
 
+  it('entries of a page that are no records are left out', async () => {
+    const b = backend();
+    b.answers.push({ errorCode: 0, data: [null, { code: 'S1' }, 3], total: 2 });
+    const l = createStoreList(readQuery({ muchCode: 'M01' }), { request: b.request, position: () => pos, toast: vi.fn() });
+    await l.loadPage();
+    expect(l.state.storeList).toEqual([{ code: 'S1' }]);
+  });
+
   it('no answer at all: the failure state, and a retry loads the page', async () => {
     const b = backend();
     b.answers.push(new Error('offline'));

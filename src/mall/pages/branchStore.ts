@@ -28,11 +28,15 @@ export interface StoreQuery {
 
 const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0);
 
+/** The records of a list; anything else, and entries that are no records, give none. */
+export function recordsOf(v: unknown): AnyRecord[] {
+  return Array.isArray(v) ? v.filter((r): r is AnyRecord => !!r && typeof r === 'object') : [];
+}
+
 /** The rows of a `storeData` text; a text that is not a JSON list gives none. */
 export function parseStoreData(text: string): AnyRecord[] {
   try {
-    const v = JSON.parse(text) as unknown;
-    return Array.isArray(v) ? v.filter((r): r is AnyRecord => !!r && typeof r === 'object') : [];
+    return recordsOf(JSON.parse(text) as unknown);
   } catch {
     return [];
   }
@@ -149,7 +153,7 @@ export function createStoreList(q: StoreQuery, deps: ListDeps) {
     if (mine !== generation) return;
     state.busy = false;
     if (res && typeof res === 'object' && Number(res.errorCode) === 0 && res.errorCode !== '' && res.errorCode !== null) {
-      const rows = Array.isArray(res.data) ? (res.data as AnyRecord[]) : [];
+      const rows = recordsOf(res.data);
       const total = Number(res.total) || 0;
       state.more = Math.ceil(total / PAGE_SIZE) > pageNum;
       state.storeList = pageNum === 1 ? rows : [...state.storeList, ...rows];
