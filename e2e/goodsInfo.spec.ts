@@ -113,6 +113,19 @@ test.describe('goods detail', () => {
     });
   }
 
+  test('the chooser that buying at once leaves open stays on the goods page', async ({ page, sandbox }) => {
+    await storeToken(page, await sandbox.login('13800000002'));
+    await goods(page, 'id=1001');
+    await page.getByTestId('chosen-row').click();
+    await chooser(page).getByRole('button', { name: '立即购买' }).click();
+    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'mall/pages/addOrder');
+    await expect(chooser(page)).toBeHidden();
+    await expect(page.locator('.van-overlay:visible')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
+    await expect(chooser(page)).toBeVisible();
+  });
+
   test('adding to the bag while logged out opens the login dialog and adds nothing', async ({ page, sandbox }) => {
     await goods(page, 'id=3001');
     await footer(page).getByRole('button', { name: '加入购物车' }).click();

@@ -46,6 +46,7 @@ describe('inline styles', () => {
     ['a picture fit', 'max-width:100%; vertical-align: bottom;', 'max-width: 100%; vertical-align: bottom'],
     ['addresses and expressions', 'background-image: url(https://x.cn/a.png); width: expression(alert(1)); color: #333', 'color: #333'],
     ['negative margins', 'margin-top: -200px; margin: 0 auto', 'margin: 0 auto'],
+    ['negative margins inside functions', 'margin-top: calc(-200px); margin-left: min(-50px, 0px); margin-bottom: 4px', 'margin-bottom: 4px'],
     ['a display outside the list', 'display: contents; display: block', 'display: block'],
     ['escapes', 'color: re\\64', ''],
   ])('%s', (_n, style, clean) => {

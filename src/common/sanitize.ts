@@ -40,7 +40,8 @@ export function cleanStyle(style: string): string {
     const prop = decl.slice(0, i).trim().toLowerCase();
     const value = decl.slice(i + 1).trim();
     if (!value || !STYLE_PROPS.has(prop) || BAD_VALUE.test(value)) continue;
-    if (prop.startsWith('margin') && /(^|\s)-/.test(value)) continue;
+    // a margin needs no minus sign; with one (also inside calc() or min()) it pulls content over its neighbours
+    if (prop.startsWith('margin') && value.includes('-')) continue;
     if (prop === 'display' && !DISPLAY_VALUES.has(value.toLowerCase().replace(/\s*!important$/, ''))) continue;
     kept.push(`${prop}: ${value}`);
   }

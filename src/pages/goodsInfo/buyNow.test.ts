@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addOrderRoute, bagRecord, branchStoreRoute, buyNowKey, buyNowLine, buyNowStore, countInBag, parseOrderLeave, shareLink } from './buyNow';
+import { addOrderRoute, bagRecord, branchStoreRoute, buyNowKey, buyNowLine, buyNowStore, countInBag, isMiaosha, parseOrderLeave, shareLink } from './buyNow';
 import type { GoodsSku } from './types';
 
 describe('per-unit forms', () => {
@@ -16,7 +16,7 @@ describe('per-unit forms', () => {
   });
 });
 
-const sku: GoodsSku = { skuId: 11, skuName: '草莓 6寸', skuStock: 5, currPrice: '19.9', transPrice: ['19', '9'], activityCondition: 2, purchased: false };
+const sku: GoodsSku = { skuId: 11, skuName: '草莓 6寸', skuStock: 5, currPrice: '19.9', transPrice: ['19', '9'], participateSecActivity: true, activityCondition: 2, purchased: false };
 const store = { shopCode: 'S1', shopName: '大卫城店', shopLogo: 'img/s1.png', muchCode: 'M1' };
 
 describe('buy-now list', () => {
@@ -35,6 +35,15 @@ describe('buy-now list', () => {
     expect(line.orderLeaveArr).toEqual([]);
     expect(line.isMiaosha).toBe(0);
     expect('storeName' in line).toBe(false);
+  });
+
+  it.each([
+    ['a running seckill', {}, 1],
+    ['a seckill the user has bought in', { purchased: true }, 0],
+    ['an announced seckill', { activityCondition: 1 }, 0],
+    ['a condition without a seckill', { participateSecActivity: false }, 0],
+  ])('marks %s with isMiaosha %i', (_n, f, flag) => {
+    expect(isMiaosha({ ...sku, ...f })).toBe(flag);
   });
 
   it('puts the line into the current store with the link\'s store code, empty without one', () => {

@@ -1,5 +1,6 @@
 /** The hand-overs of the goods detail: the bag record, the buy-now list and the pages it opens. */
 import type { AnyRecord } from '@/store/types';
+import { isRunningSeckill } from './price';
 import { copySku } from './sku';
 import type { ApplicableStore, GoodsSku, GoodsSpu } from './types';
 
@@ -22,7 +23,7 @@ export function parseOrderLeave(v: unknown): AnyRecord[] | null {
 
 /** 1 while the SKU's seckill runs and the user has not bought in it, else 0. */
 export function isMiaosha(sku: GoodsSku): 0 | 1 {
-  return Number(sku.activityCondition) === 2 && !sku.purchased ? 1 : 0;
+  return isRunningSeckill(sku) ? 1 : 0;
 }
 
 /** The record handed to the bag: the current SKU with the goods, the quantity and the source page. */

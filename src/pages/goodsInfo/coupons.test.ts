@@ -61,6 +61,11 @@ describe('how soon a coupon ends', () => {
     expect(timeLine(c)).toBe('2024.05.11-2024.05.15');
   });
 
+  it('leaves out entries that are no coupon record', () => {
+    const list = deriveCoupons([null, 5, 'C2', [], base] as unknown as Coupon[], NOW);
+    expect(list.map((c) => c.couponCode)).toEqual(['C1']);
+  });
+
   it('a coupon the user may still claim shows the end of its claim window', () => {
     const [c] = deriveCoupons([{ ...base, num: 0, collectEndTime: '2024-06-01 00:00:00' }], NOW);
     expect(timeLine(c)).toBe('领取时间截止至2024.06.01');

@@ -57,9 +57,9 @@ export function datePart(v: unknown): string {
   return dottedTime(v).split(' ')[0];
 }
 
-/** Derives the classes of every coupon and shows its times with "." between the date parts. */
+/** Derives the classes of every coupon and shows its times with "." between the date parts; an entry that is no record is left out. */
 export function deriveCoupons(list: Coupon[], now: number): ShownCoupon[] {
-  return list.map((c) => {
+  return list.filter((c) => !!c && typeof c === 'object' && !Array.isArray(c)).map((c) => {
     const use = endClasses(c.activeEndTime, now);
     const auto = endClasses(c.endTime, now);
     const shown: ShownCoupon = {
