@@ -331,8 +331,10 @@ export function registerGoods(api: Service): void {
     const code = str(req.fields.spuCode);
     const goods = catalog(world).goods.find((g) => g.spuCode === code);
     if (!goods) return ok([]);
+    // a coupon no longer offered still shows to a user who holds a copy of it
+    const held = new Set(claims(world, req.user.uuid).keys());
     const list = catalog(world)
-      .coupons.filter((c) => c.onShelves && c.spuIds.includes(goods.spuId))
+      .coupons.filter((c) => (c.onShelves || held.has(c.couponCode)) && c.spuIds.includes(goods.spuId))
       .map((c) => couponRecord(world, c, req.user.uuid));
     return ok(list);
   });
