@@ -18,6 +18,8 @@ export function pictureFor(path: string, query: URLSearchParams): string {
   const h = hash(path);
   const hue = h % 360;
   const isIcon = /^(icon|ic_|logo)/i.test(stem);
+  // backgrounds carry no label: the page's own texts stand on them
+  const isBackground = /bg|background/i.test(stem);
   const w = Number(query.get('w')) || (isIcon ? 64 : 750);
   const height = Number(query.get('h')) || (isIcon ? 64 : Math.round(w * (0.45 + ((h >>> 9) % 50) / 100)));
   const bg = `hsl(${hue},62%,${isIcon ? 58 : 72}%)`;
@@ -30,7 +32,7 @@ export function pictureFor(path: string, query: URLSearchParams): string {
     (isIcon
       ? ''
       : `<circle cx="${w * 0.8}" cy="${height * 0.3}" r="${height * 0.18}" fill="hsl(${(hue + 40) % 360},70%,82%)"/>` +
-        `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${label}</text>`) +
+        (isBackground ? '' : `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${label}</text>`)) +
     `</svg>`
   );
 }

@@ -4,6 +4,8 @@ import { registerGoods } from './goods';
 import { registerStores } from './stores';
 import { registerCart } from './cart';
 import { registerSubscribe } from './subscribe';
+import { registerPopups } from './popups';
+import { registerUserCentre } from './userCentre';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -11,4 +13,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerStores(life);
   registerCart(life);
   registerSubscribe(life);
+  registerPopups(life);
+  registerUserCentre(life);
 }

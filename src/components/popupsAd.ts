@@ -1,0 +1,144 @@
+/** The pop-up advert of the tab homes: its fetch, when it is drawn, its link and its close. */
+import { store } from '@/store';
+import type { AnyRecord, AppState } from '@/store/types';
+import { navigateTo, type NavResult } from '@/runtime';
+import { getStorageText, goAppletCar, goAppletLife, goLink, http, isOk, jumpApplet, openPagePath } from '@/common';
+import { findPage } from '@/pages';
+import { parseAddress } from '@/runtime/query';
+import { isServedLink } from '@/common/webLinks';
+
+/** An advert as the back-end gives it; every field may be missing. */
+export interface PopularizeItem extends AnyRecord {
+  id?: string | number;
+  name?: string;
+  popupsImage?: string;
+  popularizeName?: string;
+  popularizeImage?: string;
+  popularizeType?: number;
+  skipType?: number | string;
+  typeValue?: string;
+  url?: string;
+  appId?: string;
+}
+
+/** 1 car-services home, 2 nearby-life home, 3 mall home */
+export type PopupPosition = 1 | 2 | 3;
+
+type FlagKey = 'homePopupsAd' | 'foodPopupsAd' | 'lanDuoPopupsAd';
+type FlagMutation = 'setHomePopupsAd' | 'setFoodPopupsAd' | 'setLanDuoPopupsAd';
+
+const FLAGS: Record<PopupPosition, [FlagKey, FlagMutation]> = {
+  1: ['homePopupsAd', 'setHomePopupsAd'],
+  2: ['foodPopupsAd', 'setFoodPopupsAd'],
+  3: ['lanDuoPopupsAd', 'setLanDuoPopupsAd'],
+};
+
+export function position(type: unknown): PopupPosition | null {
+  const n = Number(type);
+  return n === 1 || n === 2 || n === 3 ? n : null;
+}
+
+export function setFlag(type: unknown, value: boolean): void {
+  const p = position(type);
+  if (p) store.commit(FLAGS[p][1], value);
+}
+
+/** The first fetch after mounting waits this long. */
+export function firstFetchDelay(type: unknown): number {
+  return position(type) === 1 ? 1500 : 500;
+}
+
+/**
+ * Whether the pop-up is drawn: positions 1 and 3 by their flag alone (a set flag without an advert
+ * shows the close button alone), position 2 only with an advert.
+ */
+export function isDrawn(type: unknown, state: Pick<AppState, FlagKey>, adList: readonly unknown[]): boolean {
+  switch (position(type)) {
+    case 1:
+      return state.homePopupsAd;
+    case 3:
+      return state.lanDuoPopupsAd;
+    case 2:
+      return state.foodPopupsAd && adList.length > 0;
+    default:
+      return false;
+  }
+}
+
+/** The advert of the answer's `data`: one record, or none. */
+export function advertOf(data: unknown): PopularizeItem | null {
+  if (Array.isArray(data)) return advertOf(data[0]);
+  return data && typeof data === 'object' && Object.keys(data).length ? (data as PopularizeItem) : null;
+}
+
+/**
+ * Asks the back-end for the position's advert: the advert list (one or none) when the answer's
+ * code is 0, null for any other answer. Rejects when no answer comes.
+ */
+export async function fetchAdvert(type: unknown): Promise<PopularizeItem[] | null> {
+  const res = await http<unknown>({ url: 'api/popups/getPopups', method: 'GET', data: { positionTarget: Number(type), platform: 2 } });
+  if (!isOk(res)) return null;
+  const ad = advertOf(res.data);
+  return ad ? [ad] : [];
+}
+
+/** The close button: the flag down, and for a logged-in user the close counted by the back-end. */
+export function closeAdvert(type: unknown): void {
+  setFlag(type, false);
+  if (!getStorageText('bs')) return;
+  http({ url: 'api/popups/updatePopupsTimes', method: 'POST', data: { positionTarget: Number(type) } }).catch(() => undefined);
+}
+
+/** The operations a tap on the advert reaches; tests replace them. */
+export const ops = {
+  navigateTo: (url: string): NavResult => navigateTo(url),
+  openPagePath: (path: string): NavResult => openPagePath(path),
+  goLink: (link: string): void => goLink({ link, needLogin: false }),
+  goAppletLife: (path: string): Promise<void> => goAppletLife({ path }),
+  goAppletCar: (path: string): Promise<void> => goAppletCar({ path }),
+  jumpApplet: (appId: string, path: string): Promise<void> => jumpApplet({ appId, path }),
+};
+
+export const WEB_LINK_DELAY_MS = 50;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
+
+/** A page path configured for the advert, when it names a page of the app. */
+function appPath(path: string): boolean {
+  const route = parseAddress(path).route;
+  return !!route && !!findPage(route);
+}
+
+/** Follows the advert's link by its `skipType`; a link that is not safe to open opens nothing. */
+export function followAdvert(item: PopularizeItem | null | undefined): void {
+  if (!item) return;
+  const value = text(item.typeValue);
+  switch (Number(item.skipType)) {
+    case 1:
+      if (value) ops.navigateTo('/pages/couponDetail/couponDetail?id=' + encodeURIComponent(value));
+      break;
+    case 2:
+      if (value) ops.navigateTo('/pages/goodsInfo/goodsInfo?id=' + encodeURIComponent(value) + '&pageFrom=banner');
+      break;
+    case 3:
+      if (isServedLink(value)) setTimeout(() => ops.goLink(value), WEB_LINK_DELAY_MS);
+      break;
+    case 4:
+      if (appPath(text(item.url))) ops.openPagePath(text(item.url));
+      break;
+    case 5:
+      void ops.goAppletLife(value);
+      break;
+    case 6:
+      void ops.goAppletCar(value);
+      break;
+    case 7:
+      if (appPath(value)) ops.openPagePath(value);
+      break;
+    case 8:
+      if (text(item.appId)) void ops.jumpApplet(text(item.appId), value);
+      break;
+    default:
+      break;
+  }
+}
