@@ -1,5 +1,6 @@
 /** The page runtime: navigation, page lifecycle, title bar, tab bar and the runtime's dialogs. */
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
+import { settings } from '@/settings';
 import { setAppVisible, start } from './stack';
 
 export {
@@ -29,9 +30,11 @@ export interface AppHooks {
 
 /** Opens the first page from the address bar, then runs the app's launch and show handlers. */
 export function startRuntime(hooks: AppHooks): void {
-  const path = typeof window === 'undefined' ? '' : window.location.pathname.replace(/^\/h5\//, '').replace(/^\/+/, '');
+  const here = typeof window === 'undefined' ? '' : window.location.origin + window.location.pathname;
+  const site = here.startsWith(settings.baseUrl);
+  const path = site ? here.slice(settings.baseUrl.length) : '';
   const search = typeof window === 'undefined' ? '' : window.location.search;
-  start(typeof window === 'undefined' ? '' : window.location.hash, path + search);
+  start(typeof window === 'undefined' ? '' : window.location.hash, path + search, site);
   const safe = (fn?: () => void): void => {
     try {
       fn?.();

@@ -124,4 +124,15 @@ describe('start from an address', () => {
     stack.start(hash, '');
     expect(stack.getCurrentPages().map((p) => p.route)).toEqual(routes);
   });
+
+  it.each([
+    ['', 'mall/pages/result?orderNo=1', ['mall/pages/result']],
+    ['#/mall/pages/search', '', ['mall/pages/search']],
+    ['', 'pages/user/user', ['pages/user/user']],
+  ])('as the web site, %s%s stands alone', (hash, path, routes) => {
+    stack.resetForTests();
+    stack.start(hash, path, true);
+    expect(stack.getCurrentPages().map((p) => p.route)).toEqual(routes);
+    expect(stack.state.site).toBe(true);
+  });
 });

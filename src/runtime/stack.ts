@@ -50,9 +50,11 @@ interface StackState {
   /** tab pages created so far, alive while another tab is shown */
   tabs: PageInstance[];
   tabBarHidden: boolean;
+  /** the build runs as the life web site: its pages stand alone, without title bar or tab bar */
+  site: boolean;
 }
 
-export const state: StackState = reactive({ stack: [], tabs: [], tabBarHidden: false }) as StackState;
+export const state: StackState = reactive({ stack: [], tabs: [], tabBarHidden: false, site: false }) as StackState;
 
 let nextId = 1;
 let appVisible = true;
@@ -304,16 +306,24 @@ export function getCurrentPages(): PageRecord[] {
 }
 
 /** Opens the page the address names (a reload or a shared link), above its tab root. */
-export function start(hashAddress: string, fallbackPath: string): void {
+export function start(hashAddress: string, fallbackPath: string, site = false): void {
   const fromHash = parseAddress(hashAddress.replace(/^#/, ''));
   const fromPath = parseAddress(fallbackPath);
   const target = findPage(fromHash.route) ? fromHash : findPage(fromPath.route) ? fromPath : null;
-  const root = tabInstance(target && isTabRoute(target.route) ? target.route : entryRoute);
-  state.stack = [root];
-  history.started(addressOf(root));
-  if (target && !isTabRoute(target.route)) {
+  state.site = site;
+  if (site && target && !isTabRoute(target.route)) {
+    // a page of the web site is the only page of its window
     const page = createInstance(target.route, target.search, target.query);
-    state.stack = [root, page];
+    state.stack = [page];
+    history.started(addressOf(page));
+  } else {
+    const root = tabInstance(target && isTabRoute(target.route) ? target.route : entryRoute);
+    state.stack = [root];
+    history.started(addressOf(root));
+  }
+  if (!site && target && !isTabRoute(target.route)) {
+    const page = createInstance(target.route, target.search, target.query);
+    state.stack = [state.stack[0], page];
     history.pushed(2, addressOf(page));
   }
   history.listen((depth) => {
@@ -347,5 +357,6 @@ export function resetForTests(): void {
   state.stack = [];
   state.tabs = [];
   state.tabBarHidden = false;
+  state.site = false;
   appVisible = true;
 }
