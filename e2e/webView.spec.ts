@@ -59,6 +59,14 @@ test.describe('the shown address', () => {
     await expect.poll(() => asked[1]).toBe(car + '/car-site/owner?id=3&from=&bs=' + token);
   });
 
+  test('the title bar follows the page inside, also when it moves on within itself', async ({ page, baseURL }) => {
+    await openRoute(page, hostRoute(baseURL + '/h5/pages/user/aboutUs'));
+    const frame = await ownFrame(page);
+    await expect(active(page).locator('.rt-title__text')).toHaveText('关于驿路星');
+    await frame.evaluate(() => (window as unknown as AppWindow).__app.runtime.navigateTo('/mall/pages/search'));
+    await expect(active(page).locator('.rt-title__text')).toHaveText('搜索');
+  });
+
   test.describe('pages that cannot be shown', () => {
     for (const [name, link] of [
       ['no link', ''],
