@@ -6,6 +6,8 @@ import { registerCart } from './cart';
 import { registerSubscribe } from './subscribe';
 import { registerPopups } from './popups';
 import { registerUserCentre } from './userCentre';
+import { registerCatalogue } from './catalogue';
+import { registerAddress } from './address';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -15,4 +17,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerSubscribe(life);
   registerPopups(life);
   registerUserCentre(life);
+  registerCatalogue(life);
+  registerAddress(life);
 }

@@ -1,0 +1,134 @@
+/**
+ * What the mall's goods lists share: price splits, the mall goods card, the goods detail address
+ * and a paged list that keeps a failed page and drops answers a newer request has replaced.
+ */
+import { reactive } from 'vue';
+import type { AnyRecord } from '@/store/types';
+import type { ApiResponse } from '@/common/http';
+import { isOk } from '@/common/http';
+import { buildAddress } from '@/runtime/query';
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+
+/** A price as text split at ".": ["12", "5"], ["12"], or [] when there is no price. */
+export function splitPrice(v: unknown): string[] {
+  if (!present(v)) return [];
+  const text = typeof v === 'number' ? String(v) : String(v).trim();
+  return text ? text.split('.') : [];
+}
+
+/** A member price counts when it is a number (0 included) or a non-empty text. */
+export const hasVipPrice = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
+
+/** The records of a list; anything else, and entries that are no records, give none. */
+export function recordsOf(v: unknown): AnyRecord[] {
+  return Array.isArray(v) ? v.filter((r): r is AnyRecord => !!r && typeof r === 'object') : [];
+}
+
+export interface MallCardView {
+  top: string;
+  vipBadge: boolean;
+  second: string | null;
+}
+
+/** The price lines of the mall goods card. */
+export function mallCardView(g: AnyRecord): MallCardView {
+  const vip = g.vipPrice !== undefined && g.vipPrice !== null;
+  const top = '￥' + String((vip ? g.vipPrice : g.currPrice) ?? '');
+  let second: string | null = null;
+  if (vip && present(g.currPrice)) second = '￥' + String(g.currPrice);
+  else if (!vip && g.originalPrice !== undefined && g.originalPrice !== null) second = '￥' + String(g.originalPrice);
+  return { top, vipBadge: vip, second };
+}
+
+const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+
+/** The goods detail of a mall goods row, with the store's channel. */
+export function mallGoodsAddress(g: AnyRecord, channelFrom: unknown): string {
+  return buildAddress('/pages/goodsInfo/goodsInfo', { id: idText(g.id), skuId: idText(g.minPriceSkuId), storeCode: '', channelFrom: idText(channelFrom) });
+}
+
+export type Status = 'idle' | 'loading' | 'ready' | 'error';
+
+export interface PageResult {
+  rows: AnyRecord[];
+  more: boolean;
+}
+
+export interface PagedDeps {
+  /** asks for one page */
+  fetch(pageNum: number): Promise<ApiResponse | undefined>;
+  /** the rows of a successful answer and whether a further page exists */
+  read(res: ApiResponse, pageNum: number): PageResult;
+}
+
+/**
+ * A paged list. Page 1 replaces the list, later pages append. A failed page is not skipped: the
+ * page number advances only on success, the busy flag is released, and the next reach of the
+ * bottom asks for the same page again. A reset drops the answers still on their way.
+ */
+export function createPagedList(deps: PagedDeps) {
+  const state = reactive({
+    list: [] as AnyRecord[],
+    /** the last page loaded; 0 before any */
+    pageNum: 0,
+    more: true,
+    busy: false,
+    status: 'idle' as Status,
+    errorText: '',
+  });
+  let generation = 0;
+
+  async function load(pageNum: number): Promise<void> {
+    state.busy = true;
+    state.status = 'loading';
+    const mine = generation;
+    let res: ApiResponse | undefined;
+    try {
+      res = await deps.fetch(pageNum);
+    } catch {
+      res = undefined;
+    }
+    if (mine !== generation) return;
+    state.busy = false;
+    if (isOk(res)) {
+      const { rows, more } = deps.read(res, pageNum);
+      state.list = pageNum === 1 ? rows : [...state.list, ...rows];
+      state.pageNum = pageNum;
+      state.more = more;
+      state.status = 'ready';
+      state.errorText = '';
+      return;
+    }
+    const refused = res as ApiResponse | undefined;
+    state.errorText = refused && typeof refused === 'object' && refused.errorMsg ? String(refused.errorMsg) : '加载失败';
+    state.status = 'error';
+  }
+
+  /** Page 1 again, replacing the list once it arrives. */
+  function reload(): Promise<void> {
+    generation += 1;
+    state.more = true;
+    return load(1);
+  }
+
+  /** Forgets the list and any request under way. */
+  function clear(): void {
+    generation += 1;
+    Object.assign(state, { list: [], pageNum: 0, more: true, busy: false, status: 'idle', errorText: '' });
+  }
+
+  /** Reaching the bottom: the next page, when there is one and nothing is under way. */
+  function next(): Promise<void> {
+    if (!state.more || state.busy || state.status === 'idle') return Promise.resolve();
+    return load(state.pageNum + 1);
+  }
+
+  /** After a failure: the page that failed. */
+  function retry(): Promise<void> {
+    if (state.busy) return Promise.resolve();
+    return load(state.pageNum + 1);
+  }
+
+  return { state, reload, next, retry, clear };
+}
