@@ -140,18 +140,18 @@ test.describe('search', () => {
     await openRoute(page, 'mall/pages/search');
     await box(page).fill('星驰');
     await go(page);
-    await expect(active(page).locator('.m-card')).toHaveCount(10);
-    await expect(active(page).locator('.m-card__name').first()).toHaveText('星驰汽车美容(金水路店)');
+    await expect(active(page).locator('[data-testid="merchant-card"]')).toHaveCount(10);
+    await expect(active(page).locator('.pro-card__name').first()).toHaveText('星驰汽车美容(金水路店)');
     await scrollToBottom(page);
-    await expect(active(page).locator('.m-card')).toHaveCount(20);
+    await expect(active(page).locator('[data-testid="merchant-card"]')).toHaveCount(20);
     await scrollToBottom(page);
-    await expect(active(page).locator('.m-card')).toHaveCount(23);
+    await expect(active(page).locator('[data-testid="merchant-card"]')).toHaveCount(23);
     await scrollToBottom(page);
     const sent = await sandbox.requests({ service: 'life', path: 'api/search/querySurroundLife' });
     expect(sent.map((r) => r.body.pageNum)).toEqual([1, 2, 3]);
     expect(sent[0].body).toMatchObject({ latY: '34.757975', lonX: '113.665412', circle: '100', pageSize: 10 });
     await active(page).locator('.srch__clear').click();
-    await expect(active(page).locator('.m-card')).toHaveCount(0);
+    await expect(active(page).locator('[data-testid="merchant-card"]')).toHaveCount(0);
     await expect(box(page)).toHaveValue('');
   });
 

@@ -1,0 +1,121 @@
+/**
+ * Orders of the life API: the sales-rule check, the asynchronous order creation (a key, then the
+ * result by key), and the follow-account QR picture. Orders belong to the user of the token and
+ * are priced here from the lines, never from the amount the app sends.
+ */
+import { randomBytes } from 'node:crypto';
+import type { Service } from '../api';
+import { fail, ok, str } from '../api';
+import type { World } from '../world';
+import { priceOrder } from './cart';
+import { cdnBase, findSku } from './goods';
+
+export interface SandboxOrderLine {
+  skuId: number;
+  skuCode: string;
+  spuCode: string;
+  number: number;
+  shopCode: string;
+  storeCode: string;
+  orderLeaveArr: unknown[];
+}
+
+export interface SandboxOrder {
+  orderNo: string;
+  createTime: string;
+  /** 101 to pay */
+  status: number;
+  totalPrice: number;
+  /** 6 redeemed in a store, 13 sent by post */
+  businessType: number;
+  skuIds: string[];
+  lines: SandboxOrderLine[];
+  remark: string;
+  couponNo: string;
+  userReceiptAddressId: string;
+}
+
+/** per-user key: the user's orders by number */
+export const ORDERS = 'orders';
+/** per-user key: order keys of creations, each with the order number it made */
+const ORDER_KEYS = 'orderKeys';
+
+export function ordersOf(world: World, uuid: string): Map<string, SandboxOrder> {
+  const s = world.userStore(uuid);
+  let m = s.get(ORDERS) as Map<string, SandboxOrder> | undefined;
+  if (!m) {
+    m = new Map();
+    s.set(ORDERS, m);
+  }
+  return m;
+}
+
+function keysOf(world: World, uuid: string): Map<string, string> {
+  const s = world.userStore(uuid);
+  let m = s.get(ORDER_KEYS) as Map<string, string> | undefined;
+  if (!m) {
+    m = new Map();
+    s.set(ORDER_KEYS, m);
+  }
+  return m;
+}
+
+const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
+
+export function registerOrders(api: Service): void {
+  const world = api.world;
+
+  api.user('POST', 'api/order/checkSalesRule', (req) => {
+    const codes = req.body.spuCodes;
+    if (!Array.isArray(codes) || !codes.length) return fail(30001, '请选择要购买的商品');
+    return ok(null);
+  });
+
+  api.user('GET', 'api/omniPort/getWechatQrcode', (req) => ok(cdnBase(req) + 'img/qrcode_follow.png'));
+
+  api.user('POST', 'api/order/buy_now_new', (req) => {
+    const b = req.body;
+    const infos = Array.isArray(b.skuInfos) ? b.skuInfos.map(rec) : [];
+    const coupons = Array.isArray(b.coupons) ? b.coupons.map(rec) : [];
+    const couponNo = str(coupons[0]?.couponNo);
+    const priced = priceOrder(world, req.user, { skuInfos: infos, coupons: couponNo ? [{ couponNo }] : [], enterFirst: false });
+    if (priced.errorCode !== 0) return priced;
+    const data = rec(priced.data);
+    const lines: SandboxOrderLine[] = infos.map((i) => ({
+      skuId: Number(i.skuId),
+      skuCode: str(i.skuCode),
+      spuCode: str(i.spuCode),
+      number: Number(i.number),
+      shopCode: str(i.shopCode),
+      storeCode: str(i.storeCode),
+      orderLeaveArr: Array.isArray(i.orderLeaveArr) ? i.orderLeaveArr : [],
+    }));
+    const posted = lines.some((l) => findSku(world, l.skuId)?.goods.itemType === 7);
+    const addressId = str(b.userReceiptAddressId);
+    if (posted && !addressId) return fail(30010, '请添加收货地址');
+    const now = world.now();
+    const orderNo = 'O' + now.getTime() + randomBytes(2).toString('hex');
+    const order: SandboxOrder = {
+      orderNo,
+      createTime: world.nowText(),
+      status: 101,
+      totalPrice: Number(data.totalPrice) || 0,
+      businessType: posted ? 13 : 6,
+      skuIds: [...new Set(lines.map((l) => String(l.skuId)))],
+      lines,
+      remark: str(b.remark).slice(0, 50),
+      couponNo,
+      userReceiptAddressId: addressId,
+    };
+    ordersOf(world, req.user.uuid).set(orderNo, order);
+    const key = 'K' + randomBytes(8).toString('hex');
+    keysOf(world, req.user.uuid).set(key, orderNo);
+    return ok(key);
+  });
+
+  api.user('GET', 'api/order/getResult', (req) => {
+    const orderNo = keysOf(world, req.user.uuid).get(str(req.fields.key));
+    if (!orderNo) return fail(30404, '订单不存在');
+    return ok(orderNo);
+  });
+}
