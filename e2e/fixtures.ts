@@ -68,9 +68,13 @@ function sandboxOf(request: APIRequestContext): Sandbox {
 /** Stores a login token in the app's storage before the app starts. */
 export async function storeToken(page: Page, token: string): Promise<void> {
   await page.addInitScript((t) => {
-    if (!sessionStorage.getItem('__tokenSeeded')) {
-      localStorage.setItem('bs', JSON.stringify(t));
-      sessionStorage.setItem('__tokenSeeded', '1');
+    try {
+      if (!sessionStorage.getItem('__tokenSeeded')) {
+        localStorage.setItem('bs', JSON.stringify(t));
+        sessionStorage.setItem('__tokenSeeded', '1');
+      }
+    } catch {
+      // a frame of a foreign site may have no storage
     }
   }, token);
 }
@@ -98,7 +102,11 @@ export const test = base.extend<{ sandbox: Sandbox; consoleErrors: string[] }>({
       if (m.type() === 'error' && !/Failed to load resource/.test(m.text())) consoleErrors.push('console: ' + m.text());
     });
     await page.addInitScript(() => {
-      localStorage.setItem('__consentAccepted', '1');
+      try {
+        localStorage.setItem('__consentAccepted', '1');
+      } catch {
+        // a frame of a foreign site may have no storage
+      }
     });
     await use(page);
     expect(consoleErrors, 'the page wrote errors to the console').toEqual([]);

@@ -9,6 +9,7 @@ import { pictureFor } from './images';
 import { reverseGeocode } from './geo';
 import { kefuPage, launchPage, outsidePage, sharePage } from './pages';
 import { registerLife } from './life';
+import { registerPayPages } from './life/pay';
 
 export interface SandboxOptions {
   /** folder of the built app; nothing is served for the app when absent */
@@ -132,6 +133,7 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
   // update packages: ?size= bytes (default 256 KiB), ?status= of the answer, ?chunks= and ?delay= ms
   // between them for a slow download, ?cut=1 to break the transfer halfway
   app.get('/__outside/update/:name', (c) => updatePackage(c));
+  registerPayPages(app, world);
   app.get('/__outside/*', (c) => c.html(outsidePage('外部页面', [c.req.path])));
   app.get('/car-site/*', (c) => c.html(outsidePage('驿路星官网', [c.req.path])));
 

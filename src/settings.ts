@@ -24,6 +24,13 @@ function text(value: string | undefined, fallback: string): string {
 
 const o = origin();
 
+/** Outside pages (banks, stores) are foreign sites: the sandbox answers them on 127.0.0.2. */
+function outsideOrigin(): string {
+  const u = new URL(o);
+  if (u.hostname === '127.0.0.1' || u.hostname === 'localhost') u.hostname = '127.0.0.2';
+  return u.origin;
+}
+
 /** The main web site is a site of its own: the sandbox answers it under the other loopback name. */
 function otherOrigin(): string {
   const u = new URL(o);
@@ -50,12 +57,12 @@ export const settings = {
   appletMOVECAR: text(env.VITE_APPLET_MOVECAR, 'wx-sandbox-movecar'),
   /** the mini program the app's own pages also run as: the life-services one */
   appletCur: text(env.VITE_APPLET_CUR, text(env.VITE_APPLET_LIFE, 'wx-sandbox-life')),
-  appStoreUrl: text(env.VITE_APP_STORE_URL, o + '/__outside/appstore'),
-  cityLayerShopUrl: text(env.VITE_CITY_LAYER_SHOP_URL, o + '/__outside/shop'),
-  bankAuthorizeUrl: text(env.VITE_BANK_AUTHORIZE_URL, o + '/__outside/bank/oauth2/oauth/authorize'),
+  appStoreUrl: text(env.VITE_APP_STORE_URL, outsideOrigin() + '/__outside/appstore'),
+  cityLayerShopUrl: text(env.VITE_CITY_LAYER_SHOP_URL, outsideOrigin() + '/__outside/shop'),
+  bankAuthorizeUrl: text(env.VITE_BANK_AUTHORIZE_URL, outsideOrigin() + '/__outside/bank/oauth2/oauth/authorize'),
   bankClientId: text(env.VITE_BANK_CLIENT_ID, 'sandbox-client'),
   payReceiptOrigin: text(env.VITE_PAY_RECEIPT_ORIGIN, o),
-  carGiftJumpLink: text(env.VITE_CAR_GIFT_JUMP_LINK, o + '/__outside/carGift?sign=sandbox-sign'),
+  carGiftJumpLink: text(env.VITE_CAR_GIFT_JUMP_LINK, outsideOrigin() + '/__outside/carGift?sign=sandbox-sign'),
   /** customer-service account of the company: corporate id and chat link */
   kefuCorpId: text(env.VITE_KEFU_CORP_ID, 'ww-sandbox-corp'),
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),

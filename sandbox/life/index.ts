@@ -8,6 +8,9 @@ import { registerPopups } from './popups';
 import { registerUserCentre } from './userCentre';
 import { registerCatalogue } from './catalogue';
 import { registerAddress } from './address';
+import { registerMerchants } from './merchants';
+import { registerOrders } from './orders';
+import { registerPay } from './pay';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -19,4 +22,7 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerUserCentre(life);
   registerCatalogue(life);
   registerAddress(life);
+  registerMerchants(life);
+  registerOrders(life);
+  registerPay(life);
 }

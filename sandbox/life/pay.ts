@@ -1,0 +1,287 @@
+/**
+ * Payments: the channel list, the pre-pays, the bank's authorisation return point, the back-end's
+ * UnionPay page, and the outside pay pages (the bank, the Alipay link, WeChat Pay inside the
+ * mini program) that mark an order paid (401) and send the user on to the return address.
+ */
+import { outsideOrigin } from '../origins';
+import { randomBytes } from 'node:crypto';
+import type { Hono } from 'hono';
+import type { Service } from '../api';
+import { RawAnswer, fail, ok, str } from '../api';
+import type { World } from '../world';
+import { seedUsers } from '../seed/users';
+import { esc, page } from '../pages';
+import { ordersOf, type SandboxOrder } from './orders';
+
+/** per-user key: the user passed the bank's authorisation */
+const ABC_AUTHORISED = 'abcAuthorised';
+
+interface Payment {
+  uuid: string;
+  orderNo: string;
+  channel: string;
+  /** where the provider sends the user after paying, or after failing ("" for none) */
+  done: string;
+  failed: string;
+}
+
+const payments = new Map<string, Payment>();
+/** bank authorisation codes, each for a user */
+const bankCodes = new Map<string, string>();
+/** mini-program login codes */
+const miniCodes = new Set<string>();
+
+const id = (): string => randomBytes(8).toString('hex');
+
+/** The seed order each seed user has to pay. */
+export const seedOrderNo = (uuid: string): string => 'PAY' + uuid;
+
+function channels(authorised: boolean): unknown[] {
+  const base = (code: string, name: string, extra: Record<string, unknown> = {}) => ({
+    code,
+    name,
+    iconUrl: '',
+    isDefault: false,
+    discountStatus: false,
+    discountTitle: '',
+    discountColor: '',
+    subTitle: '',
+    abcAuthorize: authorised,
+    ...extra,
+  });
+  return [
+    base('05001057', '微信支付', { isDefault: true }),
+    base('05001046', '农行掌银支付', { iconUrl: 'img/abcPay.png', discountStatus: true, discountTitle: '立减', discountColor: '#E6A23C', subTitle: '农行卡支付满50减5' }),
+    base('05001047', '农行信用卡支付', { iconUrl: 'img/abcCredit.png' }),
+    base('05001059', '支付宝', { iconUrl: 'img/aliPay.png' }),
+    base('05001045', '云闪付', {}),
+  ];
+}
+
+/** The app's own web site: return addresses must lead there. */
+function ownSite(address: string, origin: string): boolean {
+  try {
+    const u = new URL(address);
+    return u.origin === origin && u.pathname.startsWith('/h5/');
+  } catch {
+    return false;
+  }
+}
+
+function orderToPay(world: World, uuid: string, orderNo: string): SandboxOrder | string {
+  const order = ordersOf(world, uuid).get(orderNo);
+  if (!order) return '订单不存在';
+  if (order.status !== 101) return '订单已支付或已关闭';
+  return order;
+}
+
+function findOrder(world: World, orderNo: string): { uuid: string; order: SandboxOrder } | undefined {
+  for (const u of world.users.values()) {
+    const order = ordersOf(world, u.uuid).get(orderNo);
+    if (order) return { uuid: u.uuid, order };
+  }
+  return undefined;
+}
+
+/** The sandbox's own origin, as the request reached it: the life web site lies under it. */
+const originOf = (headers: Record<string, string>): string => 'http://' + (headers.host || '127.0.0.1');
+
+function decoded(v: unknown): string {
+  try {
+    return decodeURIComponent(str(v));
+  } catch {
+    return '';
+  }
+}
+
+export function registerPay(life: Service): void {
+  const world = life.world;
+  world.onReset((w) => {
+    payments.clear();
+    bankCodes.clear();
+    miniCodes.clear();
+    for (const u of seedUsers()) {
+      const orders = ordersOf(w, u.uuid);
+      const no = seedOrderNo(u.uuid);
+      if (!orders.has(no)) {
+        orders.set(no, {
+          orderNo: no,
+          createTime: w.nowText(),
+          status: 101,
+          totalPrice: 19.9,
+          businessType: 6,
+          skuIds: ['1001'],
+          lines: [],
+          remark: '',
+          couponNo: '',
+          userReceiptAddressId: '',
+        });
+      }
+    }
+  });
+
+  life.user(['POST', 'GET'], 'api/pay/channel/list', (req) => ok(channels(world.userStore(req.user.uuid).get(ABC_AUTHORISED) === true)));
+
+  life.user('POST', 'api/yunPay/prepay', (req) => {
+    const f = req.fields;
+    const orderNo = str(f.orderNo);
+    const found = orderToPay(world, req.user.uuid, orderNo);
+    if (typeof found === 'string') return fail(30001, found);
+    const code = str(f.payChannelCode);
+    const frontUrl = decoded(f.frontUrl);
+    const origin = originOf(req.headers);
+    if (!ownSite(frontUrl, origin)) return fail(30002, '支付返回地址不正确');
+    const payId = id();
+    payments.set(payId, { uuid: req.user.uuid, orderNo, channel: code, done: frontUrl, failed: '' });
+    if (str(f.tradeType) === 'SCAN_ALIPAY') {
+      return ok(null, { status: 'OK', signedValue: JSON.stringify({ payInfo: outsideOrigin(origin) + '/__outside/alipay?payId=' + payId }) });
+    }
+    if (str(f.tradeType) === 'miniPro') {
+      if (!str(f.openId)) return fail(30003, '缺少openId');
+      const params = { timeStamp: String(Math.floor(world.now().getTime() / 1000)), nonceStr: id(), package: 'prepay_id=' + payId, signType: 'RSA', paySign: id() + id() };
+      return ok(null, { status: 'OK', signedValue: JSON.stringify({ payInfo: JSON.stringify(params) }) });
+    }
+    return ok(null, { status: 'OK' });
+  });
+
+  life.user('GET', 'api/abc/pay', (req) => {
+    const orderNo = str(req.query.orderSn);
+    const found = orderToPay(world, req.user.uuid, orderNo);
+    if (typeof found === 'string') return fail(30001, found);
+    const origin = originOf(req.headers);
+    const done = str(req.query.customerURL);
+    const failed = str(req.query.customerURLFail);
+    if (!ownSite(done, origin) || (failed && !ownSite(failed, origin))) return fail(30002, '支付返回地址不正确');
+    const payId = id();
+    payments.set(payId, { uuid: req.user.uuid, orderNo, channel: 'abc' + str(req.query.type), done, failed });
+    return ok(outsideOrigin(origin) + '/__outside/bank/pay?payId=' + payId);
+  });
+
+  // the bank sends the browser here after the authorisation; no login header comes along
+  life.open('GET', 'api/abc/OAuth/callback', (req) => {
+    const uuid = bankCodes.get(str(req.query.code));
+    const back = str(req.query.redirect_uri);
+    const origin = originOf(req.headers);
+    if (!ownSite(back, origin)) return new RawAnswer(page('授权失败', '<div class="card">返回地址不正确</div>'), 'text/html; charset=utf-8', 400);
+    if (uuid) {
+      bankCodes.delete(str(req.query.code));
+      world.userStore(uuid).set(ABC_AUTHORISED, true);
+    }
+    return new RawAnswer(page('正在返回', '<div class="card">授权完成，正在返回…</div>', `location.replace(${JSON.stringify(back)});`), 'text/html; charset=utf-8');
+  });
+
+  // the back-end's UnionPay page, opened by address
+  life.open('GET', 'api/pay/to/unionpay', (req) => {
+    const orderNo = str(req.query.orderSn);
+    const found = findOrder(world, orderNo);
+    const origin = originOf(req.headers);
+    const done = str(req.query.frontUrl);
+    const failed = str(req.query.frontFailUrl);
+    if (!found || found.order.status !== 101 || !ownSite(done, origin)) {
+      return new RawAnswer(page('云闪付', '<div class="card">订单不存在或已支付</div>'), 'text/html; charset=utf-8', 400);
+    }
+    const payId = id();
+    payments.set(payId, { uuid: found.uuid, orderNo, channel: 'unionpay', done, failed: ownSite(failed, origin) ? failed : '' });
+    return new RawAnswer(payPage('云闪付', payId, found.order), 'text/html; charset=utf-8');
+  });
+
+  // the mini-program login
+  life.open('GET', 'api/wx/wxMiniAuth', (req) => {
+    const code = str(req.query.code);
+    if (!miniCodes.has(code)) return fail(30010, '登录凭证无效，请重试');
+    miniCodes.delete(code);
+    return ok({ openId: 'o-sandbox-' + code.slice(0, 6), unionId: 'u-sandbox-' + code.slice(0, 6) });
+  });
+}
+
+function payPage(title: string, payId: string, order: SandboxOrder): string {
+  return page(
+    title,
+    `<div class="card"><div>订单 <b class="order-no">${esc(order.orderNo)}</b></div><div>金额 ¥<b>${esc(order.totalPrice)}</b></div></div>
+<button class="primary" onclick="finish(true)">确认支付</button><button class="plain" onclick="finish(false)">取消支付</button>`,
+    `async function finish(paid){
+  const r = await fetch('/__outside/pay/finish', {method:'POST', headers:{'content-type':'application/json'}, body: JSON.stringify({payId:${JSON.stringify(payId)}, paid})});
+  const a = await r.json();
+  if (a.next) location.replace(a.next); else document.querySelector('main').insertAdjacentHTML('beforeend', '<div class="card">'+(paid?'支付成功':'已取消支付')+'</div>');
+}`,
+  );
+}
+
+/** Outside pages of the payment providers and of WeChat inside the mini program. */
+export function registerPayPages(app: Hono, world: World): void {
+  const pay = (payId: string): { p: Payment; order: SandboxOrder } | undefined => {
+    const p = payments.get(payId);
+    const order = p ? ordersOf(world, p.uuid).get(p.orderNo) : undefined;
+    return p && order ? { p, order } : undefined;
+  };
+  const gone = (title: string) => page(title, '<div class="card">支付已失效</div>');
+
+  // the bank's authorisation page: the customer signs in to the bank with the phone of their account
+  app.get('/__outside/bank/oauth2/oauth/authorize', (c) => {
+    const redirect = c.req.query('redirect_uri') ?? '';
+    return c.html(
+      page(
+        '农行掌银授权',
+        `<div class="card"><b>驿路星</b> 申请获取您的农行账户信息</div><div class="card muted">范围 ${esc(c.req.query('scope'))} · 应用 ${esc(c.req.query('client_id'))}</div>
+<div class="card"><label>农行账户手机号 <input id="phone" type="tel" maxlength="11" placeholder="请输入手机号"></label></div>
+<button class="primary" onclick="grant()">同意授权</button><button class="plain" onclick="history.back()">拒绝</button>`,
+        `async function grant(){
+  const phone = document.getElementById('phone').value;
+  const r = await fetch('/__outside/bank/grant',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({phone})});
+  const a = await r.json();
+  const u = new URL(${JSON.stringify(redirect)}); u.searchParams.set('code', a.code||''); location.replace(u.toString());
+}`,
+      ),
+    );
+  });
+  app.post('/__outside/bank/grant', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { phone?: string };
+    const user = world.userByPhone(str(body.phone));
+    const code = id();
+    if (user) bankCodes.set(code, user.uuid);
+    return c.json({ code });
+  });
+  app.get('/__outside/bank/pay', (c) => {
+    const found = pay(c.req.query('payId') ?? '');
+    return c.html(found ? payPage('农行掌银支付', c.req.query('payId')!, found.order) : gone('农行掌银支付'));
+  });
+  app.get('/__outside/alipay', (c) => {
+    const found = pay(c.req.query('payId') ?? '');
+    return c.html(found ? payPage('支付宝', c.req.query('payId')!, found.order) : gone('支付宝'));
+  });
+  app.post('/__outside/pay/finish', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { payId?: string; paid?: boolean };
+    const found = pay(str(body.payId));
+    if (!found) return c.json({ next: '' }, 404);
+    payments.delete(str(body.payId));
+    if (body.paid === true && found.order.status === 101) found.order.status = 401;
+    return c.json({ next: body.paid === true ? found.p.done : found.p.failed });
+  });
+
+  // WeChat inside the mini program: a login code and the payment request
+  app.get('/__wechat/mp/login', (c) => {
+    const code = id();
+    miniCodes.add(code);
+    return c.json({ code });
+  });
+  app.get('/__wechat/pay', (c) => {
+    const payId = (c.req.query('package') ?? '').replace(/^prepay_id=/, '');
+    const found = pay(payId);
+    world.wechat.push({ kind: 'pay', at: world.nowText(), data: { package: c.req.query('package') ?? '', signType: c.req.query('signType') ?? '' } });
+    const body = found
+      ? `<div class="card"><div>订单 ${esc(found.order.orderNo)}</div><div style="font-size:28px;font-weight:600">¥${esc(found.order.totalPrice)}</div></div>
+<button class="primary" onclick="finish(true)">确认支付</button><button class="plain" onclick="finish(false)">取消</button>`
+      : `<div class="card">支付已失效</div><button class="plain" onclick="answer(false)">关闭</button>`;
+    return c.html(
+      page(
+        '微信支付',
+        body,
+        `function answer(ok){ parent.postMessage({source:'wechat-pay', ok:ok}, location.origin); }
+async function finish(paid){
+  await fetch('/__outside/pay/finish',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({payId:${JSON.stringify(payId)},paid})});
+  answer(paid);
+}`,
+      ),
+    );
+  });
+}
