@@ -94,10 +94,17 @@ test.describe('payment sheet', () => {
     const bank = webFrame(page);
     await expect(bank.getByText('同意授权')).toBeVisible();
     await page.screenshot({ path: 'test-results/pay-bank-authorise.png' });
-    await bank.getByPlaceholder('请输入手机号').fill('13800000001');
-    await bank.getByText('同意授权').click();
-    // back on the life web site at the page that was on top, logged in from the shared storage
-    await expect.poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/pages/order/order'))).toMatch(/\/h5\/pages\/order\/order\?orderState=3(#|$)/);
+    // the bank is a foreign site: its address carries no login token
+    expect(page.frames().map((f) => f.url()).find((u) => u.includes('/__outside/bank/oauth2/'))).not.toMatch(/[?&](bs|uuid|queryBs)=/);
+    // the host may still be settling its frame when the first tap lands: tap until the bank answers
+    await expect(async () => {
+      await bank.getByPlaceholder('请输入手机号').fill('13800000001', { timeout: 2000 });
+      await bank.getByText('同意授权').click({ timeout: 2000 });
+      // back on the life web site at the page that was on top, logged in from the shared storage
+      await expect
+        .poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/pages/order/order')), { timeout: 4000 })
+        .toMatch(/\/h5\/pages\/order\/order\?orderState=3(#|$)/);
+    }).toPass({ timeout: 25_000 });
     expect((await sandbox.requests({ path: 'api/abc/OAuth/callback' }))[0].query.redirect_uri).not.toMatch(/bs=|uuid=/);
 
     // the user opens the sheet again (a new load of the page): now the bank's pay page

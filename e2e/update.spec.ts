@@ -86,7 +86,7 @@ test.describe('the update prompt', () => {
     for (let i = 0; i < 2; i++) {
       const store = page.waitForEvent('popup');
       await dialog(page).getByRole('button', { name: '立即更新' }).click();
-      expect((await store).url()).toBe(baseURL + '/__outside/appstore');
+      expect((await store).url()).toBe(baseURL!.replace('127.0.0.1', '127.0.0.2') + '/__outside/appstore');
     }
     await expect(dialog(page)).toBeVisible();
     expect((await sandbox.requests()).some((r) => r.path.includes('__outside/update'))).toBe(false);

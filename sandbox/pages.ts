@@ -12,11 +12,13 @@ main{padding:16px}.card{background:#fff;border-radius:8px;padding:14px;margin-bo
 .muted{color:#888;font-size:13px}button{font:inherit;border:0;border-radius:6px;padding:10px 18px;margin:6px 6px 0 0}
 .primary{background:#07C160;color:#fff}.plain{background:#fff;color:#333;border:1px solid #ccc}
 img{max-width:100%;border-radius:4px}
-</style></head><body><header>${esc(title)}</header><main>${body}</main>
+</style>
 <script>
+// defined before the page's buttons, so that a tap can never come before them
 function handBack(ok, launchArgs){ parent.postMessage({source:'wechat-bridge',kind:'return',ok:ok,launchArgs:launchArgs||''}, location.origin); }
 ${script}
-</script></body></html>`;
+</script></head><body><header>${esc(title)}</header><main>${body}</main>
+</body></html>`;
 }
 
 export function launchPage(appId: string, path: string): string {
