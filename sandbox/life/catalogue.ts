@@ -10,6 +10,7 @@ import type { SeedGoods, SeedSku } from '../seed/catalog';
 import { seedCategories, seedClasses } from '../seed/classes';
 import { catalog, cdnBase, findGoods, merchantOf, pictureAt, picturesAt, seckillNow, stockOf } from './goods';
 import { byDistance, distanceText } from './stores';
+import { nearbyGoods } from './merchants';
 
 const firstPicture = (list: string): string => list.split(',')[0] ?? '';
 
@@ -136,25 +137,7 @@ export function registerCatalogue(api: Service): void {
         address: store.address,
         sellNum: own.reduce((n, g) => n + g.skus.reduce((k, s) => k + s.sellNum, 0), 0),
         distance: Number.isFinite(metres) ? distanceText(metres) : '',
-        goodsList: own.map((g) => {
-          const s = cheapest(g) as SeedSku;
-          return {
-            spuId: g.spuId,
-            skuId: s.skuId,
-            skuCode: s.skuCode,
-            spuName: g.name,
-            skuName: s.skuName,
-            skuImage: pictureAt(cdn, s.skuImage),
-            image: picturesAt(cdn, g.spuImage),
-            subtitle: g.subtitle,
-            currPrice: s.currPrice,
-            vipPrice: s.vipPrice ?? null,
-            secPrice: s.secPrice ?? null,
-            originalPrice: s.originalPrice,
-            showCouponFlag: catalog(world).coupons.some((c) => c.spuIds.includes(g.spuId)),
-            showSecActivityFlag: secondFlag(world, s),
-          };
-        }),
+        goodsList: own.map((g) => nearbyGoods(world, g, cdn)),
       };
     });
     return ok(rows, { total: hits.length });

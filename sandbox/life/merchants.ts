@@ -62,7 +62,8 @@ function page<T>(list: T[], fields: Record<string, unknown>, size: number): T[] 
   return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
 
-function nearbyGoods(world: World, g: SeedGoods, cdn: string): Record<string, unknown> {
+/** A goods of a merchant card: its cheapest SKU with the coupon and seckill badges. */
+export function nearbyGoods(world: World, g: SeedGoods, cdn: string): Record<string, unknown> {
   const s = cheapest(g);
   return {
     spuId: g.spuId,
