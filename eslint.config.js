@@ -55,6 +55,32 @@ const pageFolderPattern = {
   message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
 };
 
+const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
+
+/** Page files that still import a module of another route folder. */
+const crossFolderNotYetMoved = ['src/pages/shop/shopInfo.vue', 'src/pages/shop/shopInfo.ts', 'src/pages/shop/shopList.ts', 'src/pages/shop/shopList.vue', 'src/vip/pages/selfDriving.vue'];
+
+/** A route folder imports nothing of another route folder: what two folders share lives in src/common or src/components. */
+const routeFolderBlocks = routeFolders.map((folder) => ({
+  files: [`src/${folder}/**`],
+  ignores: ['**/*.test.ts', ...crossFolderNotYetMoved, ...requestFrameNotYetMoved],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: requestFramePaths,
+        patterns: [
+          requestFramePattern,
+          {
+            group: routeFolders.filter((f) => f !== folder).map((f) => `@/${f}/*`),
+            message: 'A route folder must not import another route folder; move the shared piece to src/common or src/components.',
+          },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
@@ -87,6 +113,7 @@ export default tseslint.config(
     ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/testing/**', '**/*.test.ts', ...requestFrameNotYetMoved],
     rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
   },
+  ...routeFolderBlocks,
   {
     // layers: shared code never reaches into a route folder
     files: ['src/components/**', 'src/composables/**', 'src/common/**', 'src/store/**', 'src/runtime/**', 'src/platform/**', 'src/api/**'],
