@@ -16,8 +16,6 @@ const requestFrameNotYetMoved = [
   'src/mall/pages/address/addAddress.vue',
   'src/mall/pages/address/address.ts',
   'src/mall/pages/address/myAddress.vue',
-  'src/mall/pages/branchStore.ts',
-  'src/mall/pages/branchStore.vue',
   'src/mall/pages/category.ts',
   'src/mall/pages/category.vue',
   'src/mall/pages/discountShop.ts',
@@ -41,7 +39,6 @@ const layerNotYetMoved = [
   'src/components/merchantCards.vue',
   'src/components/shoppingCart/BagLine.vue',
   'src/components/shoppingCart/BagSheet.vue',
-  'src/components/shoppingCart/ChooseStore.vue',
 ];
 
 const frameMessage = 'Call the back-end through a function of src/api.';
