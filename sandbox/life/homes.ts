@@ -5,6 +5,7 @@
  * strip follows the sandbox clock; the rest from seed/homes.ts.
  */
 import type { ApiRequest, Service } from '../api';
+import type { BannerItem, DiamondZoneItem, FeClass, JadeAdvert, OceanFloorAd, SeckillStripItem } from '../../src/api/home';
 import { int, ok } from '../api';
 import type { World } from '../world';
 import type { SeedSku } from '../seed/catalog';
@@ -26,8 +27,8 @@ function claimable(world: World, req: ApiRequest): Record<string, unknown>[] {
 }
 
 /** The goods of the seckills running now, the cheapest seckill SKU of each goods. */
-function runningSeckill(world: World, cdn: string): Record<string, unknown>[] {
-  const rows: Record<string, unknown>[] = [];
+function runningSeckill(world: World, cdn: string): SeckillStripItem[] {
+  const rows: SeckillStripItem[] = [];
   for (const g of catalog(world).goods) {
     if (!g.saleable) continue;
     const sku = g.skus.find((s: SeedSku) => seckillNow(world, s)?.condition === 2);
@@ -54,27 +55,27 @@ export function registerHomes(api: Service): void {
     const cdn = cdnBase(req);
     const site = siteOf(req);
     const list = seedBanners()[int(req.fields.positionType, 0)] ?? [];
-    return ok(list.map((b) => ({ ...b, bannerUrl: pictureAt(cdn, b.bannerUrl), reference: b.reference.replace('{site}', site) })));
+    return ok(list.map((b): BannerItem => ({ ...b, bannerUrl: pictureAt(cdn, b.bannerUrl), reference: b.reference.replace('{site}', site) })));
   });
 
   api.open('GET', 'api/applet/takeaway/home/receive/coupon/list', (req) => ok(claimable(world, req)));
 
   api.open('POST', 'api/arrive/seckill', (req) => ok(runningSeckill(world, cdnBase(req))));
 
-  api.open('GET', 'api/fe/class/list', () => ok(seedClasses().map((c) => ({ id: c.id, feClassName: c.feClassName }))));
+  api.open('GET', 'api/fe/class/list', () => ok(seedClasses().map((c): FeClass => ({ id: c.id, feClassName: c.feClassName }))));
 
   api.open('GET', 'api/diamondZone/queryDiamondZoneList', (req) => {
     const cdn = cdnBase(req);
-    return ok(seedDiamonds().map((d) => ({ ...d, logo: pictureAt(cdn, d.logo) })));
+    return ok(seedDiamonds().map((d): DiamondZoneItem => ({ ...d, logo: pictureAt(cdn, d.logo) })));
   });
 
   api.open('GET', 'api/oceanFloor/queryOceanFloorAd', (req) => {
     const cdn = cdnBase(req);
-    return ok(seedOceanFloor().map((a) => ({ ...a, adUrl: pictureAt(cdn, a.adUrl) })));
+    return ok(seedOceanFloor().map((a): OceanFloorAd => ({ ...a, adUrl: pictureAt(cdn, a.adUrl) })));
   });
 
   api.open('GET', 'api/popularize/getJadePopularize', (req) => {
     const cdn = cdnBase(req);
-    return ok(seedJade().map((a) => ({ ...a, popularizeImage: pictureAt(cdn, a.popularizeImage) })));
+    return ok(seedJade().map((a): JadeAdvert => ({ ...a, popularizeImage: pictureAt(cdn, a.popularizeImage) })));
   });
 }

@@ -6,9 +6,10 @@
  */
 import { findPage } from '@/pages';
 import { navigateTo } from '@/runtime';
-import { buildAddress, parseAddress } from '@/runtime/query';
+import { parseAddress } from '@/runtime/query';
+import { pageUrl } from '@/routes';
 import { makePhoneCall } from '@/platform/device';
-import type { AnyRecord } from '@/store/types';
+import type { BannerItem, DiamondZoneItem, JadeAdvert, OceanFloorAd } from '@/api/home';
 import { isServedLink } from './webLinks';
 import { goLink, openPagePath } from './nav';
 import { goAppletCar, goAppletLife, jumpApplet } from './applet';
@@ -24,8 +25,8 @@ export type HomeAction =
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
 
-const goods = (id: string): HomeAction => ({ kind: 'open', url: buildAddress('pages/goodsInfo/goodsInfo', { id, pageFrom: 'banner' }) });
-const coupon = (id: string): HomeAction => ({ kind: 'open', url: buildAddress('pages/couponDetail/couponDetail', { id }) });
+const goods = (id: string): HomeAction => ({ kind: 'open', url: pageUrl('pages/goodsInfo/goodsInfo', { id, pageFrom: 'banner' }) });
+const coupon = (id: string): HomeAction => ({ kind: 'open', url: pageUrl('pages/couponDetail/couponDetail', { id }) });
 
 /** A page path of the page table, reached by the tab rule. */
 function path(p: string): HomeAction | null {
@@ -38,7 +39,7 @@ function web(link: string, needLogin: boolean, delayMs = 0): HomeAction | null {
 }
 
 /** A banner of the mall or nearby-life carousel, by its `type`. */
-export function bannerAction(b: AnyRecord): HomeAction | null {
+export function bannerAction(b: BannerItem): HomeAction | null {
   const ref = text(b.reference);
   switch (Number(b.type)) {
     case 3:
@@ -65,7 +66,7 @@ export function bannerAction(b: AnyRecord): HomeAction | null {
 }
 
 /** An entry of the mall's icon grid, by its `protocolType`. */
-export function diamondAction(d: AnyRecord): HomeAction | null {
+export function diamondAction(d: DiamondZoneItem): HomeAction | null {
   const ref = text(d.reference);
   switch (Number(d.protocolType)) {
     case 3:
@@ -77,7 +78,7 @@ export function diamondAction(d: AnyRecord): HomeAction | null {
     case 18:
       return text(d.originAppId) ? { kind: 'applet', appId: text(d.originAppId), path: ref } : null;
     case 19:
-      return { kind: 'open', url: buildAddress('mall/pages/category', { id: ref }) };
+      return { kind: 'open', url: pageUrl('mall/pages/category', { id: ref }) };
     case 20:
       return { kind: 'life', path: ref };
     case 21:
@@ -91,7 +92,7 @@ export function diamondAction(d: AnyRecord): HomeAction | null {
 export const OCEAN_WEB_DELAY_MS = 50;
 
 /** A one-to-one advert, by its `skipType`. */
-export function oceanAction(a: AnyRecord): HomeAction | null {
+export function oceanAction(a: OceanFloorAd): HomeAction | null {
   const v = text(a.skipTypeValue);
   switch (Number(a.skipType)) {
     case 1:
@@ -112,7 +113,7 @@ export function oceanAction(a: AnyRecord): HomeAction | null {
 }
 
 /** A jade advert, by its `skipType`. */
-export function jadeAction(a: AnyRecord): HomeAction | null {
+export function jadeAction(a: JadeAdvert): HomeAction | null {
   const v = text(a.typeValue);
   switch (Number(a.skipType)) {
     case 1:

@@ -1,7 +1,7 @@
 /** The seckill strip's list: how a home prepares the answer and what each card's price lines say. */
 import type { AnyRecord } from '@/store/types';
-import { buildAddress } from '@/runtime/query';
-import { recordsOf, splitPrice } from '@/mall/pages/mallGoods';
+import { pageUrl } from '@/routes';
+import { recordsOf, splitPrice } from '@/common/price';
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
@@ -22,7 +22,7 @@ export function memberOrCurrent(g: AnyRecord): string {
 
 /** The goods detail of a strip card; no store is chosen yet. */
 export function seckillGoodsAddress(g: AnyRecord): string {
-  return buildAddress('pages/goodsInfo/goodsInfo', { id: asText(g.spuId), skuId: asText(g.skuId), shopCode: '' });
+  return pageUrl('pages/goodsInfo/goodsInfo', { id: asText(g.spuId), skuId: asText(g.skuId), shopCode: '' });
 }
 
 export const SECKILL_ZONE = '/activity/pages/seckillZoon';
