@@ -6,6 +6,9 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { showToast } from '@/common/toast';
 import { useLatest } from './useLatest';
+import { isOk, type ApiResponse } from '@/api/types';
+import { recordsOf } from '@/common/price';
+import type { AnyRecord } from '@/store/types';
 
 export interface BlockRead<T> {
   value: T;
@@ -36,3 +39,15 @@ export function useHomeBlock<T>(initial: T, fetch: () => Promise<unknown>, read:
   }
   return { value, load };
 }
+
+/** A block that takes its list on code 0 (none gives an empty list) and keeps it otherwise. */
+export function listOr<T = AnyRecord>(res: unknown, prev: T[]): T[] {
+  return isOk(res) ? (recordsOf(res.data) as T[]) : prev;
+}
+
+/** The coupons of the strip: taken when the answer says `success`, else kept. */
+export function couponsOr<T = AnyRecord>(res: unknown, prev: T[]): T[] {
+  const r = res as ApiResponse | undefined;
+  return r && typeof r === 'object' && r.success === true ? (recordsOf(r.data) as T[]) : prev;
+}
+

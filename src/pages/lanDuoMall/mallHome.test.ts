@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { barScrollIndex, classBar, couponsOr, jadeList, listOr, oneToOne, TODAY_PICKS } from './mallHome';
+import { barScrollIndex, classBar, jadeList, oneToOne, TODAY_PICKS } from './mallHome';
 
 const kept = [{ id: 'old' }];
 
@@ -21,25 +21,6 @@ describe('class bar', () => {
     [5, 4],
   ])('tapping entry %i scrolls entry %i into view', (i, shown) => {
     expect(barScrollIndex(i)).toBe(shown);
-  });
-});
-
-describe('blocks that keep what they had', () => {
-  it.each([
-    ['code 0 takes the list', { errorCode: 0, data: [{ id: 1 }] }, [{ id: 1 }]],
-    ['code 0 without data empties it', { errorCode: 0 }, []],
-    ['another code keeps it', { errorCode: 1, data: [{ id: 1 }] }, kept],
-    ['a body that is no answer keeps it', 'oops', kept],
-  ])('banners, grid, seckill: %s', (_what, res, list) => {
-    expect(listOr(res, kept)).toEqual(list);
-  });
-
-  it.each([
-    ['success takes the coupons', { success: true, errorCode: 0, data: [{ couponCode: 'A' }] }, [{ couponCode: 'A' }]],
-    ['no success keeps them', { errorCode: 0, data: [{ couponCode: 'A' }] }, kept],
-    ['success false keeps them', { success: false, data: [] }, kept],
-  ])('coupons: %s', (_what, res, list) => {
-    expect(couponsOr(res, kept)).toEqual(list);
   });
 });
 

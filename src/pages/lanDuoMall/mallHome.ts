@@ -16,17 +16,6 @@ export function classBar(res: unknown): AnyRecord[] {
 /** The entry the bar scrolls into view when entry `index` is tapped: the one before it. */
 export const barScrollIndex = (index: number): number => Math.max(0, index - 1);
 
-/** A block that takes its list on code 0 (none gives an empty list) and keeps it otherwise. */
-export function listOr(res: unknown, prev: AnyRecord[]): AnyRecord[] {
-  return isOk(res) ? recordsOf(res.data) : prev;
-}
-
-/** The coupons of the strip: taken when the answer says `success`, else kept. */
-export function couponsOr(res: unknown, prev: AnyRecord[]): AnyRecord[] {
-  const r = res as ApiResponse | undefined;
-  return r && typeof r === 'object' && r.success === true ? recordsOf(r.data) : prev;
-}
-
 export interface Block<T> {
   value: T;
   /** a message for a toast: the answer's `errorMsg` when its code is not 0 */
