@@ -3,7 +3,8 @@ import { isOk } from '@/api/types';
 import { LIFE_PAGE_SIZE } from '@/api/home';
 import type { AnyRecord } from '@/store/types';
 import type { PageAnswer } from '@/composables/usePagedList';
-import { readMerchantPage } from '@/pages/shop/shopList';
+import { recordsOf } from '@/common/price';
+import { prepareMerchant } from '@/mall/pages/search';
 
 /**
  * A page of merchants, their goods prepared for the cards; further pages while ceil(total / 10)
@@ -11,8 +12,9 @@ import { readMerchantPage } from '@/pages/shop/shopList';
  */
 export function lifePage(res: unknown, pageNum: number): PageAnswer<AnyRecord> | null {
   if (!isOk(res)) return null;
-  const { rows, more } = readMerchantPage(res, pageNum);
-  return { rows, more };
+  const total = Number(res.total);
+  const pages = Math.ceil((Number.isFinite(total) ? total : 0) / LIFE_PAGE_SIZE);
+  return { rows: recordsOf(res.data).map(prepareMerchant), more: pages > pageNum };
 }
 
 export const PAGE_SIZE = LIFE_PAGE_SIZE;
