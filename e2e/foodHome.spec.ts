@@ -136,6 +136,8 @@ test.describe('nearby-life home', () => {
     await sandbox.script(LIST, { status: 500 });
     await pullDown(page);
     await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 5000 });
+    await expect(cards(page).first()).toBeVisible();
+    await expect(p.getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(p.locator('[data-testid=seckill-strip]')).toBeVisible();
     await expect(p.locator('[data-testid=coupon-strip]')).toBeVisible();
     expect(await sandbox.requests({ path: 'api/arrive/listBanner' })).toHaveLength(1);

@@ -147,7 +147,7 @@ test.describe('mall home', () => {
     }
   });
 
-  test('a failed goods page offers a retry, and a failed pull-down still ends', async ({ page, sandbox }) => {
+  test('a failed goods page offers a retry; a failed pull-down still ends and keeps the goods', async ({ page, sandbox }) => {
     await noAdvert(sandbox);
     await sandbox.script(GOODS, { status: 500 });
     await openMall(page);
@@ -160,7 +160,9 @@ test.describe('mall home', () => {
     await sandbox.script(GOODS, { status: 500 });
     await pullDown(page);
     await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 5000 });
+    // the goods already shown stay
     await expect(p.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(p.locator('.mall-card').first()).toBeVisible();
   });
 
   test('every other block failing leaves the rest of the page working', async ({ page, sandbox }) => {
