@@ -1,48 +1,18 @@
-import { test, expect, openRoute, type Sandbox } from './fixtures';
+import { test, expect, type Sandbox } from './fixtures';
+import { active, noAdvert, openTab, pullDown, refreshEnded, scrollToBottom, tab } from './homes';
 import type { BrowserContext, Page } from '@playwright/test';
 
 const ROUTE = 'pages/food/index';
-const active = (page: Page) => page.locator('.rt-page--active');
 const food = (page: Page) => page.locator(`.rt-page[data-route="${ROUTE}"]`);
-const tab = (page: Page, text: string) => page.locator('.rt-tabbar__item').filter({ hasText: text });
 const LIST = 'api/arrive/index';
 const cards = (page: Page) => food(page).locator('[data-testid=merchant-card]');
-
-const noAdvert = (sandbox: Sandbox) => sandbox.script('api/popups/getPopups', { body: { errorCode: 0, data: null } }, 5);
 
 async function allowPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation({ latitude: 34.7466, longitude: 113.6253 });
 }
 
-/** From the car-services tab to the nearby-life tab by its tab item. */
-async function openFood(page: Page): Promise<void> {
-  await openRoute(page, 'pages/index/index');
-  await tab(page, '周边生活').click();
-  await expect(active(page)).toHaveAttribute('data-route', ROUTE);
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const scroller = active(page).locator('.rt-page__scroll');
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await active(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-  await active(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate((el) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
-      };
-      touch('touchstart', 100);
-      for (let y = 110; y <= 300; y += 20) touch('touchmove', y);
-      touch('touchend', 300);
-    });
-}
+const openFood = (page: Page) => openTab(page, '周边生活', ROUTE);
 
 const merchant = (i: number) => ({
   shopCode: 'T' + i,
@@ -135,7 +105,7 @@ test.describe('nearby-life home', () => {
     // a pull-down whose list fails still ends, and reloads coupons and seckill but not banners
     await sandbox.script(LIST, { status: 500 });
     await pullDown(page);
-    await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 5000 });
+    await refreshEnded(page);
     await expect(cards(page).first()).toBeVisible();
     await expect(p.getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(p.locator('[data-testid=seckill-strip]')).toBeVisible();

@@ -1,43 +1,12 @@
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, storeToken, type Sandbox } from './fixtures';
+import { active, noAdvert, openTab, pullDown, refreshEnded, scrollToBottom, tab } from './homes';
 import type { Page } from '@playwright/test';
 
 const ROUTE = 'pages/lanDuoMall/index';
-const active = (page: Page) => page.locator('.rt-page--active');
 const mall = (page: Page) => page.locator(`.rt-page[data-route="${ROUTE}"]`);
-const tab = (page: Page, text: string) => page.locator('.rt-tabbar__item').filter({ hasText: text });
 const GOODS = 'api/arrive/mail/goodsList';
 
-/** No pop-up advert for the next fetches, so the page underneath can be tapped. */
-const noAdvert = (sandbox: Sandbox) => sandbox.script('api/popups/getPopups', { body: { errorCode: 0, data: null } }, 5);
-
-/** From the car-services tab to the mall by its tab item. */
-async function openMall(page: Page): Promise<void> {
-  await openRoute(page, 'pages/index/index');
-  await tab(page, '澜朵商城').click();
-  await expect(active(page)).toHaveAttribute('data-route', ROUTE);
-}
-
-async function scrollToBottom(page: Page): Promise<void> {
-  const scroller = active(page).locator('.rt-page__scroll');
-  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
-  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-async function pullDown(page: Page): Promise<void> {
-  await active(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
-  await active(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate((el) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
-      };
-      touch('touchstart', 100);
-      for (let y = 110; y <= 300; y += 20) touch('touchmove', y);
-      touch('touchend', 300);
-    });
-}
+const openMall = (page: Page) => openTab(page, '澜朵商城', ROUTE);
 
 const goodsRow = (i: number) => ({ id: 9000 + i, minPriceSkuId: 900000 + i, name: '测试商品' + i, image: '', subtitle: '', currPrice: 10 + i, vipPrice: null, originalPrice: 20 + i });
 const goodsPage = (from: number, n: number) => ({ body: { errorCode: 0, data: Array.from({ length: n }, (_, k) => goodsRow(from + k)) } });
@@ -137,7 +106,7 @@ test.describe('mall home', () => {
     await openMall(page);
     await expect(mall(page).locator('.mall-card').first()).toBeVisible();
     await pullDown(page);
-    await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 5000 });
+    await refreshEnded(page);
     await expect.poll(async () => (await goodsAsked(sandbox)).length).toBe(2);
     const count = async (path: string) => (await sandbox.requests({ service: 'life', path })).length;
     expect(await count('api/arrive/listBanner')).toBe(1);
@@ -159,7 +128,7 @@ test.describe('mall home', () => {
 
     await sandbox.script(GOODS, { status: 500 });
     await pullDown(page);
-    await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 5000 });
+    await refreshEnded(page);
     // the goods already shown stay
     await expect(p.getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(p.locator('.mall-card').first()).toBeVisible();

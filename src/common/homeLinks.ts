@@ -38,100 +38,78 @@ function web(link: string, needLogin: boolean, delayMs = 0): HomeAction | null {
   return isServedLink(link) ? { kind: 'web', link, needLogin, delayMs } : null;
 }
 
+type Rule<R> = (r: R) => HomeAction | null;
+
+/** The action of a record by its link type; unknown types lead nowhere. */
+const byType =
+  <R>(rules: Record<number, Rule<R>>, typeOf: (r: R) => unknown): Rule<R> =>
+  (r) =>
+    rules[Number(typeOf(r))]?.(r) ?? null;
+
+const ref = (r: { reference?: string }): string => text(r.reference);
+
 /** A banner of the mall or nearby-life carousel, by its `type`. */
-export function bannerAction(b: BannerItem): HomeAction | null {
-  const ref = text(b.reference);
-  switch (Number(b.type)) {
-    case 3:
-      return goods(ref);
-    case 4:
-      return web(ref, true);
-    case 5:
-      return coupon(ref);
-    case 6:
-      return ref ? { kind: 'call', phone: ref } : null;
-    case 7:
-      return path(text(b.activityUrl));
-    case 8:
-      return { kind: 'life', path: ref };
-    case 9:
-      return { kind: 'car', path: ref };
-    case 10:
-      return text(b.appId) ? { kind: 'applet', appId: text(b.appId), path: ref } : null;
-    case 11:
-      return path(ref);
-    default:
-      return null;
-  }
-}
+export const bannerAction: Rule<BannerItem> = byType<BannerItem>(
+  {
+    3: (b) => goods(ref(b)),
+    4: (b) => web(ref(b), true),
+    5: (b) => coupon(ref(b)),
+    6: (b) => (ref(b) ? { kind: 'call', phone: ref(b) } : null),
+    7: (b) => path(text(b.activityUrl)),
+    8: (b) => ({ kind: 'life', path: ref(b) }),
+    9: (b) => ({ kind: 'car', path: ref(b) }),
+    10: (b) => (text(b.appId) ? { kind: 'applet', appId: text(b.appId), path: ref(b) } : null),
+    11: (b) => path(ref(b)),
+  },
+  (b) => b.type,
+);
 
 /** An entry of the mall's icon grid, by its `protocolType`. */
-export function diamondAction(d: DiamondZoneItem): HomeAction | null {
-  const ref = text(d.reference);
-  switch (Number(d.protocolType)) {
-    case 3:
-      return goods(ref);
-    case 4:
-      return ref.startsWith('http') ? web(ref, true) : null;
-    case 17:
-      return path(ref);
-    case 18:
-      return text(d.originAppId) ? { kind: 'applet', appId: text(d.originAppId), path: ref } : null;
-    case 19:
-      return { kind: 'open', url: pageUrl('mall/pages/category', { id: ref }) };
-    case 20:
-      return { kind: 'life', path: ref };
-    case 21:
-      return coupon(ref);
-    default:
-      return null;
-  }
-}
+export const diamondAction: Rule<DiamondZoneItem> = byType<DiamondZoneItem>(
+  {
+    3: (d) => goods(ref(d)),
+    4: (d) => (ref(d).startsWith('http') ? web(ref(d), true) : null),
+    17: (d) => path(ref(d)),
+    18: (d) => (text(d.originAppId) ? { kind: 'applet', appId: text(d.originAppId), path: ref(d) } : null),
+    19: (d) => ({ kind: 'open', url: pageUrl('mall/pages/category', { id: ref(d) }) }),
+    20: (d) => ({ kind: 'life', path: ref(d) }),
+    21: (d) => coupon(ref(d)),
+  },
+  (d) => d.protocolType,
+);
 
 /** The one-to-one adverts open a web page this long after the tap. */
 export const OCEAN_WEB_DELAY_MS = 50;
 
-/** A one-to-one advert, by its `skipType`. */
-export function oceanAction(a: OceanFloorAd): HomeAction | null {
-  const v = text(a.skipTypeValue);
-  switch (Number(a.skipType)) {
-    case 1:
-      return coupon(v);
-    case 2:
-      return goods(v);
-    case 3:
-      return text(a.originAppId) ? { kind: 'applet', appId: text(a.originAppId), path: v } : null;
-    case 4:
-      return web(v, false, OCEAN_WEB_DELAY_MS);
-    case 5:
-      return { kind: 'life', path: v };
-    case 6:
-      return path(v);
-    default:
-      return null;
-  }
-}
+const skipValue = (a: OceanFloorAd): string => text(a.skipTypeValue);
 
-/** A jade advert, by its `skipType`. */
-export function jadeAction(a: JadeAdvert): HomeAction | null {
-  const v = text(a.typeValue);
-  switch (Number(a.skipType)) {
-    case 1:
-      return coupon(v);
-    case 2:
-      return goods(v);
-    case 3:
-      return v ? web(v, false) : null;
-    case 5:
-      return { kind: 'life', path: v };
-    case 7:
-      return path(v);
-    case 8:
-      return v ? { kind: 'applet', appId: v, path: text(a.url) } : null;
-    default:
-      return null;
-  }
-}
+/** A one-to-one advert, by its `skipType`. */
+export const oceanAction: Rule<OceanFloorAd> = byType<OceanFloorAd>(
+  {
+    1: (a) => coupon(skipValue(a)),
+    2: (a) => goods(skipValue(a)),
+    3: (a) => (text(a.originAppId) ? { kind: 'applet', appId: text(a.originAppId), path: skipValue(a) } : null),
+    4: (a) => web(skipValue(a), false, OCEAN_WEB_DELAY_MS),
+    5: (a) => ({ kind: 'life', path: skipValue(a) }),
+    6: (a) => path(skipValue(a)),
+  },
+  (a) => a.skipType,
+);
+
+const typeValue = (a: JadeAdvert): string => text(a.typeValue);
+
+/** A jade advert, by its `skipType`; types 4 and 6 lead nowhere. */
+export const jadeAction: Rule<JadeAdvert> = byType<JadeAdvert>(
+  {
+    1: (a) => coupon(typeValue(a)),
+    2: (a) => goods(typeValue(a)),
+    3: (a) => (typeValue(a) ? web(typeValue(a), false) : null),
+    5: (a) => ({ kind: 'life', path: typeValue(a) }),
+    7: (a) => path(typeValue(a)),
+    8: (a) => (typeValue(a) ? { kind: 'applet', appId: typeValue(a), path: text(a.url) } : null),
+  },
+  (a) => a.skipType,
+);
 
 /** Carries an action out. */
 export function follow(action: HomeAction | null): void {
