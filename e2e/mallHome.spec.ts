@@ -21,7 +21,7 @@ test.describe('mall home', () => {
     await openMall(page);
     const p = mall(page);
     await expect(p.getByText('你想要的都在这里')).toBeVisible();
-    await expect(p.locator('[data-testid=banner] .van-swipe-item')).toHaveCount(4);
+    await expect(p.locator('[data-testid=banner] .van-swipe-item')).toHaveCount(6);
     await expect(p.locator('[data-testid=coupon-strip]')).toContainText(/当前有\d+张可用优惠券/);
     await expect(p.locator('[data-testid=diamond-zone] .entries__icon')).toHaveCount(8);
     await expect(p.locator('[data-testid=ocean-floor] img')).toHaveCount(2);

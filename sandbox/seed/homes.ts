@@ -3,7 +3,7 @@
  * grid, the one-to-one adverts and the jade adverts. Pictures are paths under the image host.
  *
  * Mall banners (positionType 4): a posted goods, a web page of the life web site, a coupon goods
- * page by path, the nearby-life tab by path. Nearby-life banners (positionType 1): an in-store goods,
+ * page by path, the nearby-life tab by path, a phone call and the life-services mini program. Nearby-life banners (positionType 1): an in-store goods,
  * a coupon and the personal centre by path.
  */
 
@@ -60,6 +60,8 @@ export function seedBanners(): Record<number, SeedBanner[]> {
       banner('车主卡会员日', 'mall_2.jpg', 4, '{site}vip/pages/qfVip'),
       banner('满减好券 一键领取', 'mall_3.jpg', 7, '', 'mall/pages/discountShop?couponCode=CP002'),
       banner('周边生活 就近享', 'mall_4.jpg', 11, 'pages/food/index'),
+      banner('客服热线 随时为您', 'mall_5.jpg', 6, '0371-65990011'),
+      banner('生活服务小程序', 'mall_6.jpg', 8, 'pages/index/index'),
     ],
     1: [
       banner('精致洗车 到店享', 'food_1.jpg', 3, '1001'),
