@@ -7,7 +7,7 @@ import { shallowRef, type ShallowRef } from 'vue';
 import { showToast } from '@/common/toast';
 import { useLatest } from './useLatest';
 import { isOk, type ApiResponse } from '@/api/types';
-import { recordsOf } from '@/common/price';
+import { recordsOf } from '@/common/read';
 import type { AnyRecord } from '@/store/types';
 
 export interface BlockRead<T> {

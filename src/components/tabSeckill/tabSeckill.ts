@@ -1,7 +1,8 @@
 /** The seckill strip's list: how a home prepares the answer and what each card's price lines say. */
 import type { AnyRecord } from '@/store/types';
 import { pageUrl } from '@/routes';
-import { recordsOf, splitPrice } from '@/common/price';
+import { splitPrice } from '@/common/price';
+import { recordsOf } from '@/common/read';
 
 const asText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

@@ -3,8 +3,8 @@ import { isOk } from '@/api/types';
 import { LIFE_PAGE_SIZE } from '@/api/home';
 import type { AnyRecord } from '@/store/types';
 import type { PageAnswer } from '@/composables/usePagedList';
-import { recordsOf } from '@/common/price';
-import { prepareMerchant } from '@/mall/pages/search';
+import { recordsOf } from '@/common/read';
+import { prepareMerchant } from '@/common/merchant';
 
 /**
  * A page of merchants, their goods prepared for the cards; further pages while ceil(total / 10)

@@ -1,7 +1,7 @@
 /** How the mall home reads its answers: the class bar, the advert blocks and the coupon strip. */
 import type { AnyRecord } from '@/store/types';
 import { isOk, type ApiResponse } from '@/api/types';
-import { recordsOf } from '@/common/price';
+import { recordsOf } from '@/common/read';
 
 /** The fixed first entry of the class bar: every class. */
 export const TODAY_PICKS: AnyRecord = { id: '', feClassName: '今日优选' };
