@@ -199,6 +199,9 @@ export function registerMembership(life: Service): void {
 
   life.open('GET', 'api/member/city/info', () => ok(saleCities()));
 
+  // the new-comer banner on the membership pages
+  life.open('GET', 'api/new/gift/minFirstPrice', () => ok(9.9));
+
   life.user('GET', 'api/tieCar/give/list', (req) => {
     const meta = mapOf<VipOrder>(world, req.user.uuid, VIP_ORDERS).get(str(req.fields.orderNo));
     const answer: GiftAnswer = { ifGiveGift: false, couponList: [] };

@@ -17,7 +17,7 @@ function setup(o: { city?: string; type?: number; position?: number; hasGetCity?
     location: () => loc,
     storedPosition: () => loc.positionSuccess,
     openLayer: (v) => layer.push(v),
-    emit: (v) => emitted.push(v),
+    emit: (v) => emitted.push({ ...v }),
     toast: (t) => toasts.push(t),
     later: (fn) => fn(),
   });
