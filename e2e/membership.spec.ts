@@ -8,7 +8,7 @@ import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 const SALE = 'vip/pages/qfVip';
 const active = (page: Page): Locator => page.locator('.rt-page--active');
-const layer = (page: Page): Locator => page.locator('.pay-layer');
+const layer = (page: Page): Locator => active(page).locator('.pay-layer');
 const webFrame = (page: Page): FrameLocator => active(page).frameLocator('iframe.web-view__frame');
 const frameUrl = (page: Page, part: string) => () => page.frames().map((f) => f.url()).find((u) => u.includes(part)) ?? '';
 
@@ -22,15 +22,15 @@ async function openSale(page: Page, sandbox: Sandbox, phone = '13800000002', rou
 /** Picks a city from the chip, opens the payment layer and chooses the channel. */
 async function toLayer(page: Page, channel?: string): Promise<void> {
   await active(page).locator('.qf-vip__city').click();
-  await page.locator('.city-list__names li', { hasText: '洛阳' }).click();
+  await active(page).locator('.city-list__names li', { hasText: '洛阳' }).click();
   await expect(active(page).locator('.qf-vip__city')).toContainText('洛阳');
   await active(page).locator('.qf-vip__buy').first().click();
   await expect(layer(page)).toBeVisible();
   await expect(layer(page).locator('.pay-layer__row', { hasText: '支付方式' })).toContainText('微信支付');
   if (channel) {
     await layer(page).locator('.pay-layer__row', { hasText: '支付方式' }).click();
-    await page.locator('.channel-row', { hasText: channel }).click();
-    await expect(page.locator('.channel-layer')).toBeHidden();
+    await active(page).locator('.channel-row', { hasText: channel }).click();
+    await expect(active(page).locator('.channel-layer')).toBeHidden();
     await expect(layer(page).locator('.pay-layer__row', { hasText: '支付方式' })).toContainText(channel);
   }
 }
@@ -60,7 +60,7 @@ test.describe('buying the membership', () => {
     await expect(coupon).toContainText('-￥10');
     const priced = await sandbox.requests({ path: 'api/calculation/order_price' });
     expect(priced.at(-1)!.body).toMatchObject({ enterFirst: false, coupons: [{ couponNo: 'VIP010-U0002-1', couponCode: 'VIP010' }] });
-    await page.locator('.van-overlay').last().click({ position: { x: 20, y: 20 } });
+    await page.mouse.click(187, 200);
     await expect(page.locator('.coupon-layer')).toBeHidden();
 
     await layer(page).getByRole('button', { name: '确认支付' }).click();
@@ -107,6 +107,9 @@ test.describe('buying the membership', () => {
     expect((await sandbox.requests({ path: 'api/abc/OAuth/callback' }))[0].query.redirect_uri).not.toMatch(/bs=|uuid=/);
 
     await openRoute(page, SALE + '?visit=2');
+    // a fresh start of the app: the page stack of the first visit is gone
+    await page.reload();
+    await expect(active(page)).toHaveAttribute('data-route', SALE);
     await toLayer(page, '农行掌银支付');
     await layer(page).getByRole('button', { name: '确认支付' }).click();
     await expect(webFrame(page).getByText('取消支付')).toBeVisible();
@@ -222,8 +225,10 @@ test.describe('membership centre and benefit pages', () => {
       ['13800000003', '享有10大用车权益', '立即开通', true],
       ['13800000002', '同时享有240元加油券+10大权益', '立即开通', false],
     ] as const) {
-      await page.evaluate(() => localStorage.clear());
-      await openSale(page, sandbox, phone, 'vip/pages/vipCenter');
+      const token = await sandbox.login(phone);
+      await page.evaluate((t) => localStorage.setItem('bs', JSON.stringify(t)), token);
+      await page.reload();
+      await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/vipCenter');
       await expect(active(page).locator('.vip-center__line')).toHaveText(line);
       await expect(active(page).locator('.vip-center__btn')).toHaveText(button);
       await expect(active(page).getByRole('button', { name: '获取帮助' })).toHaveCount(help ? 1 : 0);
