@@ -8,19 +8,15 @@ import { randomBytes } from 'node:crypto';
 import type { Answer, ApiRequest, Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
+import { userSlot } from '../world';
 import type { SandboxMember, SandboxUser } from '../seed/users';
-import type { VipCardInfo, VipInterest } from '../../src/api/membership';
-import type { GiftAnswer } from '../../src/api/membership';
+import type { GiftAnswer, VipCardInfo, VipInterest } from '../../src/api/membership';
 import type { Coupon } from '../../src/api/coupon';
 import { CARD_GROUP, CARD_SPU, cardCoupons, cardSeed, giftCoupons, heldAtReset, interests, saleCities } from '../seed/membership';
 import { catalog, cdnBase, couponRecord, findGoods, grantCoupon, pictureAt } from './goods';
 import { priceOrder } from './cart';
 import { ordersOf, type SandboxOrder } from './orders';
 
-/** per-user key: membership orders by number */
-const VIP_ORDERS = 'vipOrders';
-/** per-user key: what the result of each order key answers */
-const VIP_KEYS = 'vipOrderKeys';
 
 interface VipOrder {
   orderNo: string;
@@ -31,15 +27,10 @@ interface VipOrder {
 
 type KeyResult = { code: 0; orderNo: string } | { code: number; message: string };
 
-function mapOf<V>(world: World, uuid: string, key: string): Map<string, V> {
-  const s = world.userStore(uuid);
-  let m = s.get(key) as Map<string, V> | undefined;
-  if (!m) {
-    m = new Map();
-    s.set(key, m);
-  }
-  return m;
-}
+/** the user's membership orders by number */
+const VIP_ORDERS = userSlot('vipOrders', () => new Map<string, VipOrder>());
+/** what the result of each order key of the user answers */
+const VIP_KEYS = userSlot('vipOrderKeys', () => new Map<string, KeyResult>());
 
 /** The car-services member record every logged-in user has; no paid membership in it. */
 export function carServicesMember(uuid: string): SandboxMember {
@@ -106,8 +97,8 @@ export function membershipPurchase(world: World, user: SandboxUser, body: Record
   const total = Number((priced.data as { totalPrice?: number }).totalPrice) || 0;
 
   const key = 'VK' + randomBytes(8).toString('hex');
-  const keys = mapOf<KeyResult>(world, user.uuid, VIP_KEYS);
-  const metas = mapOf<VipOrder>(world, user.uuid, VIP_ORDERS);
+  const keys = world.mine(VIP_KEYS, user.uuid);
+  const metas = world.mine(VIP_ORDERS, user.uuid);
   const orders = ordersOf(world, user.uuid);
   // an order of the card that is still to pay or to use holds the card's gift
   for (const meta of metas.values()) {
@@ -152,7 +143,7 @@ export function membershipPurchase(world: World, user: SandboxUser, body: Record
 
 /** The result of a membership order key; null for keys of goods orders. */
 export function membershipResult(world: World, user: SandboxUser, key: string): Answer | null {
-  const r = mapOf<KeyResult>(world, user.uuid, VIP_KEYS).get(key);
+  const r = world.mine(VIP_KEYS, user.uuid).get(key);
   if (!r) return null;
   return 'orderNo' in r ? ok(r.orderNo) : fail(r.code, r.message);
 }
@@ -203,7 +194,7 @@ export function registerMembership(life: Service): void {
   life.open('GET', 'api/new/gift/minFirstPrice', () => ok(9.9));
 
   life.user('GET', 'api/tieCar/give/list', (req) => {
-    const meta = mapOf<VipOrder>(world, req.user.uuid, VIP_ORDERS).get(str(req.fields.orderNo));
+    const meta = world.mine(VIP_ORDERS, req.user.uuid).get(str(req.fields.orderNo));
     const answer: GiftAnswer = { ifGiveGift: false, couponList: [] };
     if (meta?.granted) {
       answer.ifGiveGift = true;
