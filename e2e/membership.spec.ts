@@ -53,7 +53,7 @@ test.describe('buying the membership', () => {
     await coupon.click();
     const rows = page.locator('.coupon-layer .coupon-row');
     await expect(rows).toHaveCount(3);
-    await expect(rows.nth(2)).toContainText('不可用原因：所选商品不可使用该券');
+    await expect(rows.nth(2)).toContainText('不可用原因：未满300元');
     await page.screenshot({ path: 'test-results/membership-coupons.png' });
     await rows.nth(1).getByRole('button', { name: '未选' }).click();
     await expect(rows.nth(1).getByRole('button', { name: '已选' })).toBeVisible();

@@ -3,7 +3,7 @@
  * goods 5001), its benefits per city, the coupons seed users hold for it and the car-binding gift
  * coupons a paid membership brings.
  *
- * To try: 13800000002 holds no membership and three coupons for the card (two usable, one not);
+ * To try: 13800000002 holds no membership and three coupons for the card (two usable, one under its threshold);
  * 13800000004 has a car-services record "defaultuser" and cannot buy; 13800000001 is a member who
  * may renew; 13800000003 is a member through supportTheArmyFlag who may not renew.
  */
@@ -71,11 +71,29 @@ export const cardCoupons = (): SeedCoupon[] => [
     active: [-24, 30 * 24],
     valid: [-24, 30 * 24],
   },
+  {
+    couponCode: 'VIP050',
+    couponName: '年卡满300减50',
+    availableAt: 1,
+    discountFee: 50,
+    discountCondition: 300,
+    personalLimit: 1,
+    currentStock: 100,
+    onShelves: true,
+    onlyVIP: false,
+    autoCollect: false,
+    applyScope: 'VIP',
+    remark: '购买车主卡年卡满300元可用',
+    spuIds: [CARD_SPU],
+    collect: [-24, 30 * 24],
+    active: [-24, 30 * 24],
+    valid: [-24, 30 * 24],
+  },
 ];
 
 /** Coupons seed users hold at the reset: user id → codes. */
 export const heldAtReset: Record<string, string[]> = {
-  U0002: ['CP005', 'VIP010', 'CP001'],
+  U0002: ['CP005', 'VIP010', 'VIP050'],
   U0004: ['CP005'],
 };
 
