@@ -2,6 +2,7 @@
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
+import { enjoysNewcomer } from './pricing';
 
 export function userCenterRecord(u: SandboxUser): Record<string, unknown> {
   return {
@@ -76,5 +77,5 @@ export function registerAccount(api: Service): void {
     return ok(null);
   });
 
-  api.user('GET', 'api/new/gift/ifShow', (req) => ok(!!req.user.member?.newcomerCeremony || !req.user.member));
+  api.user('GET', 'api/new/gift/ifShow', (req) => ok(enjoysNewcomer(req.user)));
 }
