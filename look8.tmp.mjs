@@ -17,6 +17,8 @@ for (const s of steps) {
   if (kind === 'go') await page.goto(base + '/#/' + arg);
   else if (kind === 'tap') await page.getByText(arg, { exact: false }).first().click();
   else if (kind === 'shot') await shot(arg);
+  else if (kind === 'click') await page.locator(arg).first().click();
+  else if (kind === 'eval') await page.evaluate(arg);
   else if (kind === 'wait') await page.waitForTimeout(Number(arg));
   else if (kind === 'scroll') await page.mouse.wheel(0, Number(arg));
 }

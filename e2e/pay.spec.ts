@@ -27,9 +27,9 @@ async function openSheet(page: Page, token: string, extra: Record<string, string
 }
 
 /** Asks for a generic pre-pay of the order: "成功" while it is to pay. */
-async function orderPaid(request: APIRequestContext, token: string): Promise<string> {
+async function orderPaid(request: APIRequestContext, token: string, orderNo = ORDER): Promise<string> {
   const site = 'http://127.0.0.1:' + (process.env.PW_PORT || '8181') + '/h5/';
-  const res = await request.post('/life/api/yunPay/prepay', { headers: { bs: token }, data: { orderNo: ORDER, payChannelCode: '0', frontUrl: encodeURIComponent(site) } });
+  const res = await request.post('/life/api/yunPay/prepay', { headers: { bs: token }, data: { orderNo, payChannelCode: '0', frontUrl: encodeURIComponent(site) } });
   const body = (await res.json()) as { errorMsg: string };
   return body.errorMsg;
 }
@@ -209,12 +209,6 @@ test.describe('paying from the order confirmation', () => {
     return ((await res.json()) as { data: string }).data;
   }
 
-  async function payState(request: APIRequestContext, token: string, orderNo: string): Promise<string> {
-    const site = 'http://127.0.0.1:' + (process.env.PW_PORT || '8181') + '/h5/';
-    const res = await request.post('/life/api/yunPay/prepay', { headers: { bs: token }, data: { orderNo, payChannelCode: '0', frontUrl: encodeURIComponent(site) } });
-    return ((await res.json()) as { errorMsg: string }).errorMsg;
-  }
-
   for (const [name, tap, target, state] of [
     ['paid', '确认支付', PAID, '订单已支付或已关闭'],
     ['cancelled', '取消', UNPAID, '成功'],
@@ -231,7 +225,7 @@ test.describe('paying from the order confirmation', () => {
       await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
       expect(new URL(page.url()).hash).toBe('#/' + target);
       await expect(sheet(page)).toHaveCount(0);
-      expect(await payState(request, token, await newOrderNo(request, token, sandbox))).toBe(state);
+      expect(await orderPaid(request, token, await newOrderNo(request, token, sandbox))).toBe(state);
       expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(1);
       // the confirmation was replaced, not covered
       expect(await page.locator('.rt-page[data-route="mall/pages/addOrder"]').count()).toBe(0);
@@ -275,7 +269,7 @@ test.describe('paying from the order confirmation', () => {
     await expect(site.locator('iframe.web-view__frame').contentFrame().getByText('确认支付')).toBeVisible();
     await site.locator('iframe.web-view__frame').contentFrame().getByText('确认支付').click();
     await expect.poll(() => siteFrame(page, PAID)).toBeTruthy();
-    expect(await payState(request, token, orderNo)).toBe('订单已支付或已关闭');
+    expect(await orderPaid(request, token, orderNo)).toBe('订单已支付或已关闭');
     expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(1);
   });
 
@@ -292,7 +286,7 @@ test.describe('paying from the order confirmation', () => {
       await expect(active(page)).toHaveAttribute('data-route', 'pages/webView/webView');
       await webFrame(page).getByText(tap).click();
       await expect.poll(() => siteFrame(page, target)).toBeTruthy();
-      expect(await payState(request, token, orderNo)).toBe(state);
+      expect(await orderPaid(request, token, orderNo)).toBe(state);
     });
   }
 });
