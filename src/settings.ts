@@ -66,6 +66,8 @@ export const settings = {
   /** customer-service account of the company: corporate id and chat link */
   kefuCorpId: text(env.VITE_KEFU_CORP_ID, 'ww-sandbox-corp'),
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
+  /** the nationwide customer-service line */
+  customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */

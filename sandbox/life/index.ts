@@ -11,6 +11,7 @@ import { registerAddress } from './address';
 import { registerMerchants } from './merchants';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerHomes } from './homes';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -25,4 +26,5 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerMerchants(life);
   registerOrders(life);
   registerPay(life);
+  registerHomes(life);
 }
