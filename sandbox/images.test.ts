@@ -50,6 +50,7 @@ describe('image host', () => {
     ['default switch', 'switch_on.png', 'switch.png'],
     ['plus and minus', 'icon_add_lv_new2.png', 'icon_less_lv1_new2.png'],
     ['forward and back', 'icon_go_black.png', 'icon_prev_black.png'],
+    ['price sort up and down', 'red_up.png', 'red_down.png'],
   ])('%s: the two states differ in shape, not only in colour', (_name, on, off) => {
     expect(shape(on)).not.toBe(shape(off));
   });
@@ -62,6 +63,8 @@ describe('image host', () => {
     ['img_has.png', '已领取'],
     ['alreviced.png', '已领取'],
     ['wxPay.png', '微'],
+    // an entry of the homes' icon grid: the first character of its name
+    ['diamond/icon_4.png', '车'],
   ])('%s reads "%s"', (name, text) => {
     expect(svg(name).documentElement.textContent).toContain(text);
   });

@@ -4,6 +4,7 @@
  * badge …) at the size the pages show it; goods, stores, banners, backgrounds and other photos are
  * labelled cards.
  */
+import { seedDiamonds } from './seed/homes';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -120,6 +121,9 @@ const GLYPHS: Record<string, () => Glyph> = {
   order_iconr: () => chevron(TEXT_GREY),
   icon_go_black: () => chevron('#333'),
   icon_prev_black: () => chevron('#333', true),
+  // the price sort: a filled triangle pointing the way of the order
+  red_up: () => ({ w: 12, h: 16, body: `<path d="M6 4l5 8H1z" fill="${RED}"/>` }),
+  red_down: () => ({ w: 12, h: 16, body: `<path d="M6 12l5-8H1z" fill="${RED}"/>` }),
   // things
   icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
   icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
@@ -152,6 +156,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_vipms: () => badge('会员秒杀', '#3a2b10', GOLD),
   msTit1: () => badge('限时秒杀', RED),
   msTit2: () => badge('秒杀已抢光', TEXT_GREY),
+  icon_xsms: () => badge('限时秒杀', RED),
   img_vip: () => badge('VIP 会员', GOLD, GOLD_TEXT),
   img_vip_gray: () => badge('VIP 未开通', '#e5e5e5', TEXT_GREY),
   icon_yjys: () => badge('军属', RED),
@@ -176,6 +181,16 @@ const GLYPHS: Record<string, () => Glyph> = {
 
 export type PictureKind = 'glyph' | 'card' | 'unknown';
 
+/** an entry of the home pages' icon grid ("diamond/icon_<id>"): the first character of its name */
+const DIAMOND = /(?:^|\/)diamond\/icon_([^/.]+)\.[a-z0-9]+$/i;
+function diamondGlyph(path: string): Glyph | null {
+  const m = DIAMOND.exec(path);
+  if (!m) return null;
+  const name = seedDiamonds().find((d) => String(d.id) === m[1])?.name ?? '';
+  const colours = [ORANGE, BLUE, GREEN, RED];
+  return menu(escapeXml([...name][0] ?? '·'), colours[hash(m[1]) % colours.length]);
+}
+
 const stemOf = (path: string): string => (path.split('/').pop() ?? path).replace(/\.[a-z0-9]+$/i, '');
 
 /**
@@ -185,15 +200,16 @@ const stemOf = (path: string): string => (path.split('/').pop() ?? path).replace
  */
 export function pictureKind(path: string): PictureKind {
   const stem = stemOf(path);
-  if (Object.hasOwn(GLYPHS, stem)) return 'glyph';
+  if (Object.hasOwn(GLYPHS, stem) || DIAMOND.test(path)) return 'glyph';
   return /^(icon|ic)_/i.test(stem) ? 'unknown' : 'card';
 }
 
 /** A picture for the path, as SVG text. */
 export function pictureFor(path: string, query: URLSearchParams): string {
   const stem = stemOf(path);
-  if (Object.hasOwn(GLYPHS, stem)) {
-    const g = GLYPHS[stem]();
+  const found = Object.hasOwn(GLYPHS, stem) ? GLYPHS[stem]() : diamondGlyph(path);
+  if (found) {
+    const g = found;
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${g.w}" height="${g.h}" viewBox="0 0 ${g.w} ${g.h}">${g.body}</svg>`;
   }
   return card(path, stem, query);
