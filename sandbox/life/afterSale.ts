@@ -7,29 +7,21 @@
 import { randomBytes } from 'node:crypto';
 import type { ApiRequest, Service } from '../api';
 import { RawAnswer, fail, ok, str } from '../api';
-import type { World } from '../world';
+import { sharedSlot, userSlot, type World } from '../world';
 import type { OrderRefundVo, RefundOrderDetail } from '../../src/api/order';
 import { cdnBase, findSku, pictureAt } from './goods';
 import { allOrdersOf, detailLines, type CentreRefund, type Found, tailId } from './orderCentre';
 
-/** per-user key: uploaded photos by id */
-const PHOTOS = 'afterSalePhotos';
-/** photo ids of every user, for serving them back */
-const served = new Map<string, { bytes: Uint8Array; type: string }>();
+/** ids of the photos the user uploaded */
+const PHOTOS = userSlot('afterSalePhotos', () => new Set<string>());
+/** every uploaded photo by id, for serving it back */
+const SERVED = sharedSlot('afterSalePhotos:served', () => new Map<string, { bytes: Uint8Array; type: string }>());
 
 export const PHOTO_LIMIT_BYTES = 2 * 1024 * 1024;
 const TYPES = ['image/jpeg', 'image/png', 'image/webp', 'image/gif'];
 const OPEN = [601, 602, 603, 604, 607];
 
-function photosOf(world: World, uuid: string): Set<string> {
-  const s = world.userStore(uuid);
-  let set = s.get(PHOTOS) as Set<string> | undefined;
-  if (!set) {
-    set = new Set();
-    s.set(PHOTOS, set);
-  }
-  return set;
-}
+const photosOf = (world: World, uuid: string): Set<string> => world.mine(PHOTOS, uuid);
 
 const originOf = (req: ApiRequest): string => 'http://' + (req.headers.host || '127.0.0.1');
 const photoAddress = (req: ApiRequest, id: string): string => originOf(req) + '/life/api/file/afterSale/' + id;
@@ -85,7 +77,6 @@ function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
 
 export function registerAfterSale(api: Service): void {
   const world = api.world;
-  world.onReset(() => served.clear());
 
   api.user('GET', 'api/order/refundOrder/detail/*', (req) => {
     const t = targetOf(world, req.user.uuid, tailId(req.path, 'api/order/refundOrder/detail/').split(','));
@@ -98,13 +89,13 @@ export function registerAfterSale(api: Service): void {
     if (!TYPES.includes(file.type)) return fail(30802, '仅支持jpg、png、webp、gif格式的图片');
     if (file.size > PHOTO_LIMIT_BYTES) return fail(30803, '图片大小不能超过2M');
     const id = randomBytes(12).toString('hex') + (file.type === 'image/png' ? '.png' : '.jpg');
-    served.set(id, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
+    world.common(SERVED).set(id, { bytes: new Uint8Array(await file.arrayBuffer()), type: file.type });
     photosOf(world, req.user.uuid).add(id);
     return ok(photoAddress(req, id));
   });
 
   api.open('GET', 'api/file/afterSale/*', (req) => {
-    const photo = served.get(tailId(req.path, 'api/file/afterSale/'));
+    const photo = world.common(SERVED).get(tailId(req.path, 'api/file/afterSale/'));
     return photo ? new RawAnswer(photo.bytes, photo.type) : new RawAnswer('', 'text/plain', 404);
   });
 

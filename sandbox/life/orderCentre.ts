@@ -7,10 +7,9 @@
  */
 import type { Service, ApiRequest } from '../api';
 import { fail, int, ok, str } from '../api';
-import type { World } from '../world';
-import { formatDateTime } from '../world';
+import { formatDateTime, sharedSlot, userSlot, type World } from '../world';
 import type { Order, OrderGoodsGroup, OrderGoodsLine, RelatedStore, LogisticsPackage, ReceiptAddress } from '../../src/api/order';
-import { ADDRESSES, type SandboxAddress } from './address';
+import { bookOf } from './address';
 import { cdnBase, findGoods, findSku, findStore, merchantOf, picturesAt } from './goods';
 import { ordersOf, type SandboxOrder } from './orders';
 import { byDistance } from './stores';
@@ -50,27 +49,19 @@ export interface CentreOrder {
   refunds: CentreRefund[];
 }
 
-/** per-user key: the order centre's records by order number */
-const CENTRE = 'orderCentre';
-/** shared key: the next order-goods id */
-const NEXT_LINE = 'orderCentre:nextLine';
+/** the order centre's records of the user's orders, by order number */
+const CENTRE = userSlot('orderCentre', () => new Map<string, CentreOrder>());
+/** the next order-goods id */
+const NEXT_LINE = sharedSlot('orderCentre:nextLine', () => 900001);
 
 const STATE_LOCKED = [101, 201, 202, 203];
 const OPEN_REFUND = [601, 602, 603, 604, 607];
 
-function centreOf(world: World, uuid: string): Map<string, CentreOrder> {
-  const s = world.userStore(uuid);
-  let m = s.get(CENTRE) as Map<string, CentreOrder> | undefined;
-  if (!m) {
-    m = new Map();
-    s.set(CENTRE, m);
-  }
-  return m;
-}
+const centreOf = (world: World, uuid: string): Map<string, CentreOrder> => world.mine(CENTRE, uuid);
 
 function nextLineId(world: World): number {
-  const n = (world.shared.get(NEXT_LINE) as number | undefined) ?? 900001;
-  world.shared.set(NEXT_LINE, n + 1);
+  const n = world.common(NEXT_LINE);
+  world.setCommon(NEXT_LINE, n + 1);
   return n;
 }
 
@@ -93,7 +84,7 @@ function lineOf(world: World, l: SeedOrderLine, orderStatus: number, businessTyp
 }
 
 function addressOf(world: World, uuid: string, id: string): ReceiptAddress {
-  const book = (world.userStore(uuid).get(ADDRESSES) as SandboxAddress[] | undefined) ?? [];
+  const book = bookOf(world, uuid);
   const a = book.find((x) => String(x.id) === id) ?? book.find((x) => x.ifDefault) ?? book[0];
   return a ? { name: a.name, mobile: a.mobile, province: a.province, city: a.city, area: a.area, detailAddress: a.detailAddress } : {};
 }

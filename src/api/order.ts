@@ -2,11 +2,12 @@
  * The order family of the life API: the wire records of orders, their lines, stores, parcels and
  * after-sale applications, and one function per endpoint. Ids go into paths percent-encoded.
  */
-import { http, type ApiResponse } from '@/common/http';
+import { http, isOk, type ApiResponse } from '@/common/http';
 import { settings } from '@/settings';
+import type { WireId } from './types';
 
 /** Codes may come as numbers or as their decimal texts. */
-export type Code = number | string;
+type Code = WireId;
 
 export interface ThirdTicketCode {
   cardNo: string;
@@ -233,3 +234,6 @@ export async function uploadAfterSaleImage(file: Blob, fileName: string, token: 
     return { errorCode: -1, errorMsg: '上传失败' };
   }
 }
+
+/** The answer succeeded by its business code (a plain test: the answer keeps its own type either way). */
+export const succeeded = (res: ApiResponse<unknown>): boolean => isOk(res);
