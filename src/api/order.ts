@@ -237,3 +237,8 @@ export async function uploadAfterSaleImage(file: Blob, fileName: string, token: 
 
 /** The answer succeeded by its business code (a plain test: the answer keeps its own type either way). */
 export const succeeded = (res: ApiResponse<unknown>): boolean => isOk(res);
+
+/** Whether the user follows the official account (asked on every show of the order detail). */
+export function hasSubscribe(): Promise<ApiResponse<boolean>> {
+  return http<boolean>({ url: 'api/wx/hasSubscribe', method: 'POST' });
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailHeader, distinctSkuIds, listStateText, payPriceOf, splitPrice, type HeaderContext } from './orderRecord';
+import { detailHeader, distinctSkuIds, linePrice, listStateText, payPriceOf, splitPrice, type HeaderContext } from './orderRecord';
 
 const ctx: HeaderContext = { expireTime: '2026-12-28 12:00:00', refuseReason: '', noTrack: false, yearAlone: false, isVip: false, validateEnd: '2027-06-30' };
 
@@ -81,5 +81,18 @@ describe('prices', () => {
 
   it('hands each SKU to the payment sheet once, in the order first met', () => {
     expect(distinctSkuIds([{ skuId: 2 }, { skuId: '1' }, { skuId: '2' }, { skuId: 1 }])).toEqual(['2', '1']);
+  });
+});
+
+describe('line price of the detail and the after-sale page', () => {
+  it.each([
+    ['new-comer order', true, 159, { vipPrice: 179, sellingPrice: 199 }, '¥ 159', 'new', '¥ 179', false],
+    ['new-comer order without member price', true, 159, { vipPrice: null, sellingPrice: 199 }, '¥ 159', 'new', '¥ 199', false],
+    ['flash sale with member price', false, 0, { isSpike: true, spikePrice: 68, vipPrice: 100, originalPrice: 138 }, '¥ 68', null, '¥ 100', false],
+    ['flash sale', false, 0, { isSpike: true, spikePrice: 68, originalPrice: 138 }, '¥ 68', null, '¥ 138', false],
+    ['member price', false, 0, { vipPrice: 19.9, sellingPrice: 29.9 }, '¥ 19.9', 'vip', '¥ 29.9', false],
+    ['plain', false, 0, { vipPrice: '', sellingPrice: 29.9, originalPrice: 58 }, '¥ 29.9', null, '¥ 58', true],
+  ])('%s', (_n, newcomer, actual, l, main, badge, beside, struck) => {
+    expect(linePrice(newcomer, actual, l as never)).toEqual({ main, badge, beside, struck });
   });
 });

@@ -121,3 +121,23 @@ export function distinctSkuIds(lines: Array<Pick<OrderGoodsLine, 'skuId'>>): str
 
 /** The first address of a comma-separated picture list. */
 export const firstPicture = (picUrl: unknown): string => String(picUrl ?? '').split(',')[0]?.trim() ?? '';
+
+export interface LinePrice {
+  main: string;
+  badge: 'new' | 'vip' | null;
+  beside: string;
+  /** the price beside is the list price, struck through */
+  struck: boolean;
+}
+
+/**
+ * The price block of a goods line on the order detail and the after-sale page: the first case
+ * that matches, every price written "¥ " and its value as the back-end gives it.
+ */
+export function linePrice(newcomer: boolean | undefined, actualPrice: unknown, l: Pick<OrderGoodsLine, 'isSpike' | 'spikePrice' | 'vipPrice' | 'sellingPrice' | 'originalPrice'>): LinePrice {
+  const yen = (v: unknown): string => '¥ ' + String(v ?? '');
+  if (newcomer) return { main: yen(actualPrice), badge: 'new', beside: yen(hasPrice(l.vipPrice) ? l.vipPrice : l.sellingPrice), struck: false };
+  if (l.isSpike) return { main: yen(l.spikePrice), badge: null, beside: yen(hasPrice(l.vipPrice) ? l.vipPrice : l.originalPrice), struck: false };
+  if (hasPrice(l.vipPrice)) return { main: yen(l.vipPrice), badge: 'vip', beside: yen(l.sellingPrice), struck: false };
+  return { main: yen(l.sellingPrice), badge: null, beside: yen(l.originalPrice), struck: true };
+}

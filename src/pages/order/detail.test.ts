@@ -27,6 +27,8 @@ const detailLine = (over: Partial<DetailLine> = {}): DetailLine => ({
   relatedStoreVOList: [store()],
   writeOffStore: null,
   canWriteOff: false,
+  swiperIndex: 0,
+  storeIdHX: '',
   ...over,
 });
 

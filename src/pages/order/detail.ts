@@ -15,6 +15,10 @@ export interface DetailLine extends OrderGoodsLine {
   relatedStoreVOList: RelatedStore[] | null;
   writeOffStore: RelatedStore | null;
   canWriteOff: boolean;
+  /** the sign-up page on show */
+  swiperIndex: number;
+  /** the merchant ID of this line's write-off */
+  storeIdHX: string;
 }
 
 export interface DetailGroup extends Omit<OrderGoodsGroup, 'goodsList'> {
@@ -71,6 +75,8 @@ export function prepareDetail(order: Order): PreparedDetail {
         relatedStoreVOList: null,
         writeOffStore: null,
         canWriteOff: false,
+        swiperIndex: 0,
+        storeIdHX: '',
       };
       if (isYearCard(l)) {
         line.isYear = true;
