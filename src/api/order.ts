@@ -158,7 +158,8 @@ export interface AfterSaleApplication {
   reason: string;
   orderNo: string;
   remark: string;
-  orderGoodsIds?: string[];
+  /** the goods ids of the query, "" when it had none; left out for goods of type 4 */
+  orderGoodsIds?: string[] | '';
   type: 1;
   refundType: 1;
 }
