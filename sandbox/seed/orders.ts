@@ -10,7 +10,7 @@
  *   SO1005 待使用, codes of an outside party       SO1006 已完成, code used
  *   SO1007 已发货, one parcel with a track         SO1008 已发货, two parcels
  *   SO1009 待发货                                  SO1010 已发货, no logistics
- *   SO1011 待处理 (refund R1011)                   SO1012 已撤销 (refund R1012, may be made again)
+ *   SO1011 待处理 (refund R1011)                   SO1012 待使用, its refund R1012 revoked (may be made again)
  *   SO1013 已完成 (posted)                         SO1014 已取消
  *   SO1015 待付款 (in store)                       SO1016 待付款 (posted, two lines of one SKU)
  *   SO1017 membership card alone, 已开通           SO1018 membership card with other goods
@@ -174,7 +174,7 @@ export const SEED_ORDERS: Record<string, SeedOrder[]> = {
     },
     {
       orderNo: 'SO1012',
-      status: 605,
+      status: 401,
       businessType: 6,
       ago: 70,
       lines: [{ skuId: 100102, number: 1, verifyType: 1, showTicketCode: 1, stores: ['S0102'] }],

@@ -2,7 +2,7 @@
  * The order family of the life API: the wire records of orders, their lines, stores, parcels and
  * after-sale applications, and one function per endpoint. Ids go into paths percent-encoded.
  */
-import { http, isOk, type ApiResponse } from '@/common/http';
+import { http, isOk, RequestFailure, type ApiResponse, type RequestOptions } from '@/common/http';
 import { settings } from '@/settings';
 import type { WireId } from './types';
 
@@ -172,51 +172,66 @@ export interface WriteOffRequest {
   uuid: string;
 }
 
+/** An answer that is no answer record (an HTTP error page, a body that is not JSON). */
+export class BadAnswer extends RequestFailure {
+  constructor() {
+    super('服务暂不可用，请稍后重试');
+    this.name = 'BadAnswer';
+  }
+}
+
+/** The request frame's answer, rejected when it is no answer record, so that callers treat it as a failed request. */
+async function call<T>(opts: RequestOptions): Promise<ApiResponse<T>> {
+  const res: unknown = await http<T>(opts);
+  if (!res || typeof res !== 'object') throw new BadAnswer();
+  return res as ApiResponse<T>;
+}
+
 const part = (v: unknown): string => encodeURIComponent(v === null || v === undefined ? '' : String(v));
 
 export function orderList(q: { uuid: string; type: Code; pageNum: number; pageSize: number; storeCode: string }): Promise<ApiResponse<Order[]>> {
-  return http<Order[]>({ url: 'api/order/list', data: { ...q, orderBusinessType: '' } });
+  return call<Order[]>({ url: 'api/order/list', data: { ...q, orderBusinessType: '' } });
 }
 
 /** The fuel-voucher card orders. */
 export function dragonCardOrders(q: { pageNum: number; pageSize: number }): Promise<ApiResponse<Order[]>> {
-  return http<Order[]>({ url: 'api/dragon/card/order', data: q });
+  return call<Order[]>({ url: 'api/dragon/card/order', data: q });
 }
 
 export function orderDetail(orderNo: Code, storeCode: string): Promise<ApiResponse<Order>> {
-  return http<Order>({ url: 'api/order/detail/' + part(orderNo), data: { verify: storeCode ? 'true' : 'false', storeCode } });
+  return call<Order>({ url: 'api/order/detail/' + part(orderNo), data: { verify: storeCode ? 'true' : 'false', storeCode } });
 }
 
 export function relatedStores(orderNo: Code, skuId: Code, pos: { lat: string; lng: string }): Promise<ApiResponse<RelatedStore[] | null>> {
-  return http<RelatedStore[] | null>({ url: 'api/order/detail/relatedStore/list/' + part(orderNo), data: { log_lng: pos.lng, log_lat: pos.lat, skuId } });
+  return call<RelatedStore[] | null>({ url: 'api/order/detail/relatedStore/list/' + part(orderNo), data: { log_lng: pos.lng, log_lat: pos.lat, skuId } });
 }
 
 export function multiLogistics(orderNo: Code): Promise<ApiResponse<LogisticsPackage[] | null>> {
-  return http<LogisticsPackage[] | null>({ url: 'api/order/multiLogistics/' + part(orderNo) });
+  return call<LogisticsPackage[] | null>({ url: 'api/order/multiLogistics/' + part(orderNo) });
 }
 
 export function cancelOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/order/cancel', method: 'POST', data: { orderNo } });
+  return call({ url: 'api/order/cancel', method: 'POST', data: { orderNo } });
 }
 
 export function confirmOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/order/confirmOrder', method: 'POST', data: { orderNo } });
+  return call({ url: 'api/order/confirmOrder', method: 'POST', data: { orderNo } });
 }
 
 export function revokeRefund(refundNo: string): Promise<ApiResponse<string>> {
-  return http<string>({ url: 'api/order/refund/revoke', data: { refundNo } });
+  return call<string>({ url: 'api/order/refund/revoke', data: { refundNo } });
 }
 
 export function writeOff(body: WriteOffRequest): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', data: { ...body } });
+  return call({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', data: { ...body } });
 }
 
 export function refundOrderDetail(orderGoodsIds: string[]): Promise<ApiResponse<RefundOrderDetail>> {
-  return http<RefundOrderDetail>({ url: 'api/order/refundOrder/detail/' + orderGoodsIds.map(part).join(',') });
+  return call<RefundOrderDetail>({ url: 'api/order/refundOrder/detail/' + orderGoodsIds.map(part).join(',') });
 }
 
 export function applyAfterSale(body: AfterSaleApplication): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/order/refund/apply_after_sale', method: 'POST', data: { ...body } });
+  return call({ url: 'api/order/refund/apply_after_sale', method: 'POST', data: { ...body } });
 }
 
 /**
@@ -241,5 +256,8 @@ export const succeeded = (res: ApiResponse<unknown>): boolean => isOk(res);
 
 /** Whether the user follows the official account (asked on every show of the order detail). */
 export function hasSubscribe(): Promise<ApiResponse<boolean>> {
-  return http<boolean>({ url: 'api/wx/hasSubscribe', method: 'POST' });
+  return call<boolean>({ url: 'api/wx/hasSubscribe', method: 'POST' });
 }
+
+/** What to tell the user about a failed request: the request frame has already told of one that got no answer. */
+export const failureText = (e: unknown): string => (e instanceof BadAnswer ? e.message : '');

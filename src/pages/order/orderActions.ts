@@ -2,7 +2,7 @@
  * The three order actions behind a dialog, shared by the order list and the order detail:
  * cancelling an unpaid order, confirming the receipt, revoking a refund request.
  */
-import { cancelOrder, confirmOrder, revokeRefund } from '@/api/order';
+import { cancelOrder, confirmOrder, failureText, revokeRefund } from '@/api/order';
 import { isOk, type ApiResponse } from '@/api/types';
 
 export type ActionKind = 'cancel' | 'receipt' | 'revoke';
@@ -30,13 +30,13 @@ export function refusalText(kind: ActionKind, res: ApiResponse<unknown>): string
   return kind === 'revoke' && !msg ? String(res.hintMsg ?? '') : msg;
 }
 
-/** Sends the action for the number the dialog holds; a request without an answer is refused with no text (the frame told the user). */
+/** Sends the action for the number the dialog holds; a failed request is refused with the text still to tell. */
 export async function sendAction(kind: ActionKind, no: string): Promise<ActionResult> {
   let res: ApiResponse<unknown>;
   try {
     res = kind === 'cancel' ? await cancelOrder(no) : kind === 'receipt' ? await confirmOrder(no) : await revokeRefund(no);
-  } catch {
-    return { ok: false, message: '' };
+  } catch (e) {
+    return { ok: false, message: failureText(e) };
   }
   return isOk(res) ? { ok: true, answer: res } : { ok: false, message: refusalText(kind, res) };
 }

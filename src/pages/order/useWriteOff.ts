@@ -2,7 +2,7 @@
  * The in-store write-off of the order detail: one tap at a store that allows it, or the merchant
  * ID the store's manager gives. Each asks for a confirmation and sends the request 1000 ms later.
  */
-import { writeOff, succeeded } from '@/api/order';
+import { failureText, writeOff, succeeded } from '@/api/order';
 import { showToast } from '@/common';
 import { store } from '@/store';
 import { showModal } from '@/runtime';
@@ -35,7 +35,8 @@ export function useWriteOff(deps: WriteOffDeps) {
         if (!succeeded(res)) return false;
         deps.reload(orderNo);
         return true;
-      } catch {
+      } catch (e) {
+        if (failureText(e)) showToast(failureText(e));
         return false;
       }
     }).then((done) => done === true);
