@@ -384,3 +384,51 @@ test.describe('after-sale', () => {
     for (const img of await active(page).locator('.after__thumb').all()) expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   });
 });
+
+test.describe('from the checkout', () => {
+  test('an order made and paid at checkout is listed on the tab the payment returns to', async ({ page, sandbox }) => {
+    const token = await login(page, sandbox);
+    const api = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>) => {
+      const res = method === 'GET' ? await page.request.get('/life/' + path + '?' + new URLSearchParams(data as Record<string, string>), { headers: { bs: token } }) : await page.request.post('/life/' + path, { headers: { bs: token }, data });
+      return (await res.json()) as { errorCode: number; data: unknown; signedValue?: string };
+    };
+    const address = (await api('GET', 'api/address/list', {})).data as Array<{ id: number }>;
+    const key = await api('POST', 'api/order/buy_now_new', { skuInfos: [{ skuId: 200101, spuCode: '', skuCode: 'SKU200101', number: 1 }], coupons: [], userReceiptAddressId: address[0].id });
+    const orderNo = String((await api('GET', 'api/order/getResult', { key: String(key.data) })).data);
+    const origin = new URL((await page.request.get('/__sandbox/wechat')).url()).origin;
+    const prepay = await api('POST', 'api/yunPay/prepay', { orderNo, payChannelCode: '05001059', tradeType: 'SCAN_ALIPAY', frontUrl: encodeURIComponent(origin + '/h5/pages/order/order?orderState=4&fromPage=youji') });
+    const payId = new URL((JSON.parse(String(prepay.signedValue)) as { payInfo: string }).payInfo).searchParams.get('payId');
+    await page.request.post('/__outside/pay/finish', { data: { payId, paid: true } });
+
+    await openRoute(page, 'pages/order/order?orderState=4&fromPage=youji');
+    await expect(active(page).getByRole('tab', { name: '待发货' })).toHaveAttribute('aria-selected', 'true');
+    await expect(rows(page).first()).toContainText('订单号：' + orderNo);
+    await expect(rows(page).first()).toContainText('待发货');
+    await rows(page).first().locator('.row__one').click();
+    await expect(active(page).locator('.detail__title')).toHaveText('待发货');
+    await expect(active(page)).toContainText('订单确认，正在通知商家配货');
+    await expect(active(page)).toContainText('金水路188号星驰大厦12楼');
+  });
+
+  // the whole road waits for the payment sheet to stay with the order confirmation while the payment is out
+  test.fixme('paying at checkout lands on the tab to ship with the new order', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
+    await page.getByText('已选').click();
+    const chooser = page.getByTestId('sku-chooser');
+    await chooser.getByText('海洋', { exact: true }).click();
+    await chooser.getByRole('button', { name: '立即购买' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
+    await active(page).getByTestId('pay-bar').getByRole('button', { name: '立即购买' }).click();
+    await expect(paySheet(page)).toBeVisible();
+    await paySheet(page).getByText('去支付').click();
+    const mp = page.frameLocator('iframe.wechat-handover');
+    await mp.frameLocator('iframe.wechat-pay-frame').getByText('确认支付', { exact: true }).click();
+    await mp.getByText('返回驿路星APP', { exact: true }).click();
+    await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/order?orderState=4&fromPage=youji');
+    const made = await sandbox.requests({ path: 'api/order/getResult' });
+    expect(made.length).toBeGreaterThan(0);
+    await expect(rows(page).first()).toContainText('待发货');
+    await expect(rows(page).first()).toContainText('车载香薰');
+  });
+});
