@@ -89,6 +89,24 @@ test.describe('order list', () => {
     expect(await sandbox.requests({ path: 'api/order/list' })).toHaveLength(0);
   });
 
+  test('a write-off store code goes with the first page and the detail links, and the first tab switch drops it', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await openRoute(page, 'pages/order/order?orderState=1&vStore=S0301');
+    await expect(rows(page)).toHaveCount(1);
+    const first = await sandbox.requests({ path: 'api/order/list' });
+    expect(first.every((r) => r.query.storeCode === 'S0301' && r.query.type === '1')).toBe(true);
+    await row(page, 'SO1003').locator('.row__one').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/orderDetail');
+    expect(new URL(page.url()).hash).toContain('&vStore=S0301');
+    await expect(active(page).getByRole('button', { name: '确定核销' })).toBeVisible();
+    await page.goBack();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+    await active(page).getByRole('tab', { name: '待发货' }).click();
+    await expect(rows(page).first()).toBeVisible();
+    const last = (await sandbox.requests({ path: 'api/order/list' })).pop();
+    expect(last?.query).toMatchObject({ type: '4', storeCode: '' });
+  });
+
   test('cancelling an unpaid order, confirming a receipt and revoking an after-sale move the orders', async ({ page, sandbox }) => {
     await login(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=3');
@@ -276,6 +294,19 @@ test.describe('order detail', () => {
     await expect(active(page).getByRole('button', { name: '确定核销' })).toHaveCount(0);
     const sent = await sandbox.requests({ path: 'api/benefit/user/verify/ticket/code' });
     expect(sent[0].body).toMatchObject({ orderNo: 'SO1003', storeCode: 'S0302', storeId: '80302' });
+  });
+
+  test('after the purchase notes the detail shows no write-off area', async ({ page, sandbox }) => {
+    await login(page, sandbox);
+    await openRoute(page, 'pages/order/orderDetail?orderNo=SO1003&vStore=S0302');
+    await expect(active(page).getByRole('button', { name: '确定核销' })).toBeVisible();
+    await active(page).getByText('购买须知').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/information');
+    await page.goBack();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/orderDetail');
+    await expect.poll(async () => (await sandbox.requests({ path: 'api/order/detail/SO1003' })).pop()?.query.verify).toBe('false');
+    await expect(active(page).locator('.detail__title')).toHaveText('待使用');
+    await expect(active(page).getByRole('button', { name: '确定核销' })).toHaveCount(0);
   });
 
   test('without a write-off store no line offers a write-off', async ({ page, sandbox }) => {
