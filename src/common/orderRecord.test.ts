@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { detailHeader, distinctSkuIds, linePrice, listStateText, payPriceOf, splitPrice, type HeaderContext } from './orderRecord';
+import { detailHeader, distinctSkuIds, linePrice, listStateText, payPriceOf, splitAmount, type HeaderContext } from './orderRecord';
 
 const ctx: HeaderContext = { expireTime: '2026-12-28 12:00:00', refuseReason: '', noTrack: false, yearAlone: false, isVip: false, validateEnd: '2027-06-30' };
 
@@ -66,7 +66,7 @@ describe('prices', () => {
     ['0.05', '0', '05'],
     [null, '', ''],
   ])('%s splits into %s and %s', (v, whole, decimals) => {
-    expect(splitPrice(v)).toEqual({ whole, decimals });
+    expect(splitAmount(v)).toEqual({ whole, decimals });
   });
 
   it.each([

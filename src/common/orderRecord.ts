@@ -3,6 +3,7 @@
  * the list row and of the detail header, the membership-card test and the price formats.
  */
 import type { Order, OrderGoodsLine } from '@/api/order';
+import { splitPrice } from './price';
 
 /** Codes arrive as numbers or as their decimal texts; both compare by value. */
 export const codeIs = (v: unknown, ...codes: number[]): boolean => v !== null && v !== undefined && v !== '' && codes.includes(Number(v));
@@ -99,10 +100,9 @@ export interface SplitPrice {
 }
 
 /** Splits the price's text at its decimal point: 12.5 gives 12 and 5, 12 gives 12 and nothing. */
-export function splitPrice(v: unknown): SplitPrice {
-  const t = v === null || v === undefined ? '' : String(v);
-  const i = t.indexOf('.');
-  return i < 0 ? { whole: t, decimals: '' } : { whole: t.slice(0, i), decimals: t.slice(i + 1) };
+export function splitAmount(v: unknown): SplitPrice {
+  const [whole = '', decimals = ''] = splitPrice(v);
+  return { whole, decimals };
 }
 
 /** A price is set unless it is absent or empty. */

@@ -5,6 +5,7 @@
  */
 import type { Order, OrderGoodsGroup, OrderGoodsLine, OrderLeaveField, RelatedStore, ThirdTicketCode, TrackEntry } from '@/api/order';
 import { codeIs, distinctSkuIds, hasPrice, isYearCard, payPriceOf } from '@/common/orderRecord';
+import { isRecord } from '@/common/read';
 import { pageUrl } from '@/routes';
 
 export interface DetailLine extends OrderGoodsLine {
@@ -35,8 +36,6 @@ export interface PreparedDetail {
   /** the groups on show: without the membership card's group when the card came with other goods */
   groups: DetailGroup[];
 }
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
 
 /** The sign-up pages of a line; an empty or unreadable text gives none. */
 export function parseLeave(text: unknown): OrderLeaveField[][] {

@@ -4,7 +4,7 @@
  */
 import type { Order, OrderGoodsLine } from '@/api/order';
 import { pageUrl } from '@/routes';
-import { codeIs, CANCELLED, hasPrice, splitPrice, type SplitPrice } from '@/common/orderRecord';
+import { codeIs, CANCELLED, hasPrice, splitAmount, type SplitPrice } from '@/common/orderRecord';
 
 export const PAGE_SIZE = 10;
 
@@ -61,11 +61,11 @@ const yen = (v: unknown): string => '¥ ' + String(v);
 export function rowPrice(order: Pick<Order, 'newcomerCeremony' | 'actualPrice'>, l: OrderGoodsLine): RowPrice {
   if (order.newcomerCeremony) {
     const beside = hasPrice(l.vipPrice) ? l.vipPrice : hasPrice(l.sellingPrice) ? l.sellingPrice : null;
-    return { large: splitPrice(order.actualPrice), badge: 'new', then: beside === null ? null : { text: yen(beside), struck: false } };
+    return { large: splitAmount(order.actualPrice), badge: 'new', then: beside === null ? null : { text: yen(beside), struck: false } };
   }
-  if (l.isSpike) return { large: splitPrice(l.spikePrice), badge: null, then: { text: yen(hasPrice(l.vipSellingPrice) ? l.vipSellingPrice : l.originalPrice), struck: true } };
-  if (hasPrice(l.vipSellingPrice)) return { large: splitPrice(l.vipSellingPrice), badge: 'vip', then: { text: yen(l.sellingPrice), struck: false } };
-  return { large: splitPrice(l.sellingPrice), badge: null, then: { text: yen(l.originalPrice), struck: true } };
+  if (l.isSpike) return { large: splitAmount(l.spikePrice), badge: null, then: { text: yen(hasPrice(l.vipSellingPrice) ? l.vipSellingPrice : l.originalPrice), struck: true } };
+  if (hasPrice(l.vipSellingPrice)) return { large: splitAmount(l.vipSellingPrice), badge: 'vip', then: { text: yen(l.sellingPrice), struck: false } };
+  return { large: splitAmount(l.sellingPrice), badge: null, then: { text: yen(l.originalPrice), struck: true } };
 }
 
 export type RowAction = 'again' | 'cancel' | 'pay' | 'revoke' | 'reapply' | 'afterSale' | 'logistics' | 'receipt';
