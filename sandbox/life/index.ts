@@ -11,6 +11,8 @@ import { registerAddress } from './address';
 import { registerMerchants } from './merchants';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerHomes } from './homes';
+import { registerMembership } from './membership';
 import { registerOrderCentre } from './orderCentre';
 import { registerAfterSale } from './afterSale';
 
@@ -27,6 +29,8 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerMerchants(life);
   registerOrders(life);
   registerPay(life);
+  registerHomes(life);
+  registerMembership(life);
   registerOrderCentre(life);
   registerAfterSale(life);
 }
