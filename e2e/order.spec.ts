@@ -441,8 +441,7 @@ test.describe('from the checkout', () => {
     await expect(active(page)).toContainText('金水路188号星驰大厦12楼');
   });
 
-  // the whole road waits for the payment sheet to stay with the order confirmation while the payment is out
-  test.fixme('paying at checkout lands on the tab to ship with the new order', async ({ page, sandbox }) => {
+  test('paying at checkout lands on the tab to ship with the new order', async ({ page, sandbox }) => {
     await login(page, sandbox);
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
     await page.getByText('已选').click();
