@@ -4,12 +4,22 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { vantIcons } from './scripts/build/vantIcons.ts';
+import { precompress } from './scripts/build/compress.ts';
+import { preloadFirstTab } from './scripts/build/preloadFirstTab.ts';
 
-export default defineConfig({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// `vite build --mode test` makes the build the browser tests run on: it exposes the app's services
+// as window.__app and goes to dist-test/, so the build users get (dist/) has none of it.
+export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
+    vantIcons({ root, cacheDir: fileURLToPath(new URL('./node_modules/.cache', import.meta.url)) }),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    preloadFirstTab(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -19,14 +29,14 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    outDir: 'dist',
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     manifest: true,
     assetsInlineLimit: 2048,
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-});
+}));
