@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     manifest: true,
     assetsInlineLimit: 2048,
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',

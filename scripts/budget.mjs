@@ -1,11 +1,11 @@
-// The first screen's weight: the JS and CSS that the entry and the car-services tab load,
-// gzipped, must stay under the budget.
+// The first screen's weight: the JS and CSS that the entry and the car-services tab load, gzipped
+// as the server sends them, must stay within the budget. Measures dist/, the build users get.
 import { readFileSync, existsSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
-const BUDGET_KB = 150;
-const dist = 'dist';
+const BUDGET_KIB = 90;
+const dist = process.argv[2] || 'dist';
 const manifestFile = join(dist, '.vite', 'manifest.json');
 if (!existsSync(manifestFile)) {
   console.error('no build manifest: run vite build first');
@@ -25,19 +25,20 @@ function collect(key, seen = new Set()) {
 
 const entry = Object.keys(manifest).find((k) => manifest[k].isEntry);
 collect(entry);
-// the car-services tab, or the placeholder that stands in for it
+// the car-services tab, or the placeholder that stands in for it while it is not built
 const tab = manifest['src/pages/index/index.vue'] ? 'src/pages/index/index.vue' : 'src/runtime/Placeholder.vue';
 collect(tab);
 
+const gzipped = (f) => (existsSync(join(dist, f + '.gz')) ? readFileSync(join(dist, f + '.gz')) : gzipSync(readFileSync(join(dist, f)), { level: 9 })).length;
 let total = 0;
 for (const f of files) {
-  const size = gzipSync(readFileSync(join(dist, f))).length;
+  const size = gzipped(f);
   total += size;
-  console.log(`${(size / 1024).toFixed(1).padStart(7)} kB  ${f}`);
+  console.log(`${(size / 1024).toFixed(1).padStart(7)} KiB  ${f}`);
 }
-const kb = total / 1024;
-console.log(`first screen: ${kb.toFixed(1)} kB gzipped (budget ${BUDGET_KB} kB)`);
-if (kb > BUDGET_KB) {
+const kib = total / 1024;
+console.log(`first screen (entry + ${tab}): ${kib.toFixed(1)} KiB gzipped JS + CSS, budget ${BUDGET_KIB} KiB`);
+if (kib > BUDGET_KIB) {
   console.error('over the budget');
   process.exit(1);
 }

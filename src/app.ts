@@ -3,7 +3,9 @@ import { store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import { getSystemInfo, osName } from '@/platform/system';
-import { getTopMenu, getUserCenter, getUserInfoYlx, http } from '@/common';
+import { http } from '@/common/http';
+import { getTopMenu } from '@/common/topMenu';
+import { getUserCenter, getUserInfoYlx } from '@/common/account';
 import type { AppUpdateInfo } from './appTypes';
 
 export type { AppUpdateInfo } from './appTypes';

@@ -1,7 +1,7 @@
 /** The page runtime: navigation, page lifecycle, title bar, tab bar and the runtime's dialogs. */
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { settings } from '@/settings';
-import { setAppVisible, start } from './stack';
+import { holdPageLoads, releasePageLoads, setAppVisible, start } from './stack';
 
 export {
   navigateTo,
@@ -28,12 +28,32 @@ export interface AppHooks {
   onHide?: () => void;
 }
 
-/** Opens the first page from the address bar, then runs the app's launch and show handlers. */
+/**
+ * Runs `work` once the first frame is on screen: after the next animation frame has been drawn, or
+ * after `fallbackMs` where no frame comes (a document that is not shown draws none).
+ */
+export function afterFirstFrame(work: () => void, fallbackMs = 200): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, fallbackMs);
+}
+
+/**
+ * Opens the first page from the address bar; once the first frame is drawn, runs the app's launch
+ * and show handlers. Pages that mount before then wait with their load hooks, so that a page still
+ * finds the state the launch handler restores.
+ */
 export function startRuntime(hooks: AppHooks): void {
   const here = typeof window === 'undefined' ? '' : window.location.origin + window.location.pathname;
   const site = here.startsWith(settings.baseUrl);
   const path = site ? here.slice(settings.baseUrl.length) : '';
   const search = typeof window === 'undefined' ? '' : window.location.search;
+  holdPageLoads();
   start(typeof window === 'undefined' ? '' : window.location.hash, path + search, site);
   const safe = (fn?: () => void): void => {
     try {
@@ -42,14 +62,17 @@ export function startRuntime(hooks: AppHooks): void {
       console.warn('[app] lifecycle handler failed:', e);
     }
   };
-  safe(hooks.onLaunch);
-  safe(hooks.onShow);
-  onAppHide(() => {
-    setAppVisible(false);
-    safe(hooks.onHide);
-  });
-  onAppShow(() => {
+  afterFirstFrame(() => {
+    safe(hooks.onLaunch);
     safe(hooks.onShow);
-    setAppVisible(true);
+    releasePageLoads();
+    onAppHide(() => {
+      setAppVisible(false);
+      safe(hooks.onHide);
+    });
+    onAppShow(() => {
+      safe(hooks.onShow);
+      setAppVisible(true);
+    });
   });
 }
