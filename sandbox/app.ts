@@ -17,7 +17,7 @@ export interface SandboxOptions {
   appletLife?: string;
 }
 
-export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: World } {
+export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: World; services: Record<string, Service> } {
   const world = new World();
   const life = new Service('life', world);
   const wxapi = new Service('wxapi', world);
@@ -126,7 +126,7 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
   // the built app, also served as the life web site under /h5/
   if (opts.distDir) registerStatic(app, opts.distDir);
 
-  return { app, world };
+  return { app, world, services: { life, wxapi, beacon } };
 }
 
 /** A made-up update package, sent in chunks with its length announced. */
