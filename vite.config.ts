@@ -31,7 +31,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2020',
     outDir: mode === 'test' ? 'dist-test' : 'dist',
     manifest: true,
-    assetsInlineLimit: 2048,
+    // small pictures inline, except SVG: an inlined SVG picture is decoded inside the task that
+    // renders it, a fetched one in a task of its own
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
     // every browser the app supports preloads modules itself
     modulePreload: { polyfill: false },
   },

@@ -29,7 +29,8 @@ export async function checkHotUpdateUrl(): Promise<void> {
   const platform = osName() === 'ios' ? 'iOS' : 'Android';
   let res: unknown;
   try {
-    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform } });
+    // asked by the app, not the user: no loading indicator, no failure toast
+    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform }, quiet: true });
   } catch {
     return;
   }

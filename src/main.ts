@@ -3,7 +3,7 @@ import { createApp, type Component } from 'vue';
 import App from './App.vue';
 import { pinia } from '@/store';
 import { installMembers } from './members';
-import { afterFirstFrame, installOptionHooks, setPlaceholder, startRuntime } from '@/runtime';
+import { installOptionHooks, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
@@ -29,11 +29,13 @@ function startApp(): void {
   };
   registerCart();
   setPlaceholder(() => import('@/runtime/Placeholder.vue') as Promise<{ default: Component }>);
-  startRuntime({ onLaunch, onShow, onHide });
-  // the browser tests reach the app's services through window.__app, once the app has launched;
-  // a user's build has none
-  if (import.meta.env.MODE === 'test') afterFirstFrame(() => void import('./diagnostics'));
-  app.mount('#app');
+  const launch = (): void => {
+    onLaunch();
+    // the browser tests reach the app's services through window.__app once the app has launched;
+    // a user's build has none
+    if (import.meta.env.MODE === 'test') void import('./diagnostics');
+  };
+  startRuntime({ onLaunch: launch, onShow, onHide }, () => app.mount('#app'));
 }
 
 function consentGiven(): boolean {

@@ -44,11 +44,11 @@ export function afterFirstFrame(work: () => void, fallbackMs = 200): void {
 }
 
 /**
- * Opens the first page from the address bar; once the first frame is drawn, runs the app's launch
- * and show handlers. Pages that mount before then wait with their load hooks, so that a page still
- * finds the state the launch handler restores.
+ * Opens the first page from the address bar; then, in a task of its own, `mount` renders the app;
+ * once that first frame is drawn, the app's launch and show handlers run. Pages that mount before
+ * then wait with their load hooks, so that a page still finds the state the launch handler restores.
  */
-export function startRuntime(hooks: AppHooks): void {
+export function startRuntime(hooks: AppHooks, mount?: () => void): void {
   const here = typeof window === 'undefined' ? '' : window.location.origin + window.location.pathname;
   const site = here.startsWith(settings.baseUrl);
   const path = site ? here.slice(settings.baseUrl.length) : '';
@@ -62,7 +62,7 @@ export function startRuntime(hooks: AppHooks): void {
       console.warn('[app] lifecycle handler failed:', e);
     }
   };
-  afterFirstFrame(() => {
+  const launch = (): void => {
     safe(hooks.onLaunch);
     safe(hooks.onShow);
     releasePageLoads();
@@ -74,5 +74,10 @@ export function startRuntime(hooks: AppHooks): void {
       safe(hooks.onShow);
       setAppVisible(true);
     });
-  });
+  };
+  // the entry's evaluation, the first render and the launch work are three tasks, not one long one
+  setTimeout(() => {
+    safe(mount);
+    afterFirstFrame(launch);
+  }, 0);
 }
