@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { vantIcons } from './scripts/build/vantIcons.ts';
 import { precompress } from './scripts/build/compress.ts';
 import { preloadFirstTab } from './scripts/build/preloadFirstTab.ts';
+import { inlineEntryCss } from './scripts/build/inlineEntryCss.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,6 +20,7 @@ export default defineConfig(({ mode }) => ({
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     preloadFirstTab(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
+    inlineEntryCss(),
     precompress(),
   ],
   resolve: {

@@ -155,9 +155,11 @@ function watchForContent(route) {
   window.__routeDone = new Promise((done) => {
     let start = 0;
     document.addEventListener('pointerdown', (e) => (start = e.timeStamp || performance.now()), { capture: true, once: true });
+    // a loading indicator that is fading out no longer hides anything
+    const busy = () => [...document.querySelectorAll('.rt-loading')].some((el) => el.checkVisibility() && !el.classList.contains('van-fade-leave-active'));
     const ready = () => {
       const active = document.querySelector(`.rt-page--active[data-route="${route}"] .rt-page__scroll`);
-      if (!active || document.querySelector('.rt-loading')) return false;
+      if (!active || busy()) return false;
       return [...active.children].some((c) => c.getBoundingClientRect().height > 0 && (c.textContent ?? '').trim() !== '');
     };
     const observer = new MutationObserver(() => {

@@ -44,17 +44,18 @@ export function afterFirstFrame(work: () => void, fallbackMs = 200): void {
 }
 
 /**
- * Opens the first page from the address bar; then, in a task of its own, `mount` renders the app;
- * once that first frame is drawn, the app's launch and show handlers run. Pages that mount before
- * then wait with their load hooks, so that a page still finds the state the launch handler restores.
+ * Starts the app in tasks of their own, so that none of them is long: the first page is opened
+ * from the address bar, then `mount` renders the app, and once that first frame is drawn the app's
+ * launch and show handlers run. Pages that mount before then wait with their load hooks, so that a
+ * page still finds the state the launch handler restores.
  */
 export function startRuntime(hooks: AppHooks, mount?: () => void): void {
   const here = typeof window === 'undefined' ? '' : window.location.origin + window.location.pathname;
   const site = here.startsWith(settings.baseUrl);
   const path = site ? here.slice(settings.baseUrl.length) : '';
   const search = typeof window === 'undefined' ? '' : window.location.search;
+  const hash = typeof window === 'undefined' ? '' : window.location.hash;
   holdPageLoads();
-  start(typeof window === 'undefined' ? '' : window.location.hash, path + search, site);
   const safe = (fn?: () => void): void => {
     try {
       fn?.();
@@ -75,9 +76,11 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       setAppVisible(true);
     });
   };
-  // the entry's evaluation, the first render and the launch work are three tasks, not one long one
   setTimeout(() => {
-    safe(mount);
-    afterFirstFrame(launch);
+    start(hash, path + search, site);
+    setTimeout(() => {
+      safe(mount);
+      afterFirstFrame(launch);
+    }, 0);
   }, 0);
 }
