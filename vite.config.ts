@@ -6,8 +6,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { vantIcons } from './scripts/build/vantIcons.ts';
 import { precompress } from './scripts/build/compress.ts';
-import { preloadFirstTab } from './scripts/build/preloadFirstTab.ts';
-import { inlineEntryCss } from './scripts/build/inlineEntryCss.ts';
+import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -19,8 +18,8 @@ export default defineConfig(({ mode }) => ({
     vantIcons({ root, cacheDir: fileURLToPath(new URL('./node_modules/.cache', import.meta.url)) }),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    preloadFirstTab(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
-    inlineEntryCss(),
+    // the car-services tab, or the placeholder that stands in for it while it is not built
+    firstScreenHtml(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
     precompress(),
   ],
   resolve: {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineSheets } from './inlineEntryCss';
+import { inlineSheets } from './firstScreenHtml';
 
 const sheets = new Map([
   ['/assets/index-a.css', '.a{color:red}'],
