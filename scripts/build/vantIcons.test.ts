@@ -17,6 +17,7 @@ describe('the icon CSS keeps the glyphs the sources name', () => {
     ['a name in script', "const icon = priceSort ? 'arrow-up' : 'star-o'", ['arrow-up', 'star-o']],
     ['a class name', '<i class="van-icon van-icon-arrow"></i>', ['arrow']],
     ['a name built at run time keeps its family', 'const n = `arrow-${dir}`', ['arrow-up']],
+    ['so does a name joined from parts', "const n = 'arrow-' + dir", ['arrow-up']],
     ['a word inside text is no name', '<p>cross the road</p>', []],
     ['nothing named', '', []],
   ])('%s', (_case, source, kept) => {

@@ -10,7 +10,7 @@ import type { Plugin } from 'vite';
 export interface IconNames {
   /** names quoted anywhere in the sources */
   names: Set<string>;
-  /** beginnings of names built at run time (`arrow-${direction}`) */
+  /** beginnings of names built at run time (`arrow-${direction}`, 'arrow-' + direction) */
   prefixes: Set<string>;
 }
 
@@ -23,7 +23,7 @@ export function iconNamesIn(texts: Iterable<string>): IconNames {
   const names = new Set<string>();
   const prefixes = new Set<string>();
   for (const text of texts) {
-    for (const m of text.matchAll(QUOTED)) names.add(m[1]);
+    for (const m of text.matchAll(QUOTED)) (m[1].endsWith('-') ? prefixes : names).add(m[1]);
     for (const m of text.matchAll(CLASS)) names.add(m[1]);
     for (const m of text.matchAll(BUILT)) prefixes.add(m[1]);
   }
