@@ -32,7 +32,7 @@ export interface AppHooks {
  * Runs `work` once the first frame is on screen: after the next animation frame has been drawn, or
  * after `fallbackMs` where no frame comes (a document that is not shown draws none).
  */
-export function afterFirstFrame(work: () => void, fallbackMs = 200): void {
+function afterFirstFrame(work: () => void, fallbackMs = 200): void {
   let done = false;
   const run = (): void => {
     if (done) return;
