@@ -79,7 +79,7 @@ const routeFolderBlocks = routeFolders.map((folder) => ({
 }));
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
+  { ignores: ['dist/**', 'dist-test/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...vue.configs['flat/recommended'],
@@ -107,7 +107,7 @@ export default tseslint.config(
   {
     // the request frame is reached through src/api only; start-up and the shared services keep it
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/testing/**', '**/*.test.ts', ...requestFrameNotYetMoved],
+    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts', ...requestFrameNotYetMoved],
     rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
   },
   ...routeFolderBlocks,

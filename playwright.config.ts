@@ -43,9 +43,10 @@ export default defineConfig({
       args: ['--disable-features=LocalNetworkAccessChecks', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
+  // the tests run on a build of their own (`--mode test`, in dist-test/), which exposes window.__app
   webServer: {
-    command: 'npx tsx sandbox/main.ts',
-    env: { PORT: String(port) },
+    command: 'npx vite build --mode test --logLevel warn && npx tsx sandbox/main.ts',
+    env: { PORT: String(port), DIST_DIR: 'dist-test' },
     url: `http://127.0.0.1:${port}/__sandbox/wechat`,
     reuseExistingServer: false,
     timeout: 60_000,

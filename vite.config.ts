@@ -4,12 +4,23 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { vantIcons } from './scripts/build/vantIcons.ts';
+import { precompress } from './scripts/build/compress.ts';
+import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
 
-export default defineConfig({
+const root = fileURLToPath(new URL('.', import.meta.url));
+
+// `vite build --mode test` makes the build the browser tests run on: it exposes the app's services
+// as window.__app and goes to dist-test/, so the build users get (dist/) has none of it.
+export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
+    vantIcons({ root, cacheDir: fileURLToPath(new URL('./node_modules/.cache', import.meta.url)) }),
     vue(),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
+    // the car-services tab, or the placeholder that stands in for it while it is not built
+    firstScreenHtml(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
+    precompress(),
   ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
@@ -19,14 +30,18 @@ export default defineConfig({
   },
   build: {
     target: 'es2020',
-    outDir: 'dist',
+    outDir: mode === 'test' ? 'dist-test' : 'dist',
     manifest: true,
-    assetsInlineLimit: 2048,
+    // small pictures inline, except SVG: an inlined SVG picture is decoded inside the task that
+    // renders it, a fetched one in a task of its own
+    assetsInlineLimit: (file: string) => (file.endsWith('.svg') ? false : undefined),
+    // every browser the app supports preloads modules itself
+    modulePreload: { polyfill: false },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     server: { deps: { inline: ['vant'] } },
     restoreMocks: true,
   },
-});
+}));

@@ -79,11 +79,13 @@ export async function storeToken(page: Page, token: string): Promise<void> {
   }, token);
 }
 
-/** Opens the app at a route (without the leading "#/"), waiting for the page to show. */
+/** Opens the app at a route (without the leading "#/"), waiting for the page to show and the app to have launched. */
 export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto('/#/' + route.replace(/^[#/]+/, ''));
   const name = route.replace(/^[#/]+/, '').split('?')[0];
   await expect(page.locator(`.rt-page--active[data-route="${name}"]`)).toBeVisible();
+  // the launch work runs after the first frame; the test build exposes window.__app once it has
+  await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
 }
 
 export const test = base.extend<{ sandbox: Sandbox; consoleErrors: string[] }>({

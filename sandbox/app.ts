@@ -1,6 +1,4 @@
 /** The sandbox server: every outside service the app talks to, its test controls and the built app. */
-import { existsSync, readFileSync, statSync } from 'node:fs';
-import { extname, join, normalize, resolve, sep } from 'node:path';
 import { Hono, type Context } from 'hono';
 import { World } from './world';
 import { Service, str } from './api';
@@ -10,6 +8,7 @@ import { reverseGeocode } from './geo';
 import { kefuPage, launchPage, outsidePage, sharePage } from './pages';
 import { registerLife } from './life';
 import { registerPayPages } from './life/pay';
+import { registerStatic } from './static';
 
 export interface SandboxOptions {
   /** folder of the built app; nothing is served for the app when absent */
@@ -17,19 +16,6 @@ export interface SandboxOptions {
   /** id of the mini program whose pages are the app's own */
   appletLife?: string;
 }
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.ico': 'image/x-icon',
-  '.json': 'application/json',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-};
 
 export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: World; services: Record<string, Service> } {
   const world = new World();
@@ -138,27 +124,7 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
   app.get('/car-site/*', (c) => c.html(outsidePage('驿路星官网', [c.req.path])));
 
   // the built app, also served as the life web site under /h5/
-  if (opts.distDir) {
-    const dist = resolve(opts.distDir);
-    const index = join(dist, 'index.html');
-    const sendIndex = (c: Context): Response => {
-      if (!existsSync(index)) return c.text('The app is not built yet: run npm run build.', 503);
-      return c.body(readFileSync(index), 200, { 'content-type': TYPES['.html'], 'cache-control': 'no-cache' });
-    };
-    app.get('/h5/*', sendIndex);
-    app.get('*', (c) => {
-      const rel = normalize(decodeURIComponent(c.req.path)).replace(/^([/\\])+/, '');
-      const file = resolve(dist, rel);
-      if (rel && (file === dist || file.startsWith(dist + sep)) && existsSync(file) && statSync(file).isFile()) {
-        const immutable = rel.startsWith('assets' + sep) || rel.startsWith('assets/');
-        return c.body(readFileSync(file), 200, {
-          'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
-          'cache-control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-        });
-      }
-      return sendIndex(c);
-    });
-  }
+  if (opts.distDir) registerStatic(app, opts.distDir);
 
   return { app, world, services: { life, wxapi, beacon } };
 }

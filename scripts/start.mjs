@@ -26,7 +26,7 @@ if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtime
 }
 
 const built = 'dist/index.html';
-const sourcesTime = Math.max(newest('src'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs);
+const sourcesTime = Math.max(newest('src'), newest('scripts/build'), statSync('index.html').mtimeMs, statSync('vite.config.ts').mtimeMs);
 if (!existsSync(built) || statSync(built).mtimeMs < sourcesTime) {
   console.log('building the app…');
   sh('npx', ['vite', 'build']);

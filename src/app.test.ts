@@ -4,6 +4,7 @@ import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import * as system from '@/platform/system';
 import { muteUi, stubFetch, type SentRequest } from '@/testing/http';
+import * as ui from '@/runtime/ui';
 import { checkHotUpdateUrl, compareVersion, onHide, onLaunch, onShow, recheckFullPackage } from './app';
 
 let sent: SentRequest[];
@@ -57,6 +58,16 @@ describe('update check', () => {
     vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
     await checkHotUpdateUrl();
     expect(store.state.updateStatus).toBe(0);
+  });
+
+  it.each([
+    ['answered', () => Promise.resolve(new Response('{"errorCode":0}', { headers: { 'content-type': 'application/json' } }))],
+    ['unanswered', () => Promise.reject(new TypeError('offline'))],
+  ])('%s, it shows neither the loading indicator nor a toast', async (_case, answer) => {
+    vi.stubGlobal('fetch', vi.fn(answer));
+    await checkHotUpdateUrl();
+    expect(ui.showLoading).not.toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
   });
 });
 

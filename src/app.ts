@@ -3,7 +3,9 @@ import { store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import { getSystemInfo, osName } from '@/platform/system';
-import { getTopMenu, getUserCenter, getUserInfoYlx, http } from '@/common';
+import { http } from '@/common/http';
+import { getTopMenu } from '@/common/topMenu';
+import { getUserCenter, getUserInfoYlx } from '@/common/account';
 import type { AppUpdateInfo } from './appTypes';
 
 export type { AppUpdateInfo } from './appTypes';
@@ -27,7 +29,8 @@ export async function checkHotUpdateUrl(): Promise<void> {
   const platform = osName() === 'ios' ? 'iOS' : 'Android';
   let res: unknown;
   try {
-    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform } });
+    // asked by the app, not the user: no loading indicator, no failure toast
+    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform }, quiet: true });
   } catch {
     return;
   }

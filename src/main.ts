@@ -1,7 +1,7 @@
 /** The entry: the store, the page members and the page runtime; the consent dialog at first start. */
 import { createApp, type Component } from 'vue';
 import App from './App.vue';
-import { pinia, store } from '@/store';
+import { pinia } from '@/store';
 import { installMembers } from './members';
 import { installOptionHooks, onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow } from './app';
@@ -29,18 +29,13 @@ function startApp(): void {
   };
   registerCart();
   setPlaceholder(() => import('@/runtime/Placeholder.vue') as Promise<{ default: Component }>);
-  startRuntime({ onLaunch, onShow, onHide });
-  exposeForDiagnostics();
-  app.mount('#app');
-}
-
-/** The app's own services, reachable from the browser's console and from the browser tests. */
-function exposeForDiagnostics(): void {
-  void Promise.all([import('@/runtime'), import('@/common'), import('@/platform/wechat'), import('@/platform/native')]).then(
-    ([runtime, common, wechat, native]) => {
-      (window as unknown as { __app: unknown }).__app = { runtime, common, store, platform: { ...wechat, ...native } };
-    },
-  );
+  const launch = (): void => {
+    onLaunch();
+    // the browser tests reach the app's services through window.__app once the app has launched;
+    // a user's build has none
+    if (import.meta.env.MODE === 'test') void import('./diagnostics');
+  };
+  startRuntime({ onLaunch: launch, onShow, onHide }, () => app.mount('#app'));
 }
 
 function consentGiven(): boolean {

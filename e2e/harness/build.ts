@@ -17,6 +17,7 @@ export function buildHarness(): Promise<string> {
     await build({
       configFile: join(root, 'vite.config.ts'),
       root,
+      mode: 'test',
       base: '/__harness/',
       logLevel: 'error',
       build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'e2e/harness/index.html') } },

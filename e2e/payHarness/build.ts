@@ -17,6 +17,7 @@ function buildHost(): Promise<string> {
     await build({
       configFile: join(root, 'vite.config.ts'),
       root,
+      mode: 'test',
       base: '/__payharness/',
       logLevel: 'error',
       build: { outDir, emptyOutDir: true, manifest: false, rollupOptions: { input: join(root, 'e2e/payHarness/index.html') } },

@@ -1,7 +1,15 @@
-/** Connects the store's cart mutations to the cart operations. */
+/**
+ * Connects the store's cart mutations to the cart operations. The operations are fetched at the
+ * first cart mutation, so the cart stays out of the first screen.
+ */
 import { registerCartOperations } from '@/store/cartBridge';
-import { addGoods, removeGoods, removeShop } from './cart';
+
+const cart = () => import('./cart');
 
 export function registerCart(): void {
-  registerCartOperations({ addGoods, removeGoods, removeShop });
+  registerCartOperations({
+    addGoods: (...args) => cart().then((m) => m.addGoods(...args)),
+    removeGoods: (...args) => cart().then((m) => m.removeGoods(...args)),
+    removeShop: (...args) => cart().then((m) => m.removeShop(...args)),
+  });
 }

@@ -14,14 +14,12 @@ export interface SystemInfo {
 
 let safeTop: number | null = null;
 
+/** The top safe-area inset, read from a custom property of the root (see index.html): no layout. */
 function measureSafeTop(): number {
   if (safeTop !== null) return safeTop;
-  if (typeof document === 'undefined' || !document.body) return 0;
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:fixed;top:0;height:env(safe-area-inset-top, 0px);visibility:hidden;pointer-events:none';
-  document.body.appendChild(probe);
-  safeTop = Math.round(probe.getBoundingClientRect().height) || 0;
-  probe.remove();
+  if (typeof document === 'undefined' || !document.documentElement) return 0;
+  const raw = getComputedStyle(document.documentElement).getPropertyValue('--safe-area-top');
+  safeTop = Math.round(parseFloat(raw)) || 0;
   return safeTop;
 }
 

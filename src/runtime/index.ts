@@ -1,7 +1,7 @@
 /** The page runtime: navigation, page lifecycle, title bar, tab bar and the runtime's dialogs. */
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { settings } from '@/settings';
-import { setAppVisible, start } from './stack';
+import { holdPageLoads, releasePageLoads, setAppVisible, start } from './stack';
 
 export {
   navigateTo,
@@ -33,13 +33,34 @@ const hereAddress = (): string => (typeof window === 'undefined' ? '' : window.l
 /** This window shows a page of the life web site (an address under `baseUrl`), not the app. */
 export const onLifeSite = (): boolean => hereAddress().startsWith(settings.baseUrl);
 
-/** Opens the first page from the address bar, then runs the app's launch and show handlers. */
-export function startRuntime(hooks: AppHooks): void {
+/**
+ * Runs `work` once the first frame is on screen: after the next animation frame has been drawn, or
+ * after `fallbackMs` where no frame comes (a document that is not shown draws none).
+ */
+function afterFirstFrame(work: () => void, fallbackMs = 200): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    work();
+  };
+  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
+  setTimeout(run, fallbackMs);
+}
+
+/**
+ * Starts the app in tasks of their own, so that none of them is long: the first page is opened
+ * from the address bar, then `mount` renders the app, and once that first frame is drawn the app's
+ * launch and show handlers run. Pages that mount before then wait with their load hooks, so that a
+ * page still finds the state the launch handler restores.
+ */
+export function startRuntime(hooks: AppHooks, mount?: () => void): void {
   const here = hereAddress();
   const site = onLifeSite();
   const path = site ? here.slice(settings.baseUrl.length) : '';
   const search = typeof window === 'undefined' ? '' : window.location.search;
-  start(typeof window === 'undefined' ? '' : window.location.hash, path + search, site);
+  const hash = typeof window === 'undefined' ? '' : window.location.hash;
+  holdPageLoads();
   const safe = (fn?: () => void): void => {
     try {
       fn?.();
@@ -47,14 +68,24 @@ export function startRuntime(hooks: AppHooks): void {
       console.warn('[app] lifecycle handler failed:', e);
     }
   };
-  safe(hooks.onLaunch);
-  safe(hooks.onShow);
-  onAppHide(() => {
-    setAppVisible(false);
-    safe(hooks.onHide);
-  });
-  onAppShow(() => {
+  const launch = (): void => {
+    safe(hooks.onLaunch);
     safe(hooks.onShow);
-    setAppVisible(true);
-  });
+    releasePageLoads();
+    onAppHide(() => {
+      setAppVisible(false);
+      safe(hooks.onHide);
+    });
+    onAppShow(() => {
+      safe(hooks.onShow);
+      setAppVisible(true);
+    });
+  };
+  setTimeout(() => {
+    start(hash, path + search, site);
+    setTimeout(() => {
+      safe(mount);
+      afterFirstFrame(launch);
+    }, 0);
+  }, 0);
 }

@@ -136,3 +136,37 @@ describe('start from an address', () => {
     expect(stack.state.site).toBe(true);
   });
 });
+
+describe('pages mounted before the launch work ran', () => {
+  /** Starts from the hash with loads held, mounting every page of the stack as the host would. */
+  function startHeld(hash: string): stack.PageInstance[] {
+    events.length = 0;
+    stack.resetForTests();
+    stack.holdPageLoads();
+    stack.start(hash, '');
+    return stack.state.stack.map((page) => {
+      for (const name of ['load', 'show'] as const) page.hooks[name].push((() => events.push(`${page.route.split('/').pop()}:${name}`)) as never);
+      stack.pageMounted(page);
+      return page;
+    });
+  }
+
+  it.each([
+    ['', ['index:load', 'index:show']],
+    ['#/pages/order/orderDetail', ['index:load', 'orderDetail:load', 'orderDetail:show']],
+  ])('from %j: nothing runs until the release, then each page once, in order', (hash, expected) => {
+    const pages = startHeld(hash);
+    expect(events).toEqual([]);
+    stack.releasePageLoads();
+    stack.releasePageLoads();
+    for (const p of pages) stack.pageMounted(p);
+    expect(events).toEqual(expected);
+  });
+
+  it('a page that left while held never loads', () => {
+    startHeld('#/pages/order/orderDetail');
+    stack.navigateBack(1);
+    stack.releasePageLoads();
+    expect(events).toEqual(['index:load', 'index:show']);
+  });
+});

@@ -58,6 +58,20 @@ export const state: StackState = reactive({ stack: [], tabs: [], tabBarHidden: f
 
 let nextId = 1;
 let appVisible = true;
+/** pages mounted while the app's launch work has not run yet: their load hooks wait for it */
+let held: PageInstance[] | null = null;
+
+/** From now on, a page that mounts runs its load hook only once `releasePageLoads` is called. */
+export function holdPageLoads(): void {
+  held = held ?? [];
+}
+
+/** Runs the load (and show) hooks that waited, in the order the pages mounted. */
+export function releasePageLoads(): void {
+  const waiting = held ?? [];
+  held = null;
+  for (const page of waiting) pageMounted(page);
+}
 
 function emptyHooks(): Record<HookName, AnyHook[]> {
   return {
@@ -146,6 +160,10 @@ export function topPage(): PageInstance | undefined {
 /** Called by the page host once the page's component has mounted: load, then show when on top. */
 export function pageMounted(page: PageInstance): void {
   if (page.mounted || page.unloaded) return;
+  if (held) {
+    if (!held.includes(page)) held.push(page);
+    return;
+  }
   page.mounted = true;
   runHooks(page, 'load', page.query);
   if (page === topPage() && appVisible) show(page);
@@ -359,4 +377,5 @@ export function resetForTests(): void {
   state.tabBarHidden = false;
   state.site = false;
   appVisible = true;
+  held = null;
 }

@@ -1,0 +1,45 @@
+/**
+ * How the build reaches the phone: compressed, hashed files cached for good and the page itself
+ * revalidated; icons drawn from a font that is a file of its own.
+ */
+import { test, expect, openRoute } from './fixtures';
+
+test.describe('serving the build', () => {
+  test('the page and its scripts come compressed; hashed files are kept a year, the page is revalidated', async ({ request }) => {
+    const index = await request.get('/', { headers: { 'accept-encoding': 'br, gzip' } });
+    expect(index.headers()['content-encoding']).toBe('br');
+    expect(index.headers()['cache-control']).toBe('no-cache');
+    const html = await index.text();
+    const entry = /<script type="module" crossorigin src="([^"]+)"/.exec(html)?.[1];
+    expect(entry).toMatch(/^\/assets\/index-[\w-]+\.js$/);
+    for (const [accept, encoding] of [
+      ['br, gzip', 'br'],
+      ['gzip', 'gzip'],
+    ]) {
+      const script = await request.get(entry!, { headers: { 'accept-encoding': accept } });
+      expect(script.headers()['content-encoding']).toBe(encoding);
+      expect(script.headers()['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(await script.text()).toContain('import');
+    }
+    // the stylesheet written into the page carries no font
+    expect(html).not.toContain('data:font');
+  });
+
+  test('a page with icons draws their glyphs from the icon font file', async ({ page }) => {
+    const fonts: string[] = [];
+    page.on('response', (r) => {
+      if (/\.woff2$/.test(r.url())) fonts.push(`${r.status()} ${r.headers()['content-type']}`);
+    });
+    await openRoute(page, 'mall/pages/search');
+    const icon = page.locator('.rt-page--active .van-icon-search').first();
+    await expect(icon).toBeVisible();
+    const drawn = await icon.evaluate(async (el) => {
+      await document.fonts.ready;
+      const glyph = getComputedStyle(el, '::before').content;
+      return { glyph, font: document.fonts.check('16px vant-icon', glyph.replace(/"/g, '')) && [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded') };
+    });
+    expect(drawn.glyph).not.toBe('none');
+    expect(drawn.font).toBe(true);
+    expect(fonts).toEqual(['200 font/woff2']);
+  });
+});
