@@ -105,6 +105,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_choose_lan: () => ticked(BLUE),
   icon_nochoose: unticked,
   icon_choose: () => ticked(RED),
+  icon_select: () => ticked(BLUE),
   icon_chooseno_gray: unticked,
   selected_blue: () => ticked(BLUE),
   noSelect: unticked,
@@ -121,12 +122,24 @@ const GLYPHS: Record<string, () => Glyph> = {
   order_iconr: () => chevron(TEXT_GREY),
   icon_go_black: () => chevron('#333'),
   icon_prev_black: () => chevron('#333', true),
+  icon_right: () => chevron(TEXT_GREY),
+  icon_r_bai: () => chevron('#fff'),
+  // a back arrow drawn white over a coloured header
+  icon_white: () => chevron('#fff', true),
+  icon_up: () => icon(line('M5 15l7-7 7 7', TEXT_GREY)),
+  icon_down_gray: () => icon(line('M5 9l7 7 7-7', TEXT_GREY)),
   // the price sort: a filled triangle pointing the way of the order
   red_up: () => ({ w: 12, h: 16, body: `<path d="M6 4l5 8H1z" fill="${RED}"/>` }),
   red_down: () => ({ w: 12, h: 16, body: `<path d="M6 12l5-8H1z" fill="${RED}"/>` }),
   // things
   icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
   icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  icon_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  icon_copy: () => icon(`<rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M16 5H6a2 2 0 0 0-2 2v9', TEXT_GREY, 1.8)),
+  icon_xiangji: () => icon(`<rect x="3" y="7" width="18" height="13" rx="2.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/><circle cx="12" cy="13.5" r="3.6" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M8.5 7l1.5-3h4l1.5 3', TEXT_GREY, 1.8)),
+  // parcel tracks: signed for, and on the way
+  icon_qianshou: () => ticked(GREEN),
+  icon_yunshu: () => icon(`<circle cx="12" cy="12" r="10" fill="${BLUE}"/>` + line('M6 9h7v6H6zM13 11h3l2 2v2h-5M8 16.5h.01M15.5 16.5h.01', '#fff', 1.6)),
   icon_address_add: () => pin(line('M12 6.5v7M8.5 10h7', '#fff')),
   address: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_store: () => icon(line('M4 9.5L6 4h12l2 5.5M4.5 9.5h15V20h-15zM10 20v-5.5h4V20', ORANGE, 1.8)),
