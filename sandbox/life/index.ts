@@ -12,6 +12,7 @@ import { registerMerchants } from './merchants';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerHomes } from './homes';
+import { registerMembership } from './membership';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -27,4 +28,5 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerOrders(life);
   registerPay(life);
   registerHomes(life);
+  registerMembership(life);
 }
