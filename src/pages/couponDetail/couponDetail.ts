@@ -19,7 +19,9 @@ export function discountPrice(coupon: Pick<Coupon, 'availableAt' | 'discountFee'
   if (kind === THRESHOLD) {
     const c = Number(coupon.discountCondition) || 0;
     if (c > p) return text(currPrice);
-    return money((isVip ? Number(vipPrice) : p) - f);
+    // a member pays the member price; goods without one cost a member what they cost anyone
+    const base = isVip && vipPrice !== null && vipPrice !== undefined && vipPrice !== '' && Number.isFinite(Number(vipPrice)) ? Number(vipPrice) : p;
+    return money(base - f);
   }
   return '';
 }
