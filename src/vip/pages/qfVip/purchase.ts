@@ -162,7 +162,6 @@ export function createPurchase(deps: PurchaseDeps) {
     stop: stopPoll,
     /** the order number the last good poll answer gave */
     orderNo: (): string => orderNo,
-    busy: (): boolean => creating || polling(),
   };
 }
 
