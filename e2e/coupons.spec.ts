@@ -48,7 +48,7 @@ test.describe('claiming and spending a coupon', () => {
     await expect(pop(page)).toHaveCount(0);
 
     await openRoute(page, 'pages/myTicket/myTicket');
-    await expect(active(page).getByRole('tab', { name: '可使用(8)' })).toBeVisible();
+    await expect(active(page).getByRole('tab', { name: '可使用(2)' })).toBeVisible();
     await expect(ticketRow(page, '洗车满20减5元')).toContainText('可用商品');
 
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001&skuId=100102');
@@ -72,9 +72,9 @@ test.describe('claiming and spending a coupon', () => {
     expect(made[0].body.coupons).toEqual([expect.objectContaining({ couponNo: 'CP001-U0001-1' })]);
 
     await openRoute(page, 'pages/myTicket/myTicket');
-    await expect(active(page).getByRole('tab', { name: '已使用(2)' })).toBeVisible();
-    await expect(active(page).getByRole('tab', { name: '可使用(7)' })).toBeVisible();
-    await active(page).getByRole('tab', { name: '已使用(2)' }).click();
+    await expect(active(page).getByRole('tab', { name: '已使用(1)' })).toBeVisible();
+    await expect(active(page).getByRole('tab', { name: '可使用(1)' })).toBeVisible();
+    await active(page).getByRole('tab', { name: '已使用(1)' }).click();
     await expect(ticketRow(page, '洗车满20减5元')).toBeVisible();
     await expect(ticketRow(page, '洗车满20减5元').getByAltText('已使用')).toBeVisible();
     await expect(ticketRow(page, '洗车满20减5元').getByRole('button')).toHaveCount(0);
@@ -114,6 +114,8 @@ test.describe('the coupon pop-up', () => {
     await loginAs(page, sandbox, '13800000001');
     await noAdvert(sandbox);
     await openTab(page, '澜朵商城', 'pages/lanDuoMall/index');
+    await expect(active(page).getByTestId('coupon-strip')).toBeVisible();
+    await page.waitForTimeout(300);
     await sandbox.script('api/applet/takeaway/home/receive/coupon/list', { status: 500 });
     await active(page).getByTestId('coupon-strip').click();
     await pop(page).getByRole('button', { name: '重新加载' }).click();
@@ -131,6 +133,8 @@ test.describe('the coupon pop-up', () => {
     const coupon = { couponCode: 'SOON', couponName: '限时券', availableAt: 0, discountFee: 3, num: 0, personalLimit: 1, currentStock: 5, onShelves: true, goodsNum: 2, collectStartTime: '2026-01-01 00:00:00', collectEndTime: inSeconds(4), activeStartTime: '2026-01-01 00:00:00', activeEndTime: '2030-01-01 00:00:00' };
     await noAdvert(sandbox);
     await openTab(page, '澜朵商城', 'pages/lanDuoMall/index');
+    await expect(active(page).getByTestId('coupon-strip')).toBeVisible();
+    await page.waitForTimeout(300);
     await sandbox.script('api/applet/takeaway/home/receive/coupon/list', { body: { errorCode: 0, success: true, data: [coupon] } });
     await active(page).getByTestId('coupon-strip').click();
     const button = popRow(page, '限时券').getByRole('button', { name: '立即领取' });
@@ -143,7 +147,7 @@ test.describe('the coupon pop-up', () => {
 
 test.describe('my coupons', () => {
   test('tabs with counts; each row by its state; used and lapsed rows keep only their validity', async ({ page, sandbox }) => {
-    await loginAs(page, sandbox, '13800000001');
+    await loginAs(page, sandbox, '13800000005');
     await openRoute(page, 'pages/myTicket/myTicket');
     await expect(active(page).getByRole('tab')).toHaveText(['可使用(7)', '已使用(1)', '已失效']);
     await expect(ticketRow(page, '精致洗车立减8元')).toContainText('24小时内到期');

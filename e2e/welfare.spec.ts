@@ -149,7 +149,7 @@ test.describe('car-care and life groups', () => {
     await expect(group(page, '2')).toContainText('养车福利');
     await expect(group(page, '2')).toContainText('更新 数量有限 先到先得');
     await expect(item(page, '精洗5元券')).toContainText('x2');
-    await expect(item(page, '保养满300减50')).toContainText('立即查看');
+    await expect(item(page, '保养满300减50')).toContainText('x1');
     await expect(item(page, '打蜡一口价')).toContainText('29.9元购');
     await expect(item(page, '打蜡一口价')).toContainText('满50可享');
     await expect(item(page, '香薰全额抵扣')).toContainText('vip专用');
@@ -208,9 +208,9 @@ test.describe('the page frame', () => {
     await expect(dialog).toHaveCount(0);
     await expect(dialog).toBeVisible({ timeout: 3000 });
     const oils = (await sandbox.requests({ path: 'api/member/oil/list' })).length;
-    await dialog.getByPlaceholder('请输入手机号').fill('13800000001');
+    await dialog.getByPlaceholder('请输入手机号').fill('13800000005');
     await dialog.getByRole('button', { name: '获取验证码' }).click();
-    await dialog.getByPlaceholder('请输入验证码').fill(await sandbox.sms('13800000001'));
+    await dialog.getByPlaceholder('请输入验证码').fill(await sandbox.sms('13800000005'));
     await dialog.getByRole('checkbox').click();
     await dialog.getByRole('button', { name: '登录/注册账号' }).click();
     await expect(dialog).toHaveCount(0);

@@ -2,7 +2,7 @@
  * Coupons the seed users hold beyond the catalogue's, one of every state my coupons shows, and the
  * car-care and life coupons of the welfare bag. Times are hours from the reset.
  *
- * To try with 13800000001 (a member): "可使用" holds a wash coupon ending within 24 hours
+ * To try with 13800000005 (a member): "可使用" holds a wash coupon ending within 24 hours
  * (MY01, "立即使用"), a threshold coupon that lapses 7 days after its claim (MY02), a fixed-price
  * coupon whose use window has not begun (MY03, "暂不可用"), a withdrawn coupon (MY07, "已失效"
  * beside "可用商品") and a handed-out coupon without buttons (MY06); "已使用" MY05; "已失效" MY04.
@@ -51,10 +51,10 @@ export const copyExtras: Record<string, { activeType?: number; activeDays?: numb
 
 /** Copies held at the reset (user id → codes) and the copies orders have spent (couponNo). */
 export const heldCopies: Record<string, string[]> = {
-  U0001: ['MY01', 'MY02', 'MY03', 'MY04', 'MY05', 'MY06', 'MY07', 'WF202'],
+  U0005: ['CP002', 'MY01', 'MY02', 'MY03', 'MY04', 'MY05', 'MY06', 'MY07', 'WF202'],
 };
 export const spentCopies: Record<string, string[]> = {
-  U0001: ['MY05-U0001-1'],
+  U0005: ['MY05-U0005-1'],
 };
 
 /** A coupon of a welfare group with what the group shows of it. */
