@@ -5,6 +5,7 @@
  */
 import { http, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
+import type { JadeAdvert } from './home';
 
 /** One city (or province) for which oil coupons exist; "410000" marks the one claimable now. */
 export interface OilCityCoupon {
@@ -57,15 +58,8 @@ export interface RecommendGoods {
   sellNum?: number;
 }
 
-/** An advert of the welfare pages. */
-export interface PopularizeItem {
-  id?: WireId;
-  popularizeName?: string;
-  popularizeImage?: string;
-  /** 1 coupon detail, 2 goods, 3 web link, 5 life mini program, 6 and 8 mini programs, 7 app path */
-  skipType?: number;
-  typeValue?: string;
-  url?: string;
+/** An advert of the welfare pages: 1 coupon detail, 2 goods, 3 web link, 5 life mini program, 6 and 8 mini programs, 7 app path. */
+export interface PopularizeItem extends JadeAdvert {
   goodsInfo?: { id: WireId } | null;
 }
 
