@@ -132,8 +132,11 @@ test.describe('the page stack', () => {
     expect(await page.evaluate(() => (window as unknown as { __log: string[] }).__log)).toEqual(['search:hide', 'search:show', 'search:hide', 'search:unload']);
   });
 
-  test('pull-down refresh runs on a page that has it and stops', async ({ page }) => {
-    await openRoute(page, 'pages/couponDetail/couponDetail');
+  test('pull-down refresh runs on a page that has it and stops', async ({ page, sandbox }) => {
+    await openRoute(page, 'pages/couponDetail/couponDetail?id=CP001');
+    // the refresh asks for the coupon's goods: an answer that takes a moment lets the indicator show
+    await expect(active(page).locator('.coupon-detail__tile').first()).toBeVisible();
+    await sandbox.script('api/coupon/center/goods', { delayMs: 800 });
     const track = active(page).locator('.van-pull-refresh__track');
     await track.evaluate(async (el) => {
       const touch = (type: string, y: number) => {

@@ -106,6 +106,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_nochoose: unticked,
   icon_choose: () => ticked(RED),
   icon_select: () => ticked(BLUE),
+  icon_ok: () => ticked(GREEN),
   icon_chooseno_gray: unticked,
   selected_blue: () => ticked(BLUE),
   noSelect: unticked,
@@ -123,6 +124,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_go_black: () => chevron('#333'),
   icon_prev_black: () => chevron('#333', true),
   icon_right: () => chevron(TEXT_GREY),
+  icon_jt: () => chevron(GOLD_TEXT),
   icon_r_bai: () => chevron('#fff'),
   // a back arrow drawn white over a coloured header
   icon_white: () => chevron('#fff', true),

@@ -51,13 +51,13 @@ export interface RouteQueries {
   'car/pages/addCars/manualAddCar': Loose;
   'car/pages/addCars/camera': Loose;
   'pages/myTicket/myTicket': Loose;
-  'pages/couponDetail/couponDetail': Loose;
+  'pages/couponDetail/couponDetail': { id?: Q };
   'vip/pages/qfVip': { fromWay?: Q; fromPage?: Q };
   'vip/pages/vipService': { curMenu?: Q; vipId?: Q; fromWay?: Q };
   'vip/pages/result': { success?: Q; fromPage?: Q; orderNo?: Q };
   'vip/pages/welfareTips/welfareBag': Loose;
   'vip/pages/welfareTips/welfareRule': Loose;
-  'vip/pages/welfareTips/welfareGetCoupon': Loose;
+  'vip/pages/welfareTips/welfareGetCoupon': { couponType?: Q };
   'vip/pages/welfareTips/welfareSuccess': Loose;
   'vip/pages/emergencyBag': Record<string, never>;
   'vip/pages/shequn': { isYlx?: Q };

@@ -76,6 +76,10 @@ export const settings = {
   vipHotline: text(env.VITE_VIP_HOTLINE, '4000000000'),
   /** the fuel partner's short name in the title of the co-branded card agreement */
   fuelPartnerName: text(env.VITE_FUEL_PARTNER_NAME, 'zoz'),
+  /** the fuel retailer's refuelling mini program, opened from the oil coupon introduction */
+  refuelApplet: text(env.VITE_REFUEL_APPLET, 'wx-sandbox-refuel'),
+  /** the picture with the rules of the oil coupon introduction */
+  oilRulesImage: text(env.VITE_OIL_RULES_IMAGE, base(env.VITE_CDN_PATH, '/cdn/') + 'img/welfare/oilRules.png'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

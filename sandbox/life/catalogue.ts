@@ -155,7 +155,7 @@ export function registerCatalogue(api: Service): void {
         id: g.spuId,
         itemType: g.itemType,
         image: picturesAt(cdn, g.spuImage),
-        sku: g.skus.map((k) => ({ skuId: k.skuId, skuName: k.skuName, skuImage: pictureAt(cdn, k.skuImage), skuNum: stockOf(g, k) })),
+        sku: g.skus.map((k) => ({ skuId: k.skuId, skuName: k.skuName, skuImage: pictureAt(cdn, k.skuImage), skuNum: stockOf(g, k), vipPrice: k.vipPrice ?? null })),
         currPrice: s?.currPrice ?? null,
         vipPrice: s?.vipPrice ?? null,
         originalPrice: s?.originalPrice ?? null,

@@ -17,6 +17,8 @@ export interface CatalogState extends SeedCatalog {
 
 const KEY = 'catalog';
 const CLAIMS = 'claimedCoupons';
+/** per-user key: the numbers of the copies orders have spent */
+const USED = 'usedCoupons';
 const SECKILL_BOUGHT = 'seckillPurchased';
 
 export function catalog(world: World): CatalogState {
@@ -275,20 +277,67 @@ export interface HeldCoupon {
   coupon: SeedCoupon;
 }
 
-/** The copies of coupons a user holds and may use now (inside the use window). */
-export function heldCoupons(world: World, uuid: string): HeldCoupon[] {
+export interface CouponCopy extends HeldCoupon {
+  /** an order has spent the copy */
+  used: boolean;
+}
+
+function usedOf(world: World, uuid: string): Set<string> {
+  const store = world.userStore(uuid);
+  let s = store.get(USED) as Set<string> | undefined;
+  if (!s) {
+    s = new Set();
+    store.set(USED, s);
+  }
+  return s;
+}
+
+/** Every copy of a coupon the user holds, spent or not. */
+export function couponCopies(world: World, uuid: string): CouponCopy[] {
   const c = catalog(world);
-  const now = world.now().getTime();
-  const held: HeldCoupon[] = [];
+  const used = usedOf(world, uuid);
+  const copies: CouponCopy[] = [];
   for (const [code, n] of claims(world, uuid)) {
     const coupon = c.coupons.find((x) => x.couponCode === code);
     if (!coupon) continue;
-    const from = c.anchor + coupon.active[0] * 3_600_000;
-    const to = c.anchor + coupon.active[1] * 3_600_000;
-    if (now < from || now > to) continue;
-    for (let i = 1; i <= n; i++) held.push({ couponNo: `${code}-${uuid}-${i}`, coupon });
+    for (let i = 1; i <= n; i++) {
+      const couponNo = `${code}-${uuid}-${i}`;
+      copies.push({ couponNo, coupon, used: used.has(couponNo) });
+    }
   }
-  return held;
+  return copies;
+}
+
+/** Spends a copy: an order was made with it. Another user's copy or an unknown one changes nothing. */
+export function spendCoupon(world: World, uuid: string, couponNo: string): void {
+  if (couponCopies(world, uuid).some((x) => x.couponNo === couponNo)) usedOf(world, uuid).add(couponNo);
+}
+
+/** The copies of coupons a user holds and may use now: not spent, inside the use window. */
+export function heldCoupons(world: World, uuid: string): HeldCoupon[] {
+  const c = catalog(world);
+  const now = world.now().getTime();
+  return couponCopies(world, uuid)
+    .filter((x) => !x.used && now >= c.anchor + x.coupon.active[0] * 3_600_000 && now <= c.anchor + x.coupon.active[1] * 3_600_000)
+    .map(({ couponNo, coupon }) => ({ couponNo, coupon }));
+}
+
+/** A claim of one more copy by the user: the shelf, the claim window, members only, the limit, the stock. */
+export function claimCoupon(world: World, user: SandboxUser, code: string): ReturnType<typeof ok> {
+  const c = catalog(world).coupons.find((x) => x.couponCode === code);
+  if (!c) return fail(30401, '优惠券不存在');
+  if (!c.onShelves) return fail(30402, '优惠券已下架');
+  const now = world.now().getTime();
+  const anchor = catalog(world).anchor;
+  if (now < anchor + c.collect[0] * 3_600_000 || now > anchor + c.collect[1] * 3_600_000) return fail(30403, '不在领取时间内');
+  if (c.onlyVIP && !isMember(user)) return fail(30404, '该优惠券仅限车主卡会员领取');
+  const mine = claims(world, user.uuid);
+  const n = mine.get(code) ?? 0;
+  if (n >= c.personalLimit) return fail(30405, '您已领取过该优惠券');
+  if (c.currentStock <= 0) return fail(30406, '优惠券已领完');
+  mine.set(code, n + 1);
+  c.currentStock -= 1;
+  return ok(null);
 }
 
 function couponGoodsRow(goods: SeedGoods, cdn: string): Record<string, unknown> {
@@ -346,23 +395,7 @@ export function registerGoods(api: Service): void {
     return ok(list);
   });
 
-  api.user('GET', 'api/coupon/center/receive', (req) => {
-    const code = str(req.fields.couponCode);
-    const c = catalog(world).coupons.find((x) => x.couponCode === code);
-    if (!c) return fail(30401, '优惠券不存在');
-    if (!c.onShelves) return fail(30402, '优惠券已下架');
-    const now = world.now().getTime();
-    const anchor = catalog(world).anchor;
-    if (now < anchor + c.collect[0] * 3_600_000 || now > anchor + c.collect[1] * 3_600_000) return fail(30403, '不在领取时间内');
-    if (c.onlyVIP && !isMember(req.user)) return fail(30404, '该优惠券仅限车主卡会员领取');
-    const mine = claims(world, req.user.uuid);
-    const n = mine.get(code) ?? 0;
-    if (n >= c.personalLimit) return fail(30405, '您已领取过该优惠券');
-    if (c.currentStock <= 0) return fail(30406, '优惠券已领完');
-    mine.set(code, n + 1);
-    c.currentStock -= 1;
-    return ok(null);
-  });
+  api.user('GET', 'api/coupon/center/receive', (req) => claimCoupon(world, req.user, str(req.fields.couponCode)));
 
   api.open('GET', 'api/applet/takeaway/home/coupon/goods/list', (req) => {
     const code = str(req.fields.couponCode);

@@ -15,15 +15,19 @@ import { catalog, cdnBase, couponRecord, pictureAt, seckillNow } from './goods';
 
 const siteOf = (req: ApiRequest): string => cdnBase(req).replace(/cdn\/$/, 'h5/');
 
-/** A coupon the user may still take now: on the shelf, in stock, inside its claim window, under its limit. */
+/**
+ * The coupons of the claim pop-up: those on offer now (on the shelf, inside the claim window, sold
+ * out ones too) and those the user already holds a copy of, each with the user's count, so the
+ * pop-up can tell "立即领取", "继续领取", "已抢光" and the use buttons apart.
+ */
 function claimable(world: World, req: ApiRequest): Record<string, unknown>[] {
   const now = world.now().getTime();
   const c = catalog(world);
   const hour = (h: number): number => c.anchor + h * 3_600_000;
   return c.coupons
-    .filter((x) => x.onShelves && !x.autoCollect && x.currentStock > 0 && hour(x.collect[0]) <= now && now < hour(x.collect[1]))
-    .map((x) => couponRecord(world, x, req.user?.uuid))
-    .filter((r) => Number(r.num) < Number(r.personalLimit));
+    .map((x) => ({ x, r: couponRecord(world, x, req.user?.uuid) }))
+    .filter(({ x, r }) => Number(r.num) > 0 || (x.onShelves && !x.autoCollect && hour(x.collect[0]) <= now && now < hour(x.collect[1])))
+    .map(({ r }) => r);
 }
 
 /** The goods of the seckills running now, the cheapest seckill SKU of each goods. */

@@ -15,6 +15,8 @@ import { registerHomes } from './homes';
 import { registerMembership } from './membership';
 import { registerOrderCentre } from './orderCentre';
 import { registerAfterSale } from './afterSale';
+import { registerCoupons } from './coupons';
+import { registerWelfare } from './welfare';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -33,4 +35,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerMembership(life);
   registerOrderCentre(life);
   registerAfterSale(life);
+  registerCoupons(life);
+  registerWelfare(life);
 }

@@ -8,7 +8,7 @@ import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
 import { priceOrder } from './cart';
-import { cdnBase, findSku } from './goods';
+import { cdnBase, findSku, spendCoupon } from './goods';
 import { membershipPurchase, membershipResult } from './membership';
 
 export interface SandboxOrderLine {
@@ -76,11 +76,16 @@ export function registerOrders(api: Service): void {
 
   api.user('POST', 'api/order/buy_now_new', (req) => {
     const b = req.body;
-    const card = membershipPurchase(world, req.user, b);
-    if (card) return card;
-    const infos = Array.isArray(b.skuInfos) ? b.skuInfos.map(rec) : [];
     const coupons = Array.isArray(b.coupons) ? b.coupons.map(rec) : [];
     const couponNo = str(coupons[0]?.couponNo);
+    // the order holds the copy it was priced with: no other order can use it again
+    const cut = couponNo ? Number(rec(priceOrder(world, req.user, { skuInfos: b.skuInfos, coupons: [{ couponNo }], enterFirst: false }).data).discountPrice) : 0;
+    const card = membershipPurchase(world, req.user, b);
+    if (card) {
+      if (card.errorCode === 0 && cut > 0) spendCoupon(world, req.user.uuid, couponNo);
+      return card;
+    }
+    const infos = Array.isArray(b.skuInfos) ? b.skuInfos.map(rec) : [];
     const priced = priceOrder(world, req.user, { skuInfos: infos, coupons: couponNo ? [{ couponNo }] : [], enterFirst: false });
     if (priced.errorCode !== 0) return priced;
     const data = rec(priced.data);
@@ -111,6 +116,7 @@ export function registerOrders(api: Service): void {
       userReceiptAddressId: addressId,
     };
     ordersOf(world, req.user.uuid).set(orderNo, order);
+    if (couponNo && Number(data.discountPrice) > 0) spendCoupon(world, req.user.uuid, couponNo);
     const key = 'K' + randomBytes(8).toString('hex');
     keysOf(world, req.user.uuid).set(key, orderNo);
     return ok(key);

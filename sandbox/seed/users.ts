@@ -122,5 +122,29 @@ export function seedUsers(): SandboxUser[] {
         interestCount: 8,
       },
     },
+    {
+      // a member holding a coupon of every state my coupons shows (seed/coupons.ts)
+      uuid: 'U0005',
+      mobile: '13800000005',
+      nickname: '券多多',
+      username: 'quanduoduo',
+      avatarUrl: '',
+      isAgree: true,
+      distributorNo: '',
+      isDistributor: false,
+      organizeName: '',
+      openId: '',
+      bind: false,
+      member: {
+        memberId: 'M0005',
+        isVip: true,
+        supportTheArmyFlag: false,
+        validateEnd: '2027-09-30',
+        newcomerCeremony: false,
+        ifCanBuyVip: true,
+        isOld: 0,
+        interestCount: 8,
+      },
+    },
   ];
 }

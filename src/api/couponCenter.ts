@@ -1,0 +1,41 @@
+/**
+ * The coupon endpoints of the user's own coupons, of one coupon's detail and goods, and of the
+ * coupon pop-up: the claimable list by pick-up point, the claim, the follow check.
+ */
+import { http, type ApiResponse } from '@/common/http';
+import type { Coupon, CouponGoods } from './coupon';
+
+/** The user's copies: usable and used. */
+export interface CouponCounts {
+  unused?: number;
+  used?: number;
+}
+
+/** 0 usable, 1 used, 2 lapsed */
+export type CouponTab = 0 | 1 | 2;
+
+export const COUPON_GOODS_PAGE = 20;
+
+export const myCouponCounts = (servicesSiteCode: string): Promise<ApiResponse<CouponCounts>> =>
+  http({ url: 'api/applet/takeaway/personal/center/coupon/num', method: 'GET', data: { servicesSiteCode } });
+
+export const myCoupons = (couponStatus: CouponTab, servicesSiteCode: string): Promise<ApiResponse<Coupon[]>> =>
+  http({ url: 'api/applet/takeaway/personal/center/coupon/list', method: 'GET', data: { couponStatus, servicesSiteCode } });
+
+/** The coupons the user may claim at a pick-up point ("" for none). */
+export const claimableAt = (servicesSiteCode: string): Promise<ApiResponse<Coupon[]>> =>
+  http({ url: 'api/applet/takeaway/home/receive/coupon/list', method: 'GET', data: { servicesSiteCode } });
+
+export const couponDetails = (couponCode: string): Promise<ApiResponse<Coupon>> =>
+  http({ url: 'api/applet/takeaway/home/coupon/details', method: 'GET', data: { couponCode } });
+
+/** One page of the goods a coupon applies to, nearest first. */
+export const couponCenterGoods = (q: { couponCode: string; x: string; y: string; pageNum: number }): Promise<ApiResponse<CouponGoods[]>> =>
+  http({ url: 'api/coupon/center/goods', method: 'GET', data: { couponCode: q.couponCode, x: q.x, y: q.y, pageNum: q.pageNum, pageSize: COUPON_GOODS_PAGE } });
+
+/** Claims one more copy of a coupon for the token's user. */
+export const foodReceive = (couponCode: string): Promise<ApiResponse<null>> =>
+  http({ url: 'api/coupon/center/foodReceive', method: 'GET', data: { couponCode } });
+
+/** Whether the user follows the official account. */
+export const hasSubscribe = (): Promise<ApiResponse<boolean>> => http({ url: 'api/wx/hasSubscribe', method: 'POST', data: {} });
