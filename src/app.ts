@@ -56,12 +56,22 @@ export function onLaunch(): void {
   topMenuRetry = setTimeout(() => {
     if (!store.state.menuTop) getTopMenu();
   }, 400);
-  const token = storage.getItem('bs');
-  if (typeof token === 'string' && token) {
-    store.commit('setBs', token);
+  if (restoreLogin()) {
     getUserCenter();
     getUserInfoYlx();
   }
+}
+
+/**
+ * Puts a stored login into the state. The entry calls it before the first page is created, so that
+ * no page that watches the token takes the restored login for one made on it; the launch calls it
+ * again before it loads the user's records.
+ */
+export function restoreLogin(): boolean {
+  const token = storage.getItem('bs');
+  if (typeof token !== 'string' || !token) return false;
+  if (store.state.bs !== token) store.commit('setBs', token);
+  return true;
 }
 
 function readAnnouncement(): AppUpdateInfo | null {

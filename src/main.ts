@@ -4,7 +4,7 @@ import App from './App.vue';
 import { pinia } from '@/store';
 import { installMembers } from './members';
 import { installOptionHooks, onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
-import { onHide, onLaunch, onShow } from './app';
+import { onHide, onLaunch, onShow, restoreLogin } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
 import { registerCart } from '@/common/cartSetup';
@@ -35,6 +35,7 @@ function startApp(): void {
     // a user's build has none
     if (import.meta.env.MODE === 'test') void import('./diagnostics');
   };
+  restoreLogin();
   startRuntime({ onLaunch: launch, onShow, onHide }, () => app.mount('#app'));
 }
 
