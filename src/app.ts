@@ -3,7 +3,7 @@ import { store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import { getSystemInfo, osName } from '@/platform/system';
-import { getTopMenu, getUserCenter, getUserInfoYlx, http } from '@/common';
+import { dropImplausibleToken, getTopMenu, getUserCenter, getUserInfoYlx, http } from '@/common';
 import type { AppUpdateInfo } from './appTypes';
 
 export type { AppUpdateInfo } from './appTypes';
@@ -53,6 +53,7 @@ export function onLaunch(): void {
   topMenuRetry = setTimeout(() => {
     if (!store.state.menuTop) getTopMenu();
   }, 400);
+  dropImplausibleToken();
   const token = storage.getItem('bs');
   if (typeof token === 'string' && token) {
     store.commit('setBs', token);

@@ -10,6 +10,6 @@ export { linkTransObj } from './link';
 export { validePhone, type ValidationResult } from './util';
 export { getHasVipGift } from './gift';
 export { getTopMenu } from './topMenu';
-export { getUserCenter, setAgree, getUserInfoYlx, setInviteData, toChannelCount } from './account';
+export { getUserCenter, setAgree, getUserInfoYlx, setInviteData, toChannelCount, dropImplausibleToken } from './account';
 export { setLog, setNewLog, type VisitEvent } from './beacon';
 export { addGoods, addGoodsContinue, removeGoods, removeShop, checkStore, updateShopingCar, updateCouponPrice } from './cart';

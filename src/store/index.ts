@@ -127,7 +127,12 @@ export const mutations = {
     s.userInfo = v && typeof v === 'object' ? v : {};
     storage.setItem('userInfo', JSON.stringify(s.userInfo));
   },
-  setUserInfoYlx: setter('userInfoYlx'),
+  setUserInfoYlx: (s: AppState, v: AppState['userInfoYlx']) => {
+    s.userInfoYlx = v;
+    // the last known record stands in when the next one cannot be had
+    if (v && typeof v === 'object' && v.memberId) storage.setItem('userInfoYlx', v);
+    else storage.removeItem('userInfoYlx');
+  },
   setMemberId: (s: AppState, v: string) => {
     s.memberId = v ?? '';
     mirrorText('memberId', s.memberId);
