@@ -27,7 +27,7 @@ export async function checkHotUpdateUrl(): Promise<void> {
   const platform = osName() === 'ios' ? 'iOS' : 'Android';
   let res: unknown;
   try {
-    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform } });
+    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform }, quiet: true });
   } catch {
     return;
   }

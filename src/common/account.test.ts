@@ -202,6 +202,20 @@ describe('beacons', () => {
   });
 });
 
+it.each([
+  ['an event beacon', () => setLog()],
+  ['a page-visit beacon', () => setNewLog({ eventName: 'welfare', enterTime: 1, time: 1 })],
+  ['a visit record', () => toChannelCount()],
+])('%s that gets no answer fails without a word', async (_n, call) => {
+  reply = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  call();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(sent).toHaveLength(1);
+  expect(toast).not.toHaveBeenCalled();
+});
+
 describe('getHasVipGift', () => {
   it('rejects at once without a stored token', async () => {
     await expect(getHasVipGift()).rejects.toBeUndefined();

@@ -104,6 +104,7 @@ export function toChannelCount(scan?: string): void {
     http({
       url: 'api/user/visit/record/save',
       method: 'POST',
+      quiet: true,
       data: {
         unionId,
         openId,
