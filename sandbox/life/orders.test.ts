@@ -4,8 +4,10 @@ import { createSandbox } from '../app';
 
 async function loggedIn() {
   const { app, world } = createSandbox();
-  const post = (path: string, data: unknown, token = '') =>
-    app.request('/life/' + path, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', bs: token } }).then((r) => r.json() as Promise<Record<string, unknown>>);
+  const post = async (path: string, data: unknown, token = ''): Promise<Record<string, unknown>> => {
+    const res = await app.request('/life/' + path, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', bs: token } });
+    return (await res.json()) as Record<string, unknown>;
+  };
   await post('api/sms/send/login/anonymous', { phone: '13800000002', source: 1 });
   const login = await post('api/no/wx/appAuth', { phone: '13800000002', code: world.lastSms('13800000002') });
   const token = (login.data as { token: string }).token;

@@ -60,7 +60,7 @@ describe('getUserInfoYlx', () => {
     getUserInfoYlx();
     await flush();
     await vi.advanceTimersByTimeAsync(50);
-    expect(toast.mock.calls.filter(([o]) => (o as { title: string }).title === '会员服务繁忙')).toHaveLength(1);
+    expect(toast.mock.calls.filter((call: unknown[]) => (call[0] as { title: string }).title === '会员服务繁忙')).toHaveLength(1);
   });
 
   const member = { memberId: 'M1', isVip: true, supportTheArmyFlag: false, validateEnd: '2027-06-30' };

@@ -76,6 +76,8 @@ export function defaultState(): AppState {
     foodPopupsAd: false,
 
     loadingCount: 0,
+    cartLoadFailed: false,
+    cartPriceFailed: false,
 
     appletBackInfo: {},
     updateInfo: '',
@@ -218,6 +220,8 @@ export const mutations = {
   setFoodPopupsAd: setter('foodPopupsAd'),
 
   setLoadingCount: setter('loadingCount'),
+  setCartLoadFailed: setter('cartLoadFailed'),
+  setCartPriceFailed: setter('cartPriceFailed'),
 
   setAppletBackInfo: setter('appletBackInfo'),
   setUpdateInfo: setter('updateInfo'),
