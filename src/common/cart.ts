@@ -230,8 +230,10 @@ export async function addGoodsContinue(goods: AnyRecord, _source?: unknown): Pro
     return;
   }
   if (isOk(res)) {
-    void updateShopingCar();
+    const reload = updateShopingCar();
     if (store.state.showChooseStore) closeChooser();
+    // the caller's tap holds until the bag is reloaded
+    await reload;
   } else {
     setTimeout(() => showToast(messageOf(res)), 100);
   }
