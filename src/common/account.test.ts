@@ -136,6 +136,9 @@ describe('getUserCenter', () => {
 describe('setInviteData', () => {
   it.each([
     ['no inviter', '', '', 0],
+    ['an inviter stored as a number', 1001, '', 0],
+    ['an inviter stored as a list', ['D1'], '', 0],
+    ['an inviter with spaces', 'D1 OR 1=1', '', 0],
     ['already bound to this inviter', 'D1', 'D1', 0],
     ['bound to another inviter binds again', 'D1', 'D0', 1],
     ['never bound', 'D1', '', 1],

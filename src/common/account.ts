@@ -3,7 +3,7 @@ import { store } from '@/store';
 import type { UserCenterInfo, VipMemberInfo } from '@/store/types';
 import * as storage from '@/platform/storage';
 import { http, isOk } from './http';
-import { getStorageText, setStorage } from './storage';
+import { getStorageId, getStorageText, setStorage } from './storage';
 import { showToast } from './toast';
 import { hasLogin } from './nav';
 
@@ -84,7 +84,7 @@ export function getUserInfoYlx(): void {
 /** A second later, binds the user to the inviting distributor, once per inviter. */
 export function setInviteData(): void {
   setTimeout(() => {
-    const invite = getStorageText('invite');
+    const invite = getStorageId('invite');
     const uuid = store.state.uuid || getStorageText('uuid');
     const bound = getStorageText('isInvite');
     if (!invite || !uuid || bound === invite) return;

@@ -1,6 +1,6 @@
 /** The shared service layer. */
 export { http, isOk, endExpiredLogin, RequestFailure, type ApiResponse, type RequestOptions, type FullResponse } from './http';
-export { getStorage, setStorage, removeStorage, getStorageText } from './storage';
+export { getStorage, setStorage, removeStorage, getStorageText, getStorageId } from './storage';
 export { showToast } from './toast';
 export { goLink, goGoodInfo, goBuyVip, $wx, openPagePath, postMessage, hasLogin, onSite } from './nav';
 export { jumpApplet, goAppletLife, goAppletCar, goAppletNuoche, jumpKefu, appShare } from './applet';
