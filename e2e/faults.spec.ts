@@ -6,6 +6,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
 import { removePayHarness, servePayHarness } from './payHarness/build';
+import { buyNowPosted } from './roads';
 
 test.afterAll(() => removePayHarness());
 
@@ -27,16 +28,6 @@ async function login(page: Page, sandbox: Sandbox, phone = '13800000001'): Promi
   return token;
 }
 
-/** Buys a posted goods at once from its detail page, up to the order confirmation. */
-async function toOrderConfirmation(page: Page): Promise<void> {
-  await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
-  await page.getByText('已选').click();
-  const chooser = page.getByTestId('sku-chooser');
-  await chooser.getByText('海洋', { exact: true }).click();
-  await chooser.getByRole('button', { name: '立即购买' }).click();
-  await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
-}
-
 const FAULTS: Array<[string, Record<string, unknown>]> = [
   ['an HTTP 500 page', { status: 500 }],
   ['a dropped connection', { drop: true }],
@@ -49,7 +40,7 @@ test.describe('no order without a price', () => {
     test(`the price request gets ${fault}: the area says so, nothing is bought, 重新加载 prices it`, async ({ page, sandbox }) => {
       await login(page, sandbox);
       await sandbox.script('api/calculation/order_price', answer, 20);
-      await toOrderConfirmation(page);
+      await buyNowPosted(page);
       await expect(payBar(page).getByTestId('price-failed')).toContainText('价格获取失败');
       const buy = payBar(page).getByRole('button', { name: '立即购买' });
       await expect(buy).toBeDisabled();
@@ -75,7 +66,7 @@ test.describe('no order without a price', () => {
   test('a refused price shows its reason instead of an amount', async ({ page, sandbox }) => {
     await login(page, sandbox);
     await sandbox.script('api/calculation/order_price', { body: { errorCode: 10002, errorMsg: '商品信息已变更，请重新选择' } }, 20);
-    await toOrderConfirmation(page);
+    await buyNowPosted(page);
     await expect(payBar(page).getByTestId('price-failed')).toContainText('商品信息已变更，请重新选择');
     await expect(payBar(page).getByRole('button', { name: '立即购买' })).toBeDisabled();
   });
@@ -344,7 +335,7 @@ test.describe('bad input', () => {
     await expect(toast(page, '请输入关键词')).toBeVisible();
     expect(await sandbox.requests({ path: 'api/search/mailGoodsList' })).toHaveLength(0);
 
-    await toOrderConfirmation(page);
+    await buyNowPosted(page);
     await expect(payBar(page)).toContainText(/需支付：￥\d/);
     await payBar(page).getByRole('button', { name: '立即购买' }).click();
     await expect(page.getByText('确认支付', { exact: true })).toBeVisible();
