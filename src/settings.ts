@@ -66,10 +66,16 @@ export const settings = {
   /** customer-service account of the company: corporate id and chat link */
   kefuCorpId: text(env.VITE_KEFU_CORP_ID, 'ww-sandbox-corp'),
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
+  /** the nationwide customer-service line */
+  customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */
   wechatBridge: env.VITE_WECHAT_BRIDGE === 'none' ? '' : base(env.VITE_WECHAT_BRIDGE, '/__wechat/'),
+  /** the membership service hotline, ten digits */
+  vipHotline: text(env.VITE_VIP_HOTLINE, '4000000000'),
+  /** the fuel partner's short name in the title of the co-branded card agreement */
+  fuelPartnerName: text(env.VITE_FUEL_PARTNER_NAME, 'zoz'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

@@ -11,6 +11,8 @@ import { registerAddress } from './address';
 import { registerMerchants } from './merchants';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerHomes } from './homes';
+import { registerMembership } from './membership';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -25,4 +27,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerMerchants(life);
   registerOrders(life);
   registerPay(life);
+  registerHomes(life);
+  registerMembership(life);
 }
