@@ -179,3 +179,35 @@ test.describe('order confirmation', () => {
     expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(0);
   });
 });
+
+test.describe('what each kind of user pays', () => {
+  for (const c of [
+    { who: 'an army-family member pays the member price', phone: '13800000003', spuId: 2001, pick: '海洋', pay: '49', rows: ['车主卡折扣- ¥10'], saving: '本单已为您节省¥10' },
+    { who: 'a new-comer pays the new-comer price shown', phone: '13800000002', spuId: 2002, pick: '', pay: '159', rows: ['新人专享- ¥40'], saving: '' },
+  ]) {
+    test(c.who, async ({ page, sandbox }) => {
+      const token = await sandbox.login(c.phone);
+      await storeToken(page, token);
+      // goods sent by post need an address
+      const address = { name: '小李', mobile: c.phone, province: '河南省', city: '郑州市', area: '金水区', detailAddress: '农业路1号' };
+      await page.request.post('/life/api/address/edit', { headers: { bs: token }, data: address });
+      await openRoute(page, 'pages/goodsInfo/goodsInfo?id=' + c.spuId);
+      if (c.pick) {
+        await page.getByText('已选').click();
+        const chooser = page.getByTestId('sku-chooser');
+        await chooser.getByText(c.pick, { exact: true }).click();
+        await chooser.getByRole('button', { name: '立即购买' }).click();
+      } else {
+        await page.getByTestId('footer').getByRole('button', { name: '立即购买' }).click();
+      }
+      await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
+      await expect(payBar(page)).toContainText('需支付：￥' + c.pay);
+      for (const r of c.rows) await expect(active(page).getByTestId('totals')).toContainText(r);
+      if (c.saving) await expect(active(page).getByText(c.saving)).toBeVisible();
+      await payBar(page).getByRole('button', { name: '立即购买' }).click();
+      await expect(page.locator('.pay-model').getByText('¥' + c.pay)).toBeVisible();
+      const made = await sandbox.requests({ path: 'api/order/buy_now_new' });
+      expect(made[0].body.amount).toBe(Number(c.pay));
+    });
+  }
+});

@@ -51,13 +51,14 @@ test.describe('the bag on the goods detail', () => {
     await expect(invalidLine(page, '汽车空调清洗')).toContainText('商品暂不支持购买');
     await expect(invalidLine(page, '汽车空调清洗').getByTestId('bag-badge')).toHaveText('下架');
     await expect(bar(page)).toContainText('免包装费和配送费');
-    await expect(bar(page).getByTestId('bag-bar-price')).toHaveText('¥187.8');
+    // the third seed user is a member by the army-family flag: member prices
+    await expect(bar(page).getByTestId('bag-bar-price')).toHaveText('¥157.8');
 
     await active(page).getByRole('tab', { name: '澜朵商城' }).click();
     await expect(line(page, '车载香薰 海洋')).toContainText('海洋');
     await expect(active(page).getByTestId('bag-invalid')).toContainText('已失效商品（2）');
     await expect(invalidLine(page, '车载香薰 柑橘').getByTestId('bag-badge')).toHaveText('库存不足');
-    await expect(bar(page).getByTestId('bag-bar-price')).toHaveText('¥59');
+    await expect(bar(page).getByTestId('bag-bar-price')).toHaveText('¥49');
     expect(await state(page, 'shoppingMenu')).toBe(3);
 
     await active(page).getByRole('button', { name: '返回' }).click();
@@ -97,7 +98,7 @@ test.describe('the bag page', () => {
     const wash = line(page, '精致洗车');
     await wash.getByRole('button', { name: '增加' }).click();
     await expect(wash.getByTestId('bag-num')).toHaveText('3');
-    await expect(bar(page).getByTestId('bag-bar-price')).toHaveText('¥217.7');
+    await expect(bar(page).getByTestId('bag-bar-price')).toHaveText('¥177.7');
     await wash.getByRole('button', { name: '减少' }).click();
     await expect(wash.getByTestId('bag-num')).toHaveText('2');
     const cake = line(page, '生日蛋糕');

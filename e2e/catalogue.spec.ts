@@ -193,12 +193,16 @@ test.describe('coupon goods page', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/qfVip');
   });
 
-  test('an empty answer and a refused one', async ({ page, sandbox }) => {
+  test('an empty answer and a refused one show the empty notice; a failed request its retry', async ({ page, sandbox }) => {
     await sandbox.script('api/coupon/center/goods', { body: { errorCode: 0, errorMsg: '', data: [], total: 0 } });
     await openRoute(page, 'mall/pages/discountShop?couponCode=CP001');
     await expect(active(page).getByText('暂无优惠商品')).toBeVisible();
     await openRoute(page, 'mall/pages/discountShop?couponCode=NOPE');
-    await expect(active(page).getByText('优惠券不存在')).toBeVisible();
-    await expect(active(page).getByText('重新加载')).toBeVisible();
+    await expect(active(page).getByText('暂无优惠商品')).toBeVisible();
+    await expect(active(page).getByText('重新加载')).toHaveCount(0);
+    await sandbox.script('api/coupon/center/goods', { status: 500 });
+    await openRoute(page, 'mall/pages/discountShop?couponCode=CP001&visit=2');
+    await active(page).getByText('重新加载').click();
+    await expect(active(page).locator('.disc__card').first()).toBeVisible();
   });
 });

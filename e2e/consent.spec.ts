@@ -46,4 +46,16 @@ test.describe('first-start consent', () => {
     await expect(p.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
     await ctx.close();
   });
+
+  test('the life web site shows no consent: the agreement the dialog links, a shared goods link', async ({ page }) => {
+    await page.goto('/');
+    const [doc] = await Promise.all([page.waitForEvent('popup'), page.getByText('《服务协议》').first().click()]);
+    await expect(doc.locator('.rt-page--active')).toHaveAttribute('data-route', 'vip/pages/protocol/using');
+    await expect(doc.getByText('服务协议和隐私政策')).toHaveCount(0);
+    // the consent is still not given: a shared link of the web site opens its page all the same
+    await doc.goto('/h5/pages/goodsInfo/goodsInfo?id=1001&skuId=100101&pageFrom=share');
+    await expect(doc.locator('.goods__name')).toContainText('精致洗车');
+    await expect(doc.getByText('服务协议和隐私政策')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: '服务协议和隐私政策' })).toBeVisible();
+  });
 });

@@ -159,7 +159,6 @@ test.describe('goods detail', () => {
 
   for (const c of [
     { name: 'an HTTP failure', answer: { status: 500 }, text: '商品信息加载失败，请稍后再试' },
-    { name: 'a refused answer', answer: { body: { errorCode: 30201, errorMsg: '商品不存在或已删除' } }, text: '商品不存在或已删除' },
     { name: 'no answer', answer: null, text: '网络不给力，请稍后再试' },
   ]) {
     test(`${c.name} shows the failure with a retry, not the off-shelf state`, async ({ page, sandbox }) => {
@@ -173,6 +172,29 @@ test.describe('goods detail', () => {
       await failed.getByRole('button', { name: '重新加载' }).click();
       await expect(page.locator('.goods__name')).toContainText('精致洗车');
       await expect(failed).toHaveCount(0);
+    });
+  }
+
+  test('a refused goods shows the toast, an empty goods and only the disabled "已下架"', async ({ page, sandbox }) => {
+    await sandbox.script(DETAIL, { body: { errorCode: 30201, errorMsg: '商品不存在或已删除' } });
+    await goods(page, 'id=1001');
+    await expect(page.locator('.van-toast').getByText('商品不存在或已删除')).toBeVisible();
+    await expect(footer(page).getByRole('button', { name: '已下架' })).toBeDisabled();
+    await expect(footer(page).getByRole('button', { name: '立即购买' })).toHaveCount(0);
+    await expect(page.getByTestId('goods-fail')).toHaveCount(0);
+    await expect(page.locator('.goods__name')).not.toContainText('精致洗车');
+  });
+
+  for (const c of [
+    { name: 'a refused poster', query: 'posterId=P0000' },
+    { name: 'a poster without goods', query: 'posterId=P1001', script: { body: { errorCode: 0, errorMsg: '', data: { spuId: '', skuId: '' } } } },
+  ]) {
+    test(`${c.name} shows the empty notice, not the placeholder`, async ({ page, sandbox }) => {
+      if (c.script) await sandbox.script('api/poster/P1001', c.script);
+      await goods(page, c.query);
+      await expect(page.getByText('暂无数据~')).toBeVisible();
+      await expect(page.getByTestId('skeleton')).toHaveCount(0);
+      expect(await sandbox.requests({ path: DETAIL })).toHaveLength(0);
     });
   }
 

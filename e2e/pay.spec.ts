@@ -27,9 +27,9 @@ async function openSheet(page: Page, token: string, extra: Record<string, string
 }
 
 /** Asks for a generic pre-pay of the order: "成功" while it is to pay. */
-async function orderPaid(request: APIRequestContext, token: string): Promise<string> {
+async function orderPaid(request: APIRequestContext, token: string, orderNo = ORDER): Promise<string> {
   const site = 'http://127.0.0.1:' + (process.env.PW_PORT || '8181') + '/h5/';
-  const res = await request.post('/life/api/yunPay/prepay', { headers: { bs: token }, data: { orderNo: ORDER, payChannelCode: '0', frontUrl: encodeURIComponent(site) } });
+  const res = await request.post('/life/api/yunPay/prepay', { headers: { bs: token }, data: { orderNo, payChannelCode: '0', frontUrl: encodeURIComponent(site) } });
   const body = (await res.json()) as { errorMsg: string };
   return body.errorMsg;
 }
@@ -181,4 +181,112 @@ test.describe('payment result page of the life web site', () => {
       { action: 'jumpOut', jumpOutUrl: origin.replace('127.0.0.1', '127.0.0.2') + '/__outside/carGift?sign=sandbox-sign' },
     ]);
   });
+});
+
+test.describe('paying from the order confirmation', () => {
+  const PAID = 'pages/order/order?orderState=4&fromPage=youji';
+  const UNPAID = 'pages/order/order?orderState=3&fromPage=youji';
+  const siteFrame = (page: Page, part: string) => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/' + part));
+
+  /** Logs the first seed user in, buys 2001 "海洋" at once and raises the payment sheet for the new order. */
+  async function orderAndSheet(page: Page, token: string): Promise<void> {
+    await storeToken(page, token);
+    await page.goto('/#/pages/goodsInfo/goodsInfo?id=2001');
+    await page.getByText('已选').click();
+    const chooser = page.getByTestId('sku-chooser');
+    await chooser.getByText('海洋', { exact: true }).click();
+    await chooser.getByRole('button', { name: '立即购买' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
+    await expect(active(page).getByTestId('totals')).toContainText('¥ 59');
+    await active(page).getByTestId('pay-bar').getByRole('button', { name: '立即购买' }).click();
+    await expect(sheet(page).getByText('确认支付')).toBeVisible();
+    await expect(sheet(page).locator('.pay-model__row')).toHaveCount(5);
+  }
+
+  async function newOrderNo(request: APIRequestContext, token: string, sandbox: { requests: (f: { path: string }) => Promise<Array<{ query: Record<string, string> }>> }): Promise<string> {
+    const key = (await sandbox.requests({ path: 'api/order/getResult' }))[0].query.key;
+    const res = await request.get('/life/api/order/getResult?key=' + encodeURIComponent(key), { headers: { bs: token } });
+    return ((await res.json()) as { data: string }).data;
+  }
+
+  for (const [name, tap, target, state] of [
+    ['paid', '确认支付', PAID, '订单已支付或已关闭'],
+    ['cancelled', '取消', UNPAID, '成功'],
+  ] as const) {
+    test(`WeChat Pay, ${name}: back in the app the confirmation is replaced by the order list`, async ({ page, sandbox, request }) => {
+      const token = await sandbox.login();
+      await orderAndSheet(page, token);
+      await sheet(page).getByText('去支付').click();
+      const mp = page.frameLocator('iframe.wechat-handover');
+      const pay = mp.frameLocator('iframe.wechat-pay-frame');
+      await pay.getByText(tap, { exact: true }).click();
+      await mp.getByText('返回驿路星APP', { exact: true }).click();
+      await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
+      await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+      expect(new URL(page.url()).hash).toBe('#/' + target);
+      await expect(sheet(page)).toHaveCount(0);
+      expect(await orderPaid(request, token, await newOrderNo(request, token, sandbox))).toBe(state);
+      expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(1);
+      // the confirmation was replaced, not covered
+      expect(await page.locator('.rt-page[data-route="mall/pages/addOrder"]').count()).toBe(0);
+    });
+  }
+
+  test('a double tap on "去支付" opens the mini program once and lands once', async ({ page, sandbox }) => {
+    const token = await sandbox.login();
+    await orderAndSheet(page, token);
+    await sheet(page).getByText('去支付').dblclick();
+    const mp = page.frameLocator('iframe.wechat-handover');
+    await mp.frameLocator('iframe.wechat-pay-frame').getByText('确认支付', { exact: true }).click();
+    await mp.getByText('返回驿路星APP', { exact: true }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+    expect((await sandbox.wechat()).filter((e) => e.kind === 'launch')).toHaveLength(1);
+    expect(await page.locator('.rt-page[data-route="pages/order/order"]').count()).toBe(1);
+    expect(await page.locator('.rt-page[data-route="mall/pages/addOrder"]').count()).toBe(0);
+  });
+
+  test('the bank: authorisation, back to the confirmation on the life web site, then the bank pays', async ({ page, sandbox, request }) => {
+    const token = await sandbox.login();
+    await orderAndSheet(page, token);
+    const orderNo = await newOrderNo(request, token, sandbox);
+    await row(page, '农行掌银支付').click();
+    await sheet(page).getByText('去支付').click();
+    const bank = webFrame(page);
+    await expect(bank.getByText('同意授权')).toBeVisible();
+    await expect(async () => {
+      await bank.getByPlaceholder('请输入手机号').fill('13800000001', { timeout: 2000 });
+      await bank.getByText('同意授权').click({ timeout: 2000 });
+      await expect.poll(() => siteFrame(page, 'mall/pages/addOrder'), { timeout: 4000 }).toContain('fromAbc=1');
+    }).toPass({ timeout: 25_000 });
+    expect(siteFrame(page, 'mall/pages/addOrder')).toContain('payType=05001046&orderNo=' + orderNo);
+    // the confirmation on the life web site raises the sheet for the same order, the bank chosen
+    const site = webFrame(page);
+    const siteSheet = site.locator('.pay-model');
+    // a channel the back-end marks as default wins over the one handed back
+    await expect(siteSheet.locator('.pay-model__row.is-chosen')).toContainText('微信支付');
+    await siteSheet.locator('.pay-model__row', { hasText: '农行掌银支付' }).click();
+    await siteSheet.getByText('去支付').click();
+    await expect(site.locator('iframe.web-view__frame').contentFrame().getByText('确认支付')).toBeVisible();
+    await site.locator('iframe.web-view__frame').contentFrame().getByText('确认支付').click();
+    await expect.poll(() => siteFrame(page, PAID)).toBeTruthy();
+    expect(await orderPaid(request, token, orderNo)).toBe('订单已支付或已关闭');
+    expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(1);
+  });
+
+  for (const [channel, tap, target, state] of [
+    ['支付宝', '确认支付', PAID, '订单已支付或已关闭'],
+    ['云闪付', '取消支付', UNPAID, '成功'],
+  ] as const) {
+    test(`${channel}: the provider's page, then the order list on the life web site`, async ({ page, sandbox, request }) => {
+      const token = await sandbox.login();
+      await orderAndSheet(page, token);
+      const orderNo = await newOrderNo(request, token, sandbox);
+      await row(page, channel).click();
+      await sheet(page).getByText('去支付').click();
+      await expect(active(page)).toHaveAttribute('data-route', 'pages/webView/webView');
+      await webFrame(page).getByText(tap).click();
+      await expect.poll(() => siteFrame(page, target)).toBeTruthy();
+      expect(await orderPaid(request, token, orderNo)).toBe(state);
+    });
+  }
 });

@@ -40,6 +40,17 @@ test.describe('the shown address', () => {
     await expect(frameEl(page)).toHaveAttribute('src', link + '&fromEnv=&bs=');
   });
 
+  test('an own route after an outer query takes the fields into its own query and opens', async ({ page, sandbox, baseURL }) => {
+    const token = await sandbox.login('13800000001');
+    await storeToken(page, token);
+    const link = baseURL + '/h5/?a=1#/mall/pages/result';
+    await openRoute(page, hostRoute(link));
+    await expect(frameEl(page)).toHaveAttribute('src', link + '?from=&bs=' + token);
+    const frame = await ownFrame(page);
+    await expect(frame.locator('.rt-page--active')).toHaveAttribute('data-route', 'mall/pages/result');
+    await expect(frame.getByText('支付成功')).toBeVisible();
+  });
+
   test('the main web site gets the token, an outside host only the from field', async ({ page, sandbox, baseURL }) => {
     const token = await sandbox.login('13800000001');
     await storeToken(page, token);

@@ -176,6 +176,15 @@ function cannedAnswer(c: Context, a: ScriptedAnswer): Response | null {
 async function readBody(c: Context): Promise<Fields> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return {};
   const type = c.req.header('content-type') ?? '';
+  if (type.includes('multipart/form-data')) {
+    // file uploads: the fields as they came, files as File objects
+    const form = await c.req.formData().catch(() => null);
+    const out: Fields = {};
+    form?.forEach((v, k) => {
+      out[k] = v;
+    });
+    return out;
+  }
   const text = await c.req.text();
   if (!text) return {};
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text).entries());

@@ -1,4 +1,10 @@
-/** The static image host: a generated picture for every img/… address. */
+/**
+ * The static image host: a generated picture for every img/… address. A picture that stands for a
+ * control, a mark or a badge is drawn as what it means (a cross, a tick, an arrow, a plus, a text
+ * badge …) at the size the pages show it; goods, stores, banners, backgrounds and other photos are
+ * labelled cards.
+ */
+import { seedDiamonds } from './seed/homes';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -11,28 +17,222 @@ function hash(text: string): number {
 
 const escapeXml = (s: string): string => s.replace(/[<>&"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
 
-/** A picture for the path: a coloured card with the file's name; icons come out small and round. */
+interface Glyph {
+  w: number;
+  h: number;
+  /** drawing inside a viewBox of w × h */
+  body: string;
+}
+
+const GREY = '#c8c9cc';
+const TEXT_GREY = '#999';
+const BLUE = '#009bf5';
+const RED = '#ff3b30';
+const GREEN = '#07c160';
+const ORANGE = '#ff5a1f';
+const GOLD = '#f3d9a4';
+const GOLD_TEXT = '#8a5a19';
+const FONT = 'font-family="PingFang SC,Noto Sans CJK SC,sans-serif" font-weight="600"';
+
+const line = (d: string, colour: string, width = 2): string =>
+  `<path d="${d}" fill="none" stroke="${colour}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round"/>`;
+const icon = (body: string): Glyph => ({ w: 24, h: 24, body });
+const CROSS = 'M7 7l10 10M17 7L7 17';
+const CHECK = 'M7 12.5l3.2 3.2L17 9';
+
+const cross = (colour: string): Glyph => icon(line(CROSS, colour));
+const ringCross = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="none" stroke="${colour}" stroke-width="1.6"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', colour));
+const clear = (): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="${GREY}"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', '#fff'));
+const ticked = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="${colour}"/>` + line(CHECK, '#fff'));
+const unticked = (): Glyph => icon(`<circle cx="12" cy="12" r="9.2" fill="#fff" stroke="${GREY}" stroke-width="1.6"/>`);
+const plus = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="${colour}"/>` + line('M12 7v10M7 12h10', '#fff'));
+const minus = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="9.2" fill="#fff" stroke="${colour}" stroke-width="1.6"/>` + line('M7 12h10', colour));
+const chevron = (colour: string, left = false): Glyph => icon(line(left ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7', colour));
+const inCircle = (mark: string, colour: string): Glyph =>
+  icon(`<circle cx="12" cy="12" r="9.2" fill="none" stroke="${colour}" stroke-width="1.6"/><text x="12" y="16.5" text-anchor="middle" font-size="13" ${FONT} fill="${colour}">${mark}</text>`);
+/** a menu icon: the character of its entry in a rounded square */
+const menu = (mark: string, colour: string): Glyph =>
+  icon(`<rect x="2" y="2" width="20" height="20" rx="5" fill="none" stroke="${colour}" stroke-width="1.6"/><text x="12" y="16.5" text-anchor="middle" font-size="12" ${FONT} fill="${colour}">${mark}</text>`);
+const pin = (inner: string): Glyph => icon(`<path d="M12 22s7-7.2 7-12a7 7 0 1 0-14 0c0 4.8 7 12 7 12z" fill="${BLUE}"/>` + inner);
+/** a channel logo: the channel's character on its colour */
+const channel = (mark: string, colour: string): Glyph =>
+  icon(`<circle cx="12" cy="12" r="12" fill="${colour}"/><text x="12" y="16.5" text-anchor="middle" font-size="13" ${FONT} fill="#fff">${mark}</text>`);
+const result = (colour: string, mark: string): Glyph => ({ w: 120, h: 120, body: `<circle cx="60" cy="60" r="54" fill="${colour}"/><g transform="scale(5)">${mark}</g>` });
+
+/** width of a text in em: CJK characters one each, others about half */
+const textEm = (text: string): number => [...text].reduce((n, ch) => n + (/[\u2e80-\uffff]/.test(ch) ? 1 : 0.62), 0);
+
+/** a text badge, 16 high (pages set the height and keep the ratio) */
+function badge(text: string, bg: string, fg = '#fff'): Glyph {
+  const h = 32;
+  const size = 22;
+  const w = Math.round(textEm(text) * size + 16);
+  return {
+    w,
+    h,
+    body: `<rect width="${w}" height="${h}" rx="6" fill="${bg}"/><text x="${w / 2}" y="${h / 2 + size * 0.36}" text-anchor="middle" font-size="${size}" ${FONT} fill="${fg}">${escapeXml(text)}</text>`,
+  };
+}
+
+/** a round stamp, as a claimed coupon carries it */
+function stamp(text: string, colour: string): Glyph {
+  return {
+    w: 88,
+    h: 88,
+    body:
+      `<g transform="rotate(-18 44 44)"><circle cx="44" cy="44" r="40" fill="none" stroke="${colour}" stroke-width="3"/>` +
+      `<circle cx="44" cy="44" r="33" fill="none" stroke="${colour}" stroke-width="1.2"/>` +
+      `<text x="44" y="52" text-anchor="middle" font-size="21" ${FONT} fill="${colour}">${escapeXml(text)}</text></g>`,
+  };
+}
+
+const switchGlyph = (on: boolean): Glyph => ({
+  w: 46,
+  h: 26,
+  body: on
+    ? `<rect width="46" height="26" rx="13" fill="${GREEN}"/><circle cx="33" cy="13" r="11" fill="#fff"/>` + line('M9 13.5l3 3 6-6', '#fff', 2.2)
+    : `<rect x="0.8" y="0.8" width="44.4" height="24.4" rx="12.2" fill="#e5e5e5" stroke="${GREY}" stroke-width="1.6"/><circle cx="13" cy="13" r="10" fill="#fff" stroke="${GREY}" stroke-width="1.2"/>`,
+});
+
+/** Pictures drawn as what they mean, by file name (without its extension). */
+const GLYPHS: Record<string, () => Glyph> = {
+  // closing and clearing
+  icon_close: () => cross(TEXT_GREY),
+  modal_close: () => ringCross('#fff'),
+  icon_search_close: clear,
+  icon_search_close2: clear,
+  // ticks: filled with a check mark when ticked, an empty ring when not
+  icon_choose_lan: () => ticked(BLUE),
+  icon_nochoose: unticked,
+  icon_choose: () => ticked(RED),
+  icon_chooseno_gray: unticked,
+  selected_blue: () => ticked(BLUE),
+  noSelect: unticked,
+  switch_on: () => switchGlyph(true),
+  switch: () => switchGlyph(false),
+  // quantity
+  icon_add_lv_new2: () => plus(GREEN),
+  icon_less_lv1_new2: () => minus(GREEN),
+  icon_less_lv_new2: () => minus(GREY),
+  bigAdd: () => plus(BLUE),
+  // arrows
+  icon_r: () => chevron(TEXT_GREY),
+  icon_r_gray2: () => chevron(TEXT_GREY),
+  order_iconr: () => chevron(TEXT_GREY),
+  icon_go_black: () => chevron('#333'),
+  icon_prev_black: () => chevron('#333', true),
+  // the price sort: a filled triangle pointing the way of the order
+  red_up: () => ({ w: 12, h: 16, body: `<path d="M6 4l5 8H1z" fill="${RED}"/>` }),
+  red_down: () => ({ w: 12, h: 16, body: `<path d="M6 12l5-8H1z" fill="${RED}"/>` }),
+  // things
+  icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
+  icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  icon_address_add: () => pin(line('M12 6.5v7M8.5 10h7', '#fff')),
+  address: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  icon_store: () => icon(line('M4 9.5L6 4h12l2 5.5M4.5 9.5h15V20h-15zM10 20v-5.5h4V20', ORANGE, 1.8)),
+  icon_dp: () => inCircle('i', ORANGE),
+  icon_wen: () => inCircle('?', TEXT_GREY),
+  gantan: () => inCircle('!', '#333'),
+  lockIcon: () => icon(`<rect x="5" y="10.5" width="14" height="10" rx="2" fill="none" stroke="#333" stroke-width="1.8"/>` + line('M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5M12 14.5v2.5', '#333', 1.8)),
+  userxy: () => icon(line('M6 3h8.5L18 6.5V21H6zM14 3v4h4M9 11h6M9 14.5h6M9 18h4', '#333', 1.6)),
+  // personal-centre menus and order states
+  coupon: () => menu('券', ORANGE),
+  acCode: () => menu('码', ORANGE),
+  service: () => menu('客', ORANGE),
+  distribute: () => menu('分', ORANGE),
+  pendPay: () => menu('付', ORANGE),
+  sendBox: () => menu('发', ORANGE),
+  toUsed: () => menu('用', ORANGE),
+  expressCar: () => menu('运', ORANGE),
+  completed: () => menu('完', ORANGE),
+  refund: () => menu('退', ORANGE),
+  // price badges
+  icon_vip_n: () => badge('VIP', GOLD, GOLD_TEXT),
+  icon_vip_new2: () => badge('VIP', GOLD, GOLD_TEXT),
+  vipImg_new2: () => badge('VIP', GOLD, GOLD_TEXT),
+  icon_newPrice: () => badge('新人价', RED),
+  icon_ms2_new2: () => badge('秒杀', RED),
+  icon_ms2_b: () => badge('秒杀', RED),
+  icon_vipms: () => badge('会员秒杀', '#3a2b10', GOLD),
+  msTit1: () => badge('限时秒杀', RED),
+  msTit2: () => badge('秒杀已抢光', TEXT_GREY),
+  icon_xsms: () => badge('限时秒杀', RED),
+  img_vip: () => badge('VIP 会员', GOLD, GOLD_TEXT),
+  img_vip_gray: () => badge('VIP 未开通', '#e5e5e5', TEXT_GREY),
+  icon_yjys: () => badge('军属', RED),
+  // coupon labels and stamps
+  new: () => badge('新到', RED),
+  over: () => badge('将过期', ORANGE),
+  img_has: () => stamp('已领取', RED),
+  alreviced: () => stamp('已领取', RED),
+  img_no: () => stamp('不可用', TEXT_GREY),
+  // payment channels and outcomes
+  wxPay: () => channel('微', GREEN),
+  yunPay: () => channel('云', '#e60012'),
+  aliPay: () => channel('支', '#1677ff'),
+  abcPay: () => channel('农', '#00996b'),
+  abcCredit: () => channel('信', '#00996b'),
+  img_ok: () => result(GREEN, line(CHECK, '#fff', 2.4)),
+  mall_result_ok: () => result(GREEN, line(CHECK, '#fff', 2.4)),
+  mall_result_fail: () => result(RED, line(CROSS, '#fff', 2.4)),
+  result_ing: () => result(BLUE, line('M12 6.5V12l3.5 2.5', '#fff', 2.2)),
+  result_i: () => ({ w: 16, h: 16, body: `<path d="M8 1l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${ORANGE}"/>` }),
+};
+
+export type PictureKind = 'glyph' | 'card' | 'unknown';
+
+/** an entry of the home pages' icon grid ("diamond/icon_<id>"): the first character of its name */
+const DIAMOND = /(?:^|\/)diamond\/icon_([^/.]+)\.[a-z0-9]+$/i;
+function diamondGlyph(path: string): Glyph | null {
+  const m = DIAMOND.exec(path);
+  if (!m) return null;
+  const name = seedDiamonds().find((d) => String(d.id) === m[1])?.name ?? '';
+  const colours = [ORANGE, BLUE, GREEN, RED];
+  return menu(escapeXml([...name][0] ?? '·'), colours[hash(m[1]) % colours.length]);
+}
+
+const stemOf = (path: string): string => (path.split('/').pop() ?? path).replace(/\.[a-z0-9]+$/i, '');
+
+/**
+ * What the host draws for a path: a glyph for the pictures in the table, a card for the rest. A
+ * name that reads as an icon but has no glyph is "unknown" (it is drawn as a card, which a page
+ * cannot read at icon size).
+ */
+export function pictureKind(path: string): PictureKind {
+  const stem = stemOf(path);
+  if (Object.hasOwn(GLYPHS, stem) || DIAMOND.test(path)) return 'glyph';
+  return /^(icon|ic)_/i.test(stem) ? 'unknown' : 'card';
+}
+
+/** A picture for the path, as SVG text. */
 export function pictureFor(path: string, query: URLSearchParams): string {
-  const name = path.split('/').pop() ?? path;
-  const stem = name.replace(/\.[a-z0-9]+$/i, '');
+  const stem = stemOf(path);
+  const found = Object.hasOwn(GLYPHS, stem) ? GLYPHS[stem]() : diamondGlyph(path);
+  if (found) {
+    const g = found;
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${g.w}" height="${g.h}" viewBox="0 0 ${g.w} ${g.h}">${g.body}</svg>`;
+  }
+  return card(path, stem, query);
+}
+
+function card(path: string, stem: string, query: URLSearchParams): string {
   const h = hash(path);
   const hue = h % 360;
-  const isIcon = /^(icon|ic_|logo)/i.test(stem);
   // backgrounds carry no label: the page's own texts stand on them
   const isBackground = /bg|background/i.test(stem);
-  const w = Number(query.get('w')) || (isIcon ? 64 : 750);
-  const height = Number(query.get('h')) || (isIcon ? 64 : Math.round(w * (0.45 + ((h >>> 9) % 50) / 100)));
-  const bg = `hsl(${hue},62%,${isIcon ? 58 : 72}%)`;
+  // logos and avatars are square
+  const square = /^(logo|vlogo|userImg)/i.test(stem);
+  const w = Number(query.get('w')) || (square ? 128 : 750);
+  const height = Number(query.get('h')) || (square ? w : Math.round(w * (0.45 + ((h >>> 9) % 50) / 100)));
+  const bg = `hsl(${hue},62%,72%)`;
   const fg = `hsl(${hue},55%,28%)`;
   const label = escapeXml(stem.slice(0, 24));
-  const font = Math.max(10, Math.round(Math.min(w, height) / (isIcon ? 4 : 8)));
+  const font = Math.max(10, Math.round(Math.min(w, height) / 8));
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${height}" viewBox="0 0 ${w} ${height}">` +
-    (isIcon ? `<circle cx="${w / 2}" cy="${height / 2}" r="${Math.min(w, height) / 2}" fill="${bg}"/>` : `<rect width="100%" height="100%" fill="${bg}"/>`) +
-    (isIcon
-      ? ''
-      : `<circle cx="${w * 0.8}" cy="${height * 0.3}" r="${height * 0.18}" fill="hsl(${(hue + 40) % 360},70%,82%)"/>` +
-        (isBackground ? '' : `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${label}</text>`)) +
+    `<rect width="100%" height="100%" fill="${bg}"/>` +
+    `<circle cx="${w * 0.8}" cy="${height * 0.3}" r="${height * 0.18}" fill="hsl(${(hue + 40) % 360},70%,82%)"/>` +
+    (isBackground ? '' : `<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-size="${font}" fill="${fg}">${label}</text>`) +
     `</svg>`
   );
 }

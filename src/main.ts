@@ -3,7 +3,7 @@ import { createApp, type Component } from 'vue';
 import App from './App.vue';
 import { pinia, store } from '@/store';
 import { installMembers } from './members';
-import { installOptionHooks, setPlaceholder, startRuntime } from '@/runtime';
+import { installOptionHooks, onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
@@ -51,7 +51,8 @@ function consentGiven(): boolean {
   }
 }
 
-if (osName() === 'android' && !miniProgramId() && !consentGiven()) {
+// the consent belongs to the app's first start: the life web site and the mini program show none
+if (osName() === 'android' && !miniProgramId() && !onLifeSite() && !consentGiven()) {
   void import('@/platform/ConsentDialog.vue').then(({ default: ConsentDialog }) => {
     const holder = document.createElement('div');
     document.body.appendChild(holder);

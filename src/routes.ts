@@ -34,12 +34,12 @@ export interface RouteQueries {
   'mall/pages/wxPay': Loose;
   'mall/pages/address/myAddress': { fromPage?: Q };
   'mall/pages/address/addAddress': { id?: Q };
-  'pages/order/order': Loose;
-  'pages/order/orderDetail': Loose;
-  'pages/information': Loose;
-  'mall/pages/afterOrder': Loose;
-  'mall/pages/logisticsList': Loose;
-  'mall/pages/logisticsDetail': Loose;
+  'pages/order/order': { orderState?: Q; type?: Q; vStore?: Q; fromPage?: Q; orderType?: Q; random?: Q };
+  'pages/order/orderDetail': { orderNo?: Q; createTime?: Q; fromPage?: Q; vStore?: Q };
+  'pages/information': { notes?: Q };
+  'mall/pages/afterOrder': { orderNo?: Q; orderGoodsIds?: Q; refundNo?: Q };
+  'mall/pages/logisticsList': { orderNo?: Q };
+  'mall/pages/logisticsDetail': { orderNo?: Q; logisticsId?: Q };
   'car/pages/vehicle/index': Loose;
   'car/pages/violation/index': Loose;
   'car/pages/carGift/index': Loose;

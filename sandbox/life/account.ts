@@ -3,6 +3,7 @@ import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
 import { carServicesMember } from './membership';
+import { enjoysNewcomer } from './pricing';
 
 export function userCenterRecord(u: SandboxUser): Record<string, unknown> {
   return {
@@ -78,5 +79,5 @@ export function registerAccount(api: Service): void {
     return ok(null);
   });
 
-  api.user('GET', 'api/new/gift/ifShow', (req) => ok(!!req.user.member?.newcomerCeremony || !req.user.member));
+  api.user('GET', 'api/new/gift/ifShow', (req) => ok(enjoysNewcomer(req.user)));
 }

@@ -38,7 +38,8 @@ function nextId(world: World): number {
   return n;
 }
 
-const bookOf = (world: World, uuid: string): SandboxAddress[] => world.mine(BOOK, uuid);
+/** The user's address book. */
+export const bookOf = (world: World, uuid: string): SandboxAddress[] => world.mine(BOOK, uuid);
 
 function seed(world: World): void {
   for (const user of world.users.values()) {

@@ -7,6 +7,7 @@ import { fail, int, ok, str } from '../api';
 import type { World } from '../world';
 import type { SandboxUser } from '../seed/users';
 import type { SeedCoupon, SeedGoods, SeedSku } from '../seed/catalog';
+import { enjoysNewcomer, isMember, money, priceLine, type LinePrice } from './pricing';
 import { cdnBase, couponRecord, findSku, findStore, heldCoupons, merchantOf, pictureAt, picturesAt, seckillNow, seckillRunsFor, stockOf, surplusOf } from './goods';
 
 export interface CartLine {
@@ -227,19 +228,16 @@ function clearLines(cart: UserCart, entries: unknown[]): void {
 
 // pricing
 
-const money = (x: number): number => Math.round(x * 100) / 100;
-
 interface PricedLine {
   goods: SeedGoods;
   sku: SeedSku;
   number: number;
-  /** price of the line after seckill and membership prices */
-  amount: number;
+  price: LinePrice;
 }
 
-function couponDiscount(c: SeedCoupon, lines: PricedLine[], isVip: boolean): { discount: number; reason: string } {
-  if (c.onlyVIP && !isVip) return { discount: 0, reason: '仅限车主卡会员使用' };
-  const eligible = money(lines.filter((l) => c.spuIds.includes(l.goods.spuId)).reduce((s, l) => s + l.amount, 0));
+function couponDiscount(c: SeedCoupon, lines: PricedLine[], member: boolean): { discount: number; reason: string } {
+  if (c.onlyVIP && !member) return { discount: 0, reason: '仅限车主卡会员使用' };
+  const eligible = money(lines.filter((l) => c.spuIds.includes(l.goods.spuId)).reduce((s, l) => s + l.price.couponable, 0));
   if (eligible <= 0) return { discount: 0, reason: '所选商品不可使用该券' };
   switch (c.availableAt) {
     case 1:
@@ -256,11 +254,9 @@ function couponDiscount(c: SeedCoupon, lines: PricedLine[], isVip: boolean): { d
 export function priceOrder(world: World, user: SandboxUser, body: Record<string, unknown>): ReturnType<typeof ok> {
   const infos = body.skuInfos;
   if (!Array.isArray(infos) || !infos.length) return fail(10001, '请选择要购买的商品');
-  const isVip = !!user.member?.isVip;
+  const member = isMember(user);
+  const newcomer = enjoysNewcomer(user);
   const lines: PricedLine[] = [];
-  let all = 0;
-  let sec = 0;
-  let vip = 0;
   for (const raw of infos) {
     const info = (raw && typeof raw === 'object' ? raw : {}) as Record<string, unknown>;
     const found = findSku(world, info.skuId);
@@ -272,19 +268,19 @@ export function priceOrder(world: World, user: SandboxUser, body: Record<string,
       const code = str(info.storeCode);
       if (!code || !goods.stores.includes(code)) return fail(10002, '门店不支持该商品，请重新选择');
     }
-    const secUnits = sku.seckill && sku.secPrice !== undefined && seckillRunsFor(world, user.uuid, sku) ? Math.min(n, sku.seckill.sellLimitNum) : 0;
-    const secCut = secUnits * (sku.currPrice - (sku.secPrice ?? sku.currPrice));
-    const vipCut = sku.vipPrice !== undefined ? (n - secUnits) * (sku.currPrice - sku.vipPrice) : 0;
-    all += sku.currPrice * n;
-    sec += secCut;
-    vip += vipCut;
-    lines.push({ goods, sku, number: n, amount: money(sku.currPrice * n - secCut - (isVip ? vipCut : 0)) });
+    const price = priceLine(sku, n, { member, newcomer, seckill: seckillRunsFor(world, user.uuid, sku) });
+    lines.push({ goods, sku, number: n, price });
   }
+  const sum = (pick: (p: LinePrice) => number): number => money(lines.reduce((s, l) => s + pick(l.price), 0));
+  const all = sum((p) => p.full);
+  const sec = sum((p) => p.sec);
+  const vip = sum((p) => p.vip);
+  const newcomerCut = sum((p) => p.newcomer);
   const held = heldCoupons(world, user.uuid);
   const usable: Array<{ couponNo: string; coupon: SeedCoupon; discount: number }> = [];
   const unavailable: Array<Record<string, unknown>> = [];
   for (const h of held) {
-    const d = couponDiscount(h.coupon, lines, isVip);
+    const d = couponDiscount(h.coupon, lines, member);
     if (d.discount > 0) usable.push({ ...h, discount: d.discount });
     else unavailable.push({ ...couponRecord(world, h.coupon, user.uuid), couponNo: h.couponNo, checked: false, unavailableReason: d.reason, labelStatus: -1 });
   }
@@ -295,7 +291,7 @@ export function priceOrder(world: World, user: SandboxUser, body: Record<string,
     const want = str((body.coupons[0] as Record<string, unknown>)?.couponNo);
     chosen = usable.find((u) => u.couponNo === want);
   }
-  const subtotal = money(all - sec - (isVip ? vip : 0));
+  const subtotal = sum((p) => p.amount);
   const discount = chosen ? Math.min(chosen.discount, subtotal) : 0;
   return ok({
     totalPrice: money(Math.max(0, subtotal - discount)),
@@ -303,8 +299,8 @@ export function priceOrder(world: World, user: SandboxUser, body: Record<string,
     discountPrice: money(discount),
     allOrderVIPPrice: money(vip),
     allOrderSecPrice: money(sec),
-    newcomerDiscountPrice: 0,
-    isVipBuy: !isVip && vip > 0,
+    newcomerDiscountPrice: newcomerCut,
+    isVipBuy: !member && vip > 0,
     coupons: usable.map((u) => ({
       ...couponRecord(world, u.coupon, user.uuid),
       couponNo: u.couponNo,

@@ -7,6 +7,7 @@ import { fail, ok, str } from '../api';
 import type { World } from '../world';
 import { formatDateTime } from '../world';
 import type { SandboxUser } from '../seed/users';
+import { isMember } from './pricing';
 import { seedCatalog, type SeedCatalog, type SeedCoupon, type SeedGoods, type SeedSku, type SeedStore } from '../seed/catalog';
 
 export interface CatalogState extends SeedCatalog {
@@ -353,7 +354,7 @@ export function registerGoods(api: Service): void {
     const now = world.now().getTime();
     const anchor = catalog(world).anchor;
     if (now < anchor + c.collect[0] * 3_600_000 || now > anchor + c.collect[1] * 3_600_000) return fail(30403, '不在领取时间内');
-    if (c.onlyVIP && !req.user.member?.isVip) return fail(30404, '该优惠券仅限车主卡会员领取');
+    if (c.onlyVIP && !isMember(req.user)) return fail(30404, '该优惠券仅限车主卡会员领取');
     const mine = claims(world, req.user.uuid);
     const n = mine.get(code) ?? 0;
     if (n >= c.personalLimit) return fail(30405, '您已领取过该优惠券');

@@ -13,6 +13,8 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerHomes } from './homes';
 import { registerMembership } from './membership';
+import { registerOrderCentre } from './orderCentre';
+import { registerAfterSale } from './afterSale';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -29,4 +31,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerPay(life);
   registerHomes(life);
   registerMembership(life);
+  registerOrderCentre(life);
+  registerAfterSale(life);
 }

@@ -12,6 +12,7 @@ import type { World } from '../world';
 import { seedUsers } from '../seed/users';
 import { esc, page } from '../pages';
 import { ordersOf, type SandboxOrder } from './orders';
+import { cdnBase, pictureAt } from './goods';
 
 /** per-user key: the user passed the bank's authorisation */
 const ABC_AUTHORISED = 'abcAuthorised';
@@ -36,7 +37,8 @@ const id = (): string => randomBytes(8).toString('hex');
 /** The seed order each seed user has to pay. */
 export const seedOrderNo = (uuid: string): string => 'PAY' + uuid;
 
-function channels(authorised: boolean): unknown[] {
+/** The channels of an order; their pictures are full addresses of the image host. */
+function channels(authorised: boolean, cdn: string): unknown[] {
   const base = (code: string, name: string, extra: Record<string, unknown> = {}) => ({
     code,
     name,
@@ -51,9 +53,9 @@ function channels(authorised: boolean): unknown[] {
   });
   return [
     base('05001057', '微信支付', { isDefault: true }),
-    base('05001046', '农行掌银支付', { iconUrl: 'img/abcPay.png', discountStatus: true, discountTitle: '立减', discountColor: '#E6A23C', subTitle: '农行卡支付满50减5' }),
-    base('05001047', '农行信用卡支付', { iconUrl: 'img/abcCredit.png' }),
-    base('05001059', '支付宝', { iconUrl: 'img/aliPay.png' }),
+    base('05001046', '农行掌银支付', { iconUrl: pictureAt(cdn, 'img/abcPay.png'), discountStatus: true, discountTitle: '立减', discountColor: '#E6A23C', subTitle: '农行卡支付满50减5' }),
+    base('05001047', '农行信用卡支付', { iconUrl: pictureAt(cdn, 'img/abcCredit.png') }),
+    base('05001059', '支付宝', { iconUrl: pictureAt(cdn, 'img/aliPay.png') }),
     base('05001045', '云闪付', {}),
   ];
 }
@@ -120,7 +122,7 @@ export function registerPay(life: Service): void {
     }
   });
 
-  life.user(['POST', 'GET'], 'api/pay/channel/list', (req) => ok(channels(world.userStore(req.user.uuid).get(ABC_AUTHORISED) === true)));
+  life.user(['POST', 'GET'], 'api/pay/channel/list', (req) => ok(channels(world.userStore(req.user.uuid).get(ABC_AUTHORISED) === true, cdnBase(req))));
 
   life.user('POST', 'api/yunPay/prepay', (req) => {
     const f = req.fields;

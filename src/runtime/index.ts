@@ -28,10 +28,15 @@ export interface AppHooks {
   onHide?: () => void;
 }
 
+const hereAddress = (): string => (typeof window === 'undefined' ? '' : window.location.origin + window.location.pathname);
+
+/** This window shows a page of the life web site (an address under `baseUrl`), not the app. */
+export const onLifeSite = (): boolean => hereAddress().startsWith(settings.baseUrl);
+
 /** Opens the first page from the address bar, then runs the app's launch and show handlers. */
 export function startRuntime(hooks: AppHooks): void {
-  const here = typeof window === 'undefined' ? '' : window.location.origin + window.location.pathname;
-  const site = here.startsWith(settings.baseUrl);
+  const here = hereAddress();
+  const site = onLifeSite();
   const path = site ? here.slice(settings.baseUrl.length) : '';
   const search = typeof window === 'undefined' ? '' : window.location.search;
   start(typeof window === 'undefined' ? '' : window.location.hash, path + search, site);

@@ -211,6 +211,15 @@ export interface DragState {
   startOffset: number;
 }
 
+/**
+ * Where the floating button starts. On the goods detail (`onlyBag`) it sits on the lower right of
+ * the goods pictures (the title bar's 44 and the 375-high carousel), where it covers none of the
+ * rows' controls on the first screen; elsewhere 230 above the bottom of the screen.
+ */
+export function bagStartOffset(onlyBag: boolean | undefined, screenHeight: number): number {
+  return onlyBag ? Math.min(44 + 375 - 50 - 16, screenHeight - 230) : screenHeight - 230;
+}
+
 /** The button's new offset: the start offset plus the finger's travel, the finger kept between 100 and the screen height less 30. */
 export function dragOffset(d: DragState, fingerY: number, screenHeight: number): number {
   const y = Math.min(Math.max(fingerY, 100), screenHeight - 30);

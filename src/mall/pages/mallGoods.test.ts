@@ -30,7 +30,7 @@ describe('mall goods card', () => {
 type Reply = ApiResponse | Error;
 
 /** A list whose requests wait until the test answers them, in order. */
-function harness() {
+function harness(quietRefusal = false) {
   const asked: number[] = [];
   const waiting: Array<(r: Reply) => void> = [];
   const list = createPagedList({
@@ -39,6 +39,7 @@ function harness() {
       return new Promise<ApiResponse>((resolve, reject) => waiting.push((r) => (r instanceof Error ? reject(r) : resolve(r))));
     },
     read: (res, pageNum) => ({ rows: (res.data as Array<Record<string, unknown>>) ?? [], more: pageNum < 3 }),
+    quietRefusal,
   });
   const answer = async (r: Reply): Promise<void> => {
     waiting.shift()?.(r);
@@ -81,6 +82,21 @@ describe('paged list', () => {
     await answer(rows(2));
     expect(asked).toEqual([1, 2, 2]);
     expect(list.state.list.map((r) => r.id)).toEqual([1, 2]);
+  });
+
+  it.each([
+    ['a refused first page leaves the list empty, with no failure', [{ errorCode: 500, errorMsg: '系统繁忙' } as ApiResponse], 'ready', []],
+    ['a refused later page keeps the list, with no failure', [rows(1), { errorCode: 500, errorMsg: '系统繁忙' } as ApiResponse], 'ready', [1]],
+    ['a failed transport still shows the failure', [rows(1), new Error('offline')], 'error', [1]],
+  ])('a list that takes refusals quietly: %s', async (_, replies, status, ids) => {
+    const { list, answer } = harness(true);
+    void list.reload();
+    for (const [i, r] of replies.entries()) {
+      if (i > 0) void list.next();
+      await answer(r);
+    }
+    expect(list.state.status).toBe(status);
+    expect(list.state.list.map((r) => r.id)).toEqual(ids);
   });
 
   it('asks nothing at the bottom while a page is on its way, or before the first load', async () => {

@@ -23,6 +23,11 @@ export interface PagedDeps {
   fetch(pageNum: number): Promise<ApiResponse | undefined>;
   /** the rows of a successful answer and whether a further page exists */
   read(res: ApiResponse, pageNum: number): PageResult;
+  /**
+   * A business refusal (an answer with another code) keeps the list as it is and shows no failure,
+   * for lists whose page says so; a request that fails still shows the failure.
+   */
+  quietRefusal?: boolean;
 }
 
 /**
@@ -64,6 +69,10 @@ export function createPagedList(deps: PagedDeps) {
       return;
     }
     const refused = res as ApiResponse | undefined;
+    if (deps.quietRefusal && refused && typeof refused === 'object') {
+      state.status = 'ready';
+      return;
+    }
     state.errorText = refused && typeof refused === 'object' && refused.errorMsg ? String(refused.errorMsg) : '加载失败';
     state.status = 'error';
   }

@@ -1,6 +1,7 @@
 /**
  * The address the web-view host shows: the link it was given, with an empty `from` (or `fromEnv`)
- * field and, for the app's own web sites only, the login token as `bs`.
+ * field and, for the app's own web sites only, the login token as `bs`. On the app's own web site
+ * a link to a route ("#/route") takes the fields into that route's query.
  */
 
 export function originOf(url: string): string | null {
@@ -48,10 +49,21 @@ export function buildShownUrl(optUrl: string, token: string, ownOrigins: readonl
   }
   if (protocol !== 'http:' && protocol !== 'https:') return '';
 
+  const origin = originOf(link);
+  const own = origin !== null && ownOrigins.includes(origin);
+  // a route of the app's own web site ("#/route?…") takes the fields into its own query
+  const hash = link.indexOf('#');
+  if (own && hash >= 0 && link.charAt(hash + 1) === '/') {
+    const route = link.slice(hash);
+    const q = route.indexOf('?');
+    const inner = q < 0 ? '' : route.slice(q + 1);
+    const fromField = inner.split('&').some((p) => p === 'from' || p.startsWith('from='));
+    const suffix = (q < 0 ? '?from=' : fromField ? '&fromEnv=' : '&from=') + '&bs=' + encodeURIComponent(token);
+    return link + suffix;
+  }
   const hasQuery = holdsAfterFirst(optUrl, '%3F') || holdsAfterFirst(optUrl, '?');
   const hasFrom = holdsAfterFirst(optUrl, 'from%3D') || holdsAfterFirst(optUrl, 'from=');
   let suffix = hasQuery ? (hasFrom ? '&fromEnv=' : '&from=') : '?from=';
-  const origin = originOf(link);
-  if (origin !== null && ownOrigins.includes(origin)) suffix += '&bs=' + encodeURIComponent(token);
+  if (own) suffix += '&bs=' + encodeURIComponent(token);
   return link + suffix;
 }

@@ -1,0 +1,263 @@
+/**
+ * The order family of the life API: the wire records of orders, their lines, stores, parcels and
+ * after-sale applications, and one function per endpoint. Ids go into paths percent-encoded.
+ */
+import { http, isOk, RequestFailure, type ApiResponse, type RequestOptions } from '@/common/http';
+import { settings } from '@/settings';
+import type { WireId } from './types';
+
+/** Codes may come as numbers or as their decimal texts. */
+type Code = WireId;
+
+export interface ThirdTicketCode {
+  cardNo: string;
+  title?: string;
+  activeStartTime?: string;
+  activeEndTime?: string;
+}
+
+/** One field of a sign-up form. */
+export interface OrderLeaveField {
+  tagName: string;
+  tagValue: string;
+  must?: boolean;
+}
+
+export interface OrderGoodsLine {
+  id: Code;
+  orderNo: Code;
+  skuId: Code;
+  goodsName: string;
+  subtitle?: string;
+  picUrl?: string;
+  goodsType?: Code;
+  orderStatus: Code;
+  number: number;
+  hasVerifyCount?: number;
+  isSpike?: boolean;
+  spikePrice?: number | null;
+  sellingPrice?: number | null;
+  originalPrice?: number | null;
+  vipPrice?: number | null;
+  vipSellingPrice?: number | null;
+  shopName?: string;
+  storeName?: string;
+  expireDate?: number | null;
+  notes?: string;
+  /** JSON text: a list of pages, one per unit bought, each a list of fields */
+  orderLeave?: string;
+  verifyType?: Code;
+  showTicketCode?: Code;
+  ticketCodeProductionMode?: string;
+  thirdTicketCodes?: ThirdTicketCode[] | null;
+  refundNo?: string;
+  ifShowRefund?: boolean;
+  hasMerchantStock?: boolean;
+  hasGiftYearCard?: boolean;
+  dealPrice?: number | null;
+  createTime?: string;
+}
+
+export interface OrderGoodsGroup {
+  orderBusinessType: Code;
+  orderGoodsIds: string;
+  goodsList: OrderGoodsLine[];
+}
+
+export interface Order {
+  orderNo: Code;
+  orderStatus: Code;
+  orderBusinessType: Code;
+  createTime: string;
+  expireTime?: string;
+  actualPrice: number;
+  paymentDiscountAmount?: number | null;
+  orderOriginalPrice?: number;
+  discountPrice?: number;
+  newcomerCeremony?: boolean;
+  newcomerCeremonyDiscount?: number;
+  vipDiscount?: number;
+  paymentChannelName?: string;
+  remark?: string;
+  refuseReason?: string;
+  refundNo?: string;
+  ifShowRefund?: boolean;
+  canRefund?: boolean;
+  isTimes?: boolean;
+  orderGoodsIds?: string;
+  multiLogistics?: boolean;
+  ownSpec?: string;
+  goodsList?: OrderGoodsLine[];
+  orderInfoVo?: OrderGoodsGroup[] | null;
+}
+
+/** A store where an order line can be redeemed. */
+export interface RelatedStore {
+  shopId: Code;
+  shopCode: string;
+  shopName: string;
+  shopAddress: string;
+  shopPhone: string;
+  latitude: string;
+  longitude: string;
+  classification?: unknown;
+  skuNum?: number;
+}
+
+export interface TrackEntry {
+  context: string;
+  time: string;
+  ftime: string;
+}
+
+export interface ReceiptAddress {
+  masterNo?: string;
+  name?: string;
+  mobile?: string;
+  province?: string;
+  city?: string;
+  area?: string;
+  detailAddress?: string;
+}
+
+/** One parcel of an order of posted goods. */
+export interface LogisticsPackage {
+  logisticsName?: string;
+  logisticsNo?: string;
+  orderGoodsVos?: OrderGoodsLine[];
+  orderReceiptAddressVO?: ReceiptAddress | null;
+  queryTrackResp?: { ischeck?: Code; data?: TrackEntry[] } | null;
+}
+
+export interface OrderRefundVo {
+  reason?: string;
+  instructions?: string;
+  /** comma-separated photo addresses */
+  images?: string;
+}
+
+export interface RefundOrderDetail {
+  refundStatus?: Code | null;
+  refuseReason?: string;
+  refundOrderNo?: string;
+  createTime?: string;
+  refuseTime?: string;
+  payTime?: string;
+  orderOriginalPrice?: number;
+  coupon?: number;
+  newcomerCeremony?: boolean;
+  newcomerCeremonyDiscount?: number;
+  vipDiscount?: number;
+  paymentDiscountAmount?: number | null;
+  actualPrice?: number;
+  orderGoodsVos?: Array<OrderGoodsLine & { orderRefundVo?: OrderRefundVo | null }>;
+}
+
+export interface AfterSaleApplication {
+  pictureUrl: string[];
+  reason: string;
+  orderNo: string;
+  remark: string;
+  /** the goods ids of the query, "" when it had none; left out for goods of type 4 */
+  orderGoodsIds?: string[] | '';
+  type: 1;
+  refundType: 1;
+}
+
+export interface WriteOffRequest {
+  orderNo: string;
+  storeCode: string;
+  storeId: string;
+  orderGoodsId: string;
+  uuid: string;
+}
+
+/** An answer that is no answer record (an HTTP error page, a body that is not JSON). */
+export class BadAnswer extends RequestFailure {
+  constructor() {
+    super('服务暂不可用，请稍后重试');
+    this.name = 'BadAnswer';
+  }
+}
+
+/** The request frame's answer, rejected when it is no answer record, so that callers treat it as a failed request. */
+async function call<T>(opts: RequestOptions): Promise<ApiResponse<T>> {
+  const res: unknown = await http<T>(opts);
+  if (!res || typeof res !== 'object') throw new BadAnswer();
+  return res as ApiResponse<T>;
+}
+
+const part = (v: unknown): string => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+
+export function orderList(q: { uuid: string; type: Code; pageNum: number; pageSize: number; storeCode: string }): Promise<ApiResponse<Order[]>> {
+  return call<Order[]>({ url: 'api/order/list', data: { ...q, orderBusinessType: '' } });
+}
+
+/** The fuel-voucher card orders. */
+export function dragonCardOrders(q: { pageNum: number; pageSize: number }): Promise<ApiResponse<Order[]>> {
+  return call<Order[]>({ url: 'api/dragon/card/order', data: q });
+}
+
+export function orderDetail(orderNo: Code, storeCode: string): Promise<ApiResponse<Order>> {
+  return call<Order>({ url: 'api/order/detail/' + part(orderNo), data: { verify: storeCode ? 'true' : 'false', storeCode } });
+}
+
+export function relatedStores(orderNo: Code, skuId: Code, pos: { lat: string; lng: string }): Promise<ApiResponse<RelatedStore[] | null>> {
+  return call<RelatedStore[] | null>({ url: 'api/order/detail/relatedStore/list/' + part(orderNo), data: { log_lng: pos.lng, log_lat: pos.lat, skuId } });
+}
+
+export function multiLogistics(orderNo: Code): Promise<ApiResponse<LogisticsPackage[] | null>> {
+  return call<LogisticsPackage[] | null>({ url: 'api/order/multiLogistics/' + part(orderNo) });
+}
+
+export function cancelOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
+  return call({ url: 'api/order/cancel', method: 'POST', data: { orderNo } });
+}
+
+export function confirmOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
+  return call({ url: 'api/order/confirmOrder', method: 'POST', data: { orderNo } });
+}
+
+export function revokeRefund(refundNo: string): Promise<ApiResponse<string>> {
+  return call<string>({ url: 'api/order/refund/revoke', data: { refundNo } });
+}
+
+export function writeOff(body: WriteOffRequest): Promise<ApiResponse<unknown>> {
+  return call({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', data: { ...body } });
+}
+
+export function refundOrderDetail(orderGoodsIds: string[]): Promise<ApiResponse<RefundOrderDetail>> {
+  return call<RefundOrderDetail>({ url: 'api/order/refundOrder/detail/' + orderGoodsIds.map(part).join(',') });
+}
+
+export function applyAfterSale(body: AfterSaleApplication): Promise<ApiResponse<unknown>> {
+  return call({ url: 'api/order/refund/apply_after_sale', method: 'POST', data: { ...body } });
+}
+
+/**
+ * Uploads one after-sale photo as the form field "file", straight to the life API (not through the
+ * request frame). Resolves with the answer read as JSON; rejects when no answer comes.
+ */
+export async function uploadAfterSaleImage(file: Blob, fileName: string, token: string): Promise<ApiResponse<string>> {
+  const form = new FormData();
+  form.append('file', file, fileName);
+  const res = await fetch(settings.apiPath + 'api/file/upload/afterSale/image', { method: 'POST', headers: { bs: token }, body: form });
+  const text = await res.text();
+  try {
+    const v = JSON.parse(text) as unknown;
+    return v && typeof v === 'object' ? (v as ApiResponse<string>) : { errorCode: -1, errorMsg: '上传失败' };
+  } catch {
+    return { errorCode: -1, errorMsg: '上传失败' };
+  }
+}
+
+/** The answer succeeded by its business code (a plain test: the answer keeps its own type either way). */
+export const succeeded = (res: ApiResponse<unknown>): boolean => isOk(res);
+
+/** Whether the user follows the official account (asked on every show of the order detail). */
+export function hasSubscribe(): Promise<ApiResponse<boolean>> {
+  return call<boolean>({ url: 'api/wx/hasSubscribe', method: 'POST' });
+}
+
+/** What to tell the user about a failed request: the request frame has already told of one that got no answer. */
+export const failureText = (e: unknown): string => (e instanceof BadAnswer ? e.message : '');

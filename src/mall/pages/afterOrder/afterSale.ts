@@ -1,0 +1,86 @@
+/**
+ * The after-sale page's rules: the query, read-only or editable, an earlier application to start
+ * from, the state header, the amounts, the facts and the application that "提交" sends.
+ */
+import type { AfterSaleApplication, RefundOrderDetail } from '@/api/order';
+import { codeIs, hasPrice } from '@/common/orderRecord';
+
+export const REASONS = ['商品无货', '商品信息填写错误', '不想要了', '买错了', '商品降价', '其他'] as const;
+export const REMARK_LIMIT = 150;
+export const PHOTO_LIMIT = 3;
+
+export interface AfterQuery {
+  orderNo: string;
+  /** the goods ids, or "" when the query has none */
+  orderGoodsIds: string[] | '';
+}
+
+export function readAfterQuery(q: Record<string, string | undefined>): AfterQuery {
+  return { orderNo: q.orderNo ?? '', orderGoodsIds: q.orderGoodsIds === undefined ? '' : q.orderGoodsIds.split(',') };
+}
+
+export const idList = (ids: string[] | ''): string[] => (ids === '' ? [] : ids);
+
+/** Applications in progress or decided are shown read-only. */
+export const isReadOnly = (status: unknown): boolean => codeIs(status, 601, 602, 603, 604, 607);
+
+export interface Prefill {
+  title: string;
+  remark: string;
+  reason: string;
+  index: number;
+  photos: string[];
+}
+
+/** What an earlier application of the goods gives the page to start from; null without one. */
+export function prefillOf(d: RefundOrderDetail): Prefill | null {
+  const vo = d.orderGoodsVos?.[0]?.orderRefundVo;
+  if (!vo) return null;
+  const reason = vo.reason ?? '';
+  return {
+    title: '售后详情',
+    remark: vo.instructions ?? '',
+    reason,
+    index: (REASONS as readonly string[]).indexOf(reason),
+    photos: (vo.images ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+  };
+}
+
+/** The heading and the line below it; null for the states that show none. */
+export function stateHeader(d: RefundOrderDetail): { title: string; line: string } | null {
+  if (codeIs(d.refundStatus, 601)) return { title: '待处理', line: '您的退款订单将在通过审核后24小时内原路退还' };
+  if (codeIs(d.refundStatus, 602)) return { title: '已退款', line: '退款金额已经返还原支付账户，请注意查收' };
+  if (codeIs(d.refundStatus, 607)) return { title: '已拒绝', line: d.refuseReason ?? '' };
+  return null;
+}
+
+export function amountRows(d: RefundOrderDetail, isVip: boolean): Array<{ label: string; value: string }> {
+  const rows = [{ label: '订单总额', value: '¥ ' + String(d.orderOriginalPrice ?? '') }];
+  if (Number(d.coupon) > 0) rows.push({ label: '优惠券', value: '- ' + ' ¥ ' + String(d.coupon) });
+  if (d.newcomerCeremony && Number(d.newcomerCeremonyDiscount) > 0) rows.push({ label: '新人优惠', value: '- ' + ' ¥ ' + String(d.newcomerCeremonyDiscount) });
+  if (isVip && Number(d.vipDiscount) > 0) rows.push({ label: '车主卡折扣', value: '-¥ ' + String(d.vipDiscount) });
+  if (hasPrice(d.paymentDiscountAmount) && Number(d.paymentDiscountAmount) !== 0) rows.push({ label: '支付优惠', value: '- ' + ' ¥ ' + String(d.paymentDiscountAmount) });
+  rows.push({ label: '退款金额：', value: '¥ ' + String(d.actualPrice ?? '') });
+  return rows;
+}
+
+/** The facts of an application in progress, refused or refunded. */
+export function factRows(d: RefundOrderDetail): Array<{ label: string; value: string; copy?: boolean }> {
+  if (!codeIs(d.refundStatus, 601, 602, 607)) return [];
+  const rows: Array<{ label: string; value: string; copy?: boolean }> = [
+    { label: '服务单号', value: d.refundOrderNo ?? '', copy: true },
+    { label: '申请时间', value: d.createTime ?? '' },
+  ];
+  if (codeIs(d.refundStatus, 607)) rows.push({ label: '拒绝时间', value: d.refuseTime ?? '' });
+  if (codeIs(d.refundStatus, 602)) rows.push({ label: '退款时间', value: d.payTime ?? '' });
+  return rows;
+}
+
+/** The application "提交" sends, or the reason it is not sent. */
+export function application(p: { query: AfterQuery; detail: RefundOrderDetail; reason: string; remark: string; photos: string[] }): AfterSaleApplication | { refused: string } {
+  if (!p.reason) return { refused: '请选择退款原因' };
+  const body: AfterSaleApplication = { pictureUrl: [...p.photos], reason: p.reason, orderNo: p.query.orderNo, remark: p.remark || '', type: 1, refundType: 1 };
+  // goods of type 4 are applied for by the order alone
+  if (!codeIs(p.detail.orderGoodsVos?.[0]?.goodsType, 4)) body.orderGoodsIds = p.query.orderGoodsIds === '' ? '' : [...p.query.orderGoodsIds];
+  return body;
+}
