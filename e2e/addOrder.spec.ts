@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { buyNowPosted } from './roads';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
@@ -12,15 +13,6 @@ async function login(page: Page, sandbox: Sandbox): Promise<string> {
   return token;
 }
 
-/** Buys 2001 "海洋" at once from the goods detail. */
-async function buyNowPosted(page: Page): Promise<void> {
-  await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
-  await page.getByText('已选').click();
-  const chooser = page.getByTestId('sku-chooser');
-  await chooser.getByText('海洋', { exact: true }).click();
-  await chooser.getByRole('button', { name: '立即购买' }).click();
-  await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
-}
 
 test.describe('order confirmation', () => {
   test('buy-now of a posted goods: address, price, plus, then the order and the payment sheet', async ({ page, sandbox }) => {

@@ -8,7 +8,9 @@ export interface Sandbox {
   reset(): Promise<void>;
   clock(now?: string): Promise<void>;
   sms(phone: string): Promise<string>;
-  script(path: string, answer: Record<string, unknown>, times?: number): Promise<void>;
+  script(path: string, answer: Record<string, unknown>, times?: number, match?: { method?: string; service?: string }): Promise<void>;
+  /** drops every script not used yet, without a reset */
+  clearScripts(): Promise<void>;
   update(info: Record<string, unknown> | null): Promise<void>;
   requests(filter?: { service?: string; path?: string }): Promise<SandboxRequest[]>;
   wechat(): Promise<Array<{ kind: string; data: Record<string, unknown> }>>;
@@ -38,8 +40,12 @@ function sandboxOf(request: APIRequestContext): Sandbox {
       const res = await request.get('/__sandbox/sms?phone=' + encodeURIComponent(phone));
       return ((await res.json()) as { code: string }).code;
     },
-    async script(path, answer, times = 1) {
-      const res = await request.post('/__sandbox/script', { data: { path, times, answer } });
+    async script(path, answer, times = 1, match = {}) {
+      const res = await request.post('/__sandbox/script', { data: { path, times, answer, ...match } });
+      expect(res.ok()).toBeTruthy();
+    },
+    async clearScripts() {
+      const res = await request.post('/__sandbox/script', { data: { clear: true } });
       expect(res.ok()).toBeTruthy();
     },
     async update(info) {

@@ -305,9 +305,9 @@ test.describe('the request frame', () => {
     const result = app<{ rejected?: string }>(page, 'common.http', { url: 'api/arrive/present/time' });
     await expect(page.locator('.rt-loading')).toBeVisible();
     await page.clock.runFor(60_000);
-    expect(await result).toEqual({ rejected: expect.stringContaining('timeout') });
+    expect(await result).toEqual({ rejected: expect.stringContaining('请求超时，请稍后重试') });
     await page.clock.runFor(100);
-    await expect(page.getByText('request:fail timeout')).toBeVisible();
+    await expect(page.getByText('请求超时，请稍后重试')).toBeVisible();
     await expect(page.locator('.rt-loading')).toBeHidden();
   });
 });

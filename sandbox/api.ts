@@ -3,7 +3,7 @@
  * scripted answers, the request log, and the user taken from the login token.
  */
 import type { Context } from 'hono';
-import type { World } from './world';
+import type { ScriptedAnswer, World } from './world';
 import { normalisePath } from './world';
 import type { SandboxUser } from './seed/users';
 
@@ -56,8 +56,6 @@ export class Service {
   constructor(
     readonly name: string,
     readonly world: World,
-    /** the path under which the service's scripted answers are named, e.g. "" for "api/…" */
-    private readonly scriptPrefix = '',
   ) {}
 
   private key(method: string, path: string): string {
@@ -94,40 +92,25 @@ export class Service {
 
   /** Answers one request of this service. */
   async handle(c: Context, path: string): Promise<Response> {
-    const method = c.req.method.toUpperCase();
-    const query = Object.fromEntries(new URL(c.req.url).searchParams.entries());
-    const headers: Record<string, string> = {};
-    c.req.raw.headers.forEach((v, k) => {
-      headers[k] = v;
-    });
-    const body = await readBody(c);
-    const rel = normalisePath(path);
-    this.world.log({ at: this.world.nowText(), service: this.name, method, path: rel, query, headers, body });
-
-    const scripted = this.world.takeScript(this.scriptPrefix + rel);
-    if (scripted?.drop) return dropConnection(c);
-    if (scripted?.delayMs) await new Promise((r) => setTimeout(r, Math.min(scripted.delayMs!, 600_000)));
-    if (scripted?.status) {
-      return c.html(`<!doctype html><html><body><h1>${scripted.status} 服务暂不可用</h1></body></html>`, scripted.status as 500);
-    }
-    if (scripted && 'body' in scripted) return c.json(scripted.body as object);
-
-    const ep = this.endpoints.get(this.key(method, rel)) ?? this.findPattern(method, rel);
-    if (!ep) return c.json(fail(404, '接口不存在: ' + rel), 404);
-    const token = headers.bs ?? '';
-    const user = this.world.userByToken(token);
-    if (ep.auth && !user) return c.json(EXPIRED());
-    const fields: Fields = { ...query, ...body };
-    try {
-      const result = await ep.handler({ method, path: rel, query, body, fields, headers, token, user, world: this.world });
-      if (result instanceof RawAnswer) {
-        return new Response(result.body as BodyInit, { status: result.status, headers: { 'content-type': result.contentType } });
+    return serveLogged(c, this.world, this.name, path, async ({ method, query, headers, body }) => {
+      const rel = normalisePath(path);
+      const ep = this.endpoints.get(this.key(method, rel)) ?? this.findPattern(method, rel);
+      if (!ep) return c.json(fail(404, '接口不存在: ' + rel), 404);
+      const token = headers.bs ?? '';
+      const user = this.world.userByToken(token);
+      if (ep.auth && !user) return c.json(EXPIRED());
+      const fields: Fields = { ...query, ...body };
+      try {
+        const result = await ep.handler({ method, path: rel, query, body, fields, headers, token, user, world: this.world });
+        if (result instanceof RawAnswer) {
+          return new Response(result.body as BodyInit, { status: result.status, headers: { 'content-type': result.contentType } });
+        }
+        return c.json(result as object);
+      } catch (e) {
+        console.error(`[sandbox] ${this.name} ${method} ${rel} failed:`, e);
+        return c.json(fail(500, '服务器开小差了，请稍后再试'), 500);
       }
-      return c.json(result as object);
-    } catch (e) {
-      console.error(`[sandbox] ${this.name} ${method} ${rel} failed:`, e);
-      return c.json(fail(500, '服务器开小差了，请稍后再试'), 500);
-    }
+    });
   }
 
   /** Endpoints whose path ends in a parameter are registered with a trailing "*". */
@@ -139,6 +122,55 @@ export class Service {
     }
     return undefined;
   }
+}
+
+export interface Received {
+  method: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: Fields;
+}
+
+/**
+ * Logs one request of a service and answers it as a script says, else through `run`. Every outside
+ * service of the sandbox passes here, so each can be watched and made to fail alike.
+ */
+export async function serveLogged(c: Context, world: World, service: string, path: string, run: (r: Received) => Promise<Response> | Response): Promise<Response> {
+  const method = c.req.method.toUpperCase();
+  const query = Object.fromEntries(new URL(c.req.url).searchParams.entries());
+  const headers: Record<string, string> = {};
+  c.req.raw.headers.forEach((v, k) => {
+    headers[k] = v;
+  });
+  const body = await readBody(c);
+  const rel = normalisePath(path);
+  world.log({ at: world.nowText(), service, method, path: rel, query, headers, body });
+
+  const scripted = world.takeScript(service, method, rel);
+  if (scripted?.drop) return dropConnection(c);
+  if (scripted?.delayMs) await new Promise((r) => setTimeout(r, Math.min(scripted.delayMs!, 600_000)));
+  const canned = scripted ? cannedAnswer(c, scripted) : null;
+  if (canned) return canned;
+  const res = await run({ method, query, headers, body });
+  if (scripted?.dropAfter) return dropConnection(c);
+  return res;
+}
+
+/** The answer a script gives in place of the service's own, or null when the service answers. */
+function cannedAnswer(c: Context, a: ScriptedAnswer): Response | null {
+  const status = a.status !== undefined && Number.isInteger(a.status) && a.status >= 200 && a.status <= 599 ? a.status : undefined;
+  const noBody = status === 204 || status === 205 || status === 304;
+  if (typeof a.raw === 'string') {
+    return new Response(noBody ? null : a.raw, { status: status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+  }
+  if ('body' in a) {
+    return new Response(noBody ? null : JSON.stringify(a.body ?? null), { status: status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+  }
+  if (status !== undefined) {
+    const page = `<!doctype html><html><body><h1>${status} 服务暂不可用</h1></body></html>`;
+    return new Response(noBody ? null : page, { status, headers: { 'content-type': 'text/html; charset=utf-8' } });
+  }
+  return null;
 }
 
 async function readBody(c: Context): Promise<Fields> {

@@ -1,7 +1,7 @@
 /** The sandbox server: every outside service the app talks to, its test controls and the built app. */
 import { Hono, type Context } from 'hono';
 import { World } from './world';
-import { Service, str } from './api';
+import { Service, serveLogged, str } from './api';
 import { registerAccount } from './life/account';
 import { pictureFor } from './images';
 import { reverseGeocode } from './geo';
@@ -48,9 +48,20 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
     return code ? c.json({ code }) : c.json({ error: 'no code sent to this phone' }, 404);
   });
   app.post('/__sandbox/script', async (c) => {
-    const body = (await c.req.json().catch(() => null)) as { path?: string; times?: number; answer?: Record<string, unknown> } | null;
+    const body = (await c.req.json().catch(() => null)) as {
+      path?: string;
+      method?: string;
+      service?: string;
+      times?: number;
+      answer?: Record<string, unknown>;
+      clear?: boolean;
+    } | null;
+    if (body?.clear === true) {
+      world.clearScripts();
+      return c.json({ ok: true });
+    }
     if (!body?.path || !body.answer || typeof body.answer !== 'object') return c.json({ ok: false, error: 'path and answer are needed' }, 400);
-    world.script(body.path, body.times ?? 1, body.answer);
+    world.script({ path: body.path, method: body.method, service: body.service }, body.times ?? 1, body.answer);
     return c.json({ ok: true });
   });
   app.post('/__sandbox/update', async (c) => {
@@ -70,6 +81,20 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
   app.all('/life/*', (c) => life.handle(c, c.req.path.slice('/life/'.length)));
   app.all('/wxapi/*', (c) => wxapi.handle(c, c.req.path.slice('/wxapi/'.length)));
   app.all('/beacon/*', (c) => beacon.handle(c, c.req.path.slice('/beacon/'.length)));
+
+  // the image host, the geocoder and the WeChat bridge are logged and scripted like the APIs
+  for (const [prefix, service] of [
+    ['/cdn/', 'cdn'],
+    ['/geo/', 'geo'],
+    ['/__wechat/', 'wechat'],
+  ] as const) {
+    app.use(prefix + '*', (c, next) =>
+      serveLogged(c, world, service, c.req.path.slice(prefix.length), async () => {
+        await next();
+        return c.res;
+      }),
+    );
+  }
 
   app.get('/cdn/*', (c) => {
     const path = c.req.path.slice('/cdn/'.length);

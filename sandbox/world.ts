@@ -6,10 +6,29 @@ import { randomBytes, randomInt } from 'node:crypto';
 import { seedUsers, type SandboxUser } from './seed/users';
 
 export interface ScriptedAnswer {
+  /** a JSON body (with `status`, sent with that status) */
   body?: unknown;
+  /** alone: an HTML error page with this status (200 too); with `body` or `raw`: their status */
   status?: number;
+  /** a body sent as it stands, as JSON: a truncated or empty body, JSON with an error status */
+  raw?: string;
   delayMs?: number;
+  /** no answer at all: the connection closes before the request is handled */
   drop?: boolean;
+  /** the request is handled (its effects stay), then the connection closes without the answer */
+  dropAfter?: boolean;
+}
+
+/** Which requests a script answers: a path, and when given only this method and service. */
+export interface ScriptMatch {
+  path: string;
+  method?: string;
+  service?: string;
+}
+
+interface Script extends ScriptMatch {
+  times: number;
+  answer: ScriptedAnswer;
 }
 
 export interface LoggedRequest {
@@ -58,7 +77,7 @@ export class World {
   sessions = new Map<string, string>();
   sms = new Map<string, SmsRecord>();
   smsSent = new Map<string, number[]>();
-  scripts = new Map<string, { times: number; answer: ScriptedAnswer }[]>();
+  scripts: Script[] = [];
   requests: LoggedRequest[] = [];
   wechat: Array<{ kind: string; at: string; data: unknown }> = [];
   /** state of endpoint modules, per user id */
@@ -83,7 +102,7 @@ export class World {
     this.sessions = new Map();
     this.sms = new Map();
     this.smsSent = new Map();
-    this.scripts = new Map();
+    this.scripts = [];
     this.requests = [];
     this.wechat = [];
     this.perUser = new Map();
@@ -219,28 +238,36 @@ export class World {
 
   // scripted answers
 
-  script(path: string, times: number, answer: ScriptedAnswer): void {
-    const key = normalisePath(path);
-    const list = this.scripts.get(key) ?? [];
-    list.push({ times: Math.max(1, Math.floor(times) || 1), answer });
-    this.scripts.set(key, list);
+  script(match: ScriptMatch, times: number, answer: ScriptedAnswer): void {
+    this.scripts.push({
+      path: normalisePath(match.path),
+      method: match.method ? match.method.toUpperCase() : undefined,
+      service: match.service || undefined,
+      times: Math.max(1, Math.floor(times) || 1),
+      answer,
+    });
   }
 
-  /** Takes the next scripted answer for a path, if any. */
-  takeScript(path: string): ScriptedAnswer | undefined {
+  clearScripts(): void {
+    this.scripts = [];
+  }
+
+  /** Takes the next scripted answer for a request, if any: the first script that matches it. */
+  takeScript(service: string, method: string, path: string): ScriptedAnswer | undefined {
     const key = normalisePath(path);
-    const list = this.scripts.get(key);
-    if (!list || !list.length) return undefined;
-    const first = list[0];
-    first.times -= 1;
-    if (first.times <= 0) list.shift();
-    if (!list.length) this.scripts.delete(key);
-    return first.answer;
+    const m = method.toUpperCase();
+    const i = this.scripts.findIndex((x) => x.path === key && (!x.method || x.method === m) && (!x.service || x.service === service));
+    if (i < 0) return undefined;
+    const found = this.scripts[i];
+    found.times -= 1;
+    if (found.times <= 0) this.scripts.splice(i, 1);
+    return found.answer;
   }
 
   log(req: LoggedRequest): void {
     this.requests.push(req);
-    if (this.requests.length > 2000) this.requests.splice(0, this.requests.length - 2000);
+    // pictures are logged too: keep enough that a long test still finds its API calls
+    if (this.requests.length > 10000) this.requests.splice(0, this.requests.length - 10000);
   }
 }
 

@@ -5,7 +5,7 @@ import * as native from '@/platform/native';
 import { getSystemInfo, osName } from '@/platform/system';
 import { http } from '@/common/http';
 import { getTopMenu } from '@/common/topMenu';
-import { getUserCenter, getUserInfoYlx } from '@/common/account';
+import { dropImplausibleToken, getUserCenter, getUserInfoYlx } from '@/common/account';
 import type { AppUpdateInfo } from './appTypes';
 
 export type { AppUpdateInfo } from './appTypes';
@@ -68,6 +68,7 @@ export function onLaunch(): void {
  * again before it loads the user's records.
  */
 export function restoreLogin(): boolean {
+  dropImplausibleToken();
   const token = storage.getItem('bs');
   if (typeof token !== 'string' || !token) return false;
   if (store.state.bs !== token) store.commit('setBs', token);

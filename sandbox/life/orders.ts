@@ -7,7 +7,7 @@ import { randomBytes } from 'node:crypto';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
-import { priceOrder } from './cart';
+import { priceOrder, quantityRefusal } from './cart';
 import { cdnBase, findSku, spendCoupon } from './goods';
 import { membershipPurchase, membershipResult } from './membership';
 
@@ -63,6 +63,25 @@ function keysOf(world: World, uuid: string): Map<string, string> {
 
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
+/** An order takes no more of a SKU than its stock (at the line's store) and its purchase limit allow. */
+function orderQuantityRefusal(world: World, uuid: string, lines: SandboxOrderLine[]): ReturnType<typeof fail> | null {
+  const units = new Map<string, { skuId: number; storeCode: string; n: number }>();
+  for (const l of lines) {
+    const storeCode = findSku(world, l.skuId)?.goods.itemType === 7 ? '' : l.storeCode;
+    const key = l.skuId + ' ' + storeCode;
+    const u = units.get(key) ?? { skuId: l.skuId, storeCode, n: 0 };
+    u.n += l.number;
+    units.set(key, u);
+  }
+  for (const u of units.values()) {
+    const found = findSku(world, u.skuId);
+    if (!found) continue;
+    const refused = quantityRefusal(world, uuid, found.goods, found.sku, u.storeCode, u.n);
+    if (refused) return refused;
+  }
+  return null;
+}
+
 export function registerOrders(api: Service): void {
   const world = api.world;
 
@@ -98,6 +117,8 @@ export function registerOrders(api: Service): void {
       storeCode: str(i.storeCode),
       orderLeaveArr: Array.isArray(i.orderLeaveArr) ? i.orderLeaveArr : [],
     }));
+    const refused = orderQuantityRefusal(world, req.user.uuid, lines);
+    if (refused) return refused;
     const posted = lines.some((l) => findSku(world, l.skuId)?.goods.itemType === 7);
     const addressId = str(b.userReceiptAddressId);
     if (posted && !addressId) return fail(30010, '请添加收货地址');

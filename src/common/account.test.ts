@@ -4,7 +4,7 @@ import * as storage from '@/platform/storage';
 import { muteUi, stubFetch, type SentRequest } from '@/testing/http';
 import * as stack from '@/runtime/stack';
 import { settings } from '@/settings';
-import { getUserCenter, getUserInfoYlx, setInviteData, toChannelCount } from './account';
+import { dropImplausibleToken, getUserCenter, getUserInfoYlx, setInviteData, toChannelCount } from './account';
 import { setLog, setNewLog } from './beacon';
 import { getHasVipGift } from './gift';
 
@@ -52,12 +52,66 @@ describe('getUserInfoYlx', () => {
     expect(JSON.stringify(store.state)).toBe(before);
   });
 
-  it('another code shows its message', async () => {
+  it('another code shows its message once, however often it comes back', async () => {
     reply = () => ({ errorCode: 500, errorMsg: '会员服务繁忙' });
+    getUserInfoYlx();
+    getUserInfoYlx();
+    await flush();
     getUserInfoYlx();
     await flush();
     await vi.advanceTimersByTimeAsync(50);
-    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '会员服务繁忙' }));
+    expect(toast.mock.calls.filter((call: unknown[]) => (call[0] as { title: string }).title === '会员服务繁忙')).toHaveLength(1);
+  });
+
+  const member = { memberId: 'M1', isVip: true, supportTheArmyFlag: false, validateEnd: '2027-06-30' };
+  it.each([
+    ['a business error', () => ({ errorCode: 500, errorMsg: '系统繁忙' })],
+    ['an error page', () => '<html>502</html>'],
+    ['no data', () => ({ errorCode: 0, data: null })],
+    [
+      'no answer',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])('%s keeps the last known membership of this login', async (_n, failing) => {
+    reply = () => ({ errorCode: 0, data: member });
+    getUserInfoYlx();
+    await flush();
+    // the app starts again: the state is new, the storage is kept
+    resetStoreForTests();
+    reply = failing;
+    getUserInfoYlx();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(store.state.isVIP).toBe(true);
+    expect(store.state.userInfoYlx.memberId).toBe('M1');
+  });
+
+  it('a logout forgets the membership it would have kept', async () => {
+    reply = () => ({ errorCode: 0, data: member });
+    getUserInfoYlx();
+    await flush();
+    store.commit('setUserInfoYlx', {});
+    resetStoreForTests();
+    reply = () => ({ errorCode: 500, errorMsg: '系统繁忙' });
+    getUserInfoYlx();
+    await flush();
+    expect(store.state.isVIP).toBe(false);
+  });
+});
+
+describe('a stored token at start', () => {
+  it.each([
+    ['a token', 'a1b2c3d4e5f60718293a4b5c6d7e8f90', true],
+    ['a number', 12345, false],
+    ['an absurdly long text', 'x'.repeat(513), false],
+    ['a text with spaces', 'a b', false],
+    ['a record', { bs: 'T' }, false],
+    ['an empty text', '', false],
+  ])('%s is kept: %s', (_n, value, kept) => {
+    storage.setItem('bs', value);
+    dropImplausibleToken();
+    expect(storage.getItem('bs') !== undefined).toBe(kept);
   });
 });
 
@@ -82,6 +136,9 @@ describe('getUserCenter', () => {
 describe('setInviteData', () => {
   it.each([
     ['no inviter', '', '', 0],
+    ['an inviter stored as a number', 1001, '', 0],
+    ['an inviter stored as a list', ['D1'], '', 0],
+    ['an inviter with spaces', 'D1 OR 1=1', '', 0],
     ['already bound to this inviter', 'D1', 'D1', 0],
     ['bound to another inviter binds again', 'D1', 'D0', 1],
     ['never bound', 'D1', '', 1],
@@ -146,6 +203,20 @@ describe('beacons', () => {
     await flush();
     expect(query()).toMatchObject({ eventName: 'goods_detail', merchantId: 'MC1', storeId: 'S1', spuId: 'P1', skuId: 'K1', enterTime: '100', leaveTime: '200', time: '100' });
   });
+});
+
+it.each([
+  ['an event beacon', () => setLog()],
+  ['a page-visit beacon', () => setNewLog({ eventName: 'welfare', enterTime: 1, time: 1 })],
+  ['a visit record', () => toChannelCount()],
+])('%s that gets no answer fails without a word', async (_n, call) => {
+  reply = () => {
+    throw new TypeError('Failed to fetch');
+  };
+  call();
+  await vi.advanceTimersByTimeAsync(1000);
+  expect(sent).toHaveLength(1);
+  expect(toast).not.toHaveBeenCalled();
 });
 
 describe('getHasVipGift', () => {

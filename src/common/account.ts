@@ -1,8 +1,9 @@
 /** The logged-in user's records, the agreement consent, the invitation binding and visit records. */
 import { store } from '@/store';
 import type { UserCenterInfo, VipMemberInfo } from '@/store/types';
+import * as storage from '@/platform/storage';
 import { http, isOk } from './http';
-import { getStorageText, setStorage } from './storage';
+import { getStorageId, getStorageText, setStorage } from './storage';
 import { showToast } from './toast';
 import { hasLogin } from './nav';
 
@@ -28,30 +29,62 @@ export function setAgree(): void {
   );
 }
 
+/** A stored login token is a text of visible characters of a plausible length; anything else is no login. */
+export function plausibleToken(v: unknown): v is string {
+  return typeof v === 'string' && v.length > 0 && v.length <= 512 && /^[\x21-\x7e]+$/.test(v);
+}
+
+/** At start: a stored token that cannot be a login token is removed, so the app starts logged out. */
+export function dropImplausibleToken(): void {
+  if (!plausibleToken(storage.getItem('bs'))) storage.removeItem('bs');
+}
+
+function applyMembership(d: VipMemberInfo): void {
+  store.commit('setMemberId', d.memberId ?? '');
+  store.commit('setIsVip', d.supportTheArmyFlag ? true : !!d.isVip);
+  store.commit('setValidateEnd', d.validateEnd ?? '');
+  store.commit('setUserInfoYlx', d);
+  store.commit('setCanEnjoyGift', d.newcomerCeremony ?? false);
+}
+
+/** When the record cannot be had, the last one known for this login stands (it is cleared at logout). */
+function keepLastMembership(): void {
+  if (store.state.userInfoYlx?.memberId) return;
+  const kept = storage.getItem('userInfoYlx');
+  if (kept && typeof kept === 'object' && (kept as VipMemberInfo).memberId) applyMembership(kept as VipMemberInfo);
+}
+
+// a business error of the membership record is told once, not at every call that meets it
+let membershipErrorTold = false;
+
 /** Loads the membership record. */
 export function getUserInfoYlx(): void {
   http<VipMemberInfo>({ url: 'api/member/getVipMember', method: 'POST', data: { regType: '' } }).then(
     (res) => {
       if (!isOk(res)) {
-        showToast((res as { errorMsg?: string } | null)?.errorMsg ?? '');
+        keepLastMembership();
+        // a page that is not JSON is a failure, not a message to show
+        const msg = res && typeof res === 'object' ? (res as { errorMsg?: unknown }).errorMsg : undefined;
+        if (!membershipErrorTold && msg) showToast(msg);
+        membershipErrorTold = membershipErrorTold || !!msg;
         return;
       }
+      membershipErrorTold = false;
       const d = res.data;
-      if (!d || typeof d !== 'object' || !d.memberId) return;
-      store.commit('setMemberId', d.memberId);
-      store.commit('setIsVip', d.supportTheArmyFlag ? true : !!d.isVip);
-      store.commit('setValidateEnd', d.validateEnd ?? '');
-      store.commit('setUserInfoYlx', d);
-      store.commit('setCanEnjoyGift', d.newcomerCeremony ?? false);
+      if (!d || typeof d !== 'object' || !d.memberId) {
+        if (!d) keepLastMembership();
+        return;
+      }
+      applyMembership(d);
     },
-    () => undefined,
+    () => keepLastMembership(),
   );
 }
 
 /** A second later, binds the user to the inviting distributor, once per inviter. */
 export function setInviteData(): void {
   setTimeout(() => {
-    const invite = getStorageText('invite');
+    const invite = getStorageId('invite');
     const uuid = store.state.uuid || getStorageText('uuid');
     const bound = getStorageText('isInvite');
     if (!invite || !uuid || bound === invite) return;
@@ -71,6 +104,7 @@ export function toChannelCount(scan?: string): void {
     http({
       url: 'api/user/visit/record/save',
       method: 'POST',
+      quiet: true,
       data: {
         unionId,
         openId,

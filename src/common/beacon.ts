@@ -8,7 +8,7 @@ import { getStorageText } from './storage';
 const orEmpty = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function send(query: Record<string, string>): void {
-  http({ url: 'page/event/log.jpg', baseUrl: settings.analyticsPath, method: 'GET', data: query }).catch(() => undefined);
+  http({ url: 'page/event/log.jpg', baseUrl: settings.analyticsPath, method: 'GET', data: query, quiet: true }).catch(() => undefined);
 }
 
 /** The event beacon. */

@@ -307,6 +307,22 @@ describe('reloading the cart', () => {
     expect(sent(PRICE)).toHaveLength(0);
   });
 
+  it.each([
+    ['no answer', new TypeError('offline'), true],
+    ['an error page', '<html>502</html>', true],
+    ['a refusal', { errorCode: 500, errorMsg: 'x' }, true],
+    ['an expired login', { errorCode: 40000 }, false],
+  ])('%s keeps the bag it knew and marks the reload failed: %s', async (_n, answer, failed) => {
+    store.commit('setShoppingListYj', [{ skuId: 9, num: 1 }]);
+    answers[CART] = [answer];
+    await updateShopingCar();
+    expect(store.state.cartLoadFailed).toBe(failed);
+    expect(store.state.shoppingListYj).toEqual([{ skuId: 9, num: 1 }]);
+    answers[CART] = [{ errorCode: 0, data: {} }];
+    await updateShopingCar();
+    expect(store.state.cartLoadFailed).toBe(false);
+  });
+
   it('an older reload answering after a newer one is dropped', async () => {
     let release: (v: unknown) => void = () => undefined;
     const slow = new Promise((r) => (release = r));
@@ -371,6 +387,25 @@ describe('pricing the bag', () => {
     await updateCouponPrice();
     expect(showToast).toHaveBeenCalledWith('商品信息已变更，请重新选择');
     expect([store.state.couponPrice, store.state.totalOrderPrice, store.state.totalPriceNomarl]).toEqual(['', '', '']);
+  });
+});
+
+describe('a bag price that cannot be had', () => {
+  it.each([
+    ['no answer', new TypeError('offline')],
+    ['an error page', '<html>502</html>'],
+    ['no data', { errorCode: 0, data: null }],
+  ])('%s keeps the known figures and marks the price failed', async (_n, answer) => {
+    store.commit('setShoppingListYj', [{ skuId: 31, skuCode: 'B', num: 2 }]);
+    store.commit('setTotalOrderPrice', 50);
+    answers[PRICE] = [answer];
+    await updateCouponPrice();
+    expect(store.state.cartPriceFailed).toBe(true);
+    expect(store.state.totalOrderPrice).toBe(50);
+    expect(showToast).not.toHaveBeenCalled();
+    answers[PRICE] = [{ errorCode: 0, data: { totalPrice: 40, allOrderPrice: 40, discountPrice: 0 } }];
+    await updateCouponPrice();
+    expect(store.state.cartPriceFailed).toBe(false);
   });
 });
 

@@ -111,9 +111,14 @@ export async function updateShopingCar(): Promise<void> {
     const res = await http<AnyRecord>({ url: 'api/goods/cart/0', method: 'GET', data: { time: Date.now() }, showHeader: true });
     body = res.data;
   } catch {
+    if (mine === reloadSeq) store.commit('setCartLoadFailed', true);
     return;
   }
-  if (mine !== reloadSeq || !isOk(body)) return;
+  if (mine !== reloadSeq) return;
+  // an expired login empties the bag by itself; any other answer without the cart is a failure
+  const expired = !!body && typeof body === 'object' && String(body.errorCode) === '40000';
+  store.commit('setCartLoadFailed', !isOk(body) && !expired);
+  if (!isOk(body)) return;
   const data: AnyRecord = body.data && typeof body.data === 'object' ? body.data : {};
 
   const hx = listOf(data.cartStoreVOS).map((g) => storeGroup(g, prepareLine));
@@ -156,6 +161,7 @@ export async function updateCouponPrice(): Promise<void> {
 
   const mine = ++priceSeq;
   if (!skuInfos.length) {
+    store.commit('setCartPriceFailed', false);
     store.commit('setCouponPrice', '');
     store.commit('setTotalOrderPrice', 0);
     return;
@@ -168,9 +174,15 @@ export async function updateCouponPrice(): Promise<void> {
       data: { type: 3, goodsType: 0, skuCode: '', number: '', coupons: [], enterFirst: true, skuInfos },
     });
   } catch {
+    if (mine === priceSeq) store.commit('setCartPriceFailed', true);
     return;
   }
   if (mine !== priceSeq) return;
+  // no answer to read (an error page, no data): the figures known so far stay, marked as failed
+  const unreadable = !res || typeof res !== 'object' || (isOk(res) && (!res.data || typeof res.data !== 'object'));
+  const noCode = !!res && typeof res === 'object' && (res.errorCode === undefined || res.errorCode === null || res.errorCode === '');
+  store.commit('setCartPriceFailed', unreadable || noCode);
+  if (unreadable || noCode) return;
   if (isOk(res)) {
     const d: AnyRecord = res.data ?? {};
     store.commit('setCouponPrice', Number(d.discountPrice) ? d.totalPrice : '');
@@ -209,8 +221,10 @@ export async function addGoodsContinue(goods: AnyRecord, _source?: unknown): Pro
     return;
   }
   if (isOk(res)) {
-    void updateShopingCar();
+    const reload = updateShopingCar();
     if (store.state.showChooseStore) closeChooser();
+    // the caller's tap holds until the bag is reloaded
+    await reload;
   } else {
     setTimeout(() => showToast(messageOf(res)), 100);
   }

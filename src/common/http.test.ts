@@ -100,16 +100,16 @@ describe('answers', () => {
 
   it('no answer: a toast, a rejection and the count back to 0', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(http({ url: 'api/a' })).rejects.toThrow('request:fail Failed to fetch');
+    await expect(http({ url: 'api/a' })).rejects.toThrow('网络不给力，请稍后重试');
     expect(store.state.loadingCount).toBe(0);
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(50);
-    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'request:fail Failed to fetch' }));
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '网络不给力，请稍后重试' }));
   });
 
   it('a quiet call shows no indicator and no toast, and still rejects when no answer comes', async () => {
     stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
-    await expect(http({ url: 'api/a', quiet: true })).rejects.toThrow(/^request:fail /);
+    await expect(http({ url: 'api/a', quiet: true })).rejects.toThrow('网络不给力，请稍后重试');
     vi.advanceTimersByTime(50);
     expect(ui.showLoading).not.toHaveBeenCalled();
     expect(ui.hideLoading).not.toHaveBeenCalled();
@@ -121,7 +121,7 @@ describe('answers', () => {
     stubFetch(() => answer({}));
     const data: Record<string, unknown> = {};
     data.self = data;
-    await expect(http({ url: 'api/a', method: 'POST', data })).rejects.toThrow(/^request:fail /);
+    await expect(http({ url: 'api/a', method: 'POST', data })).rejects.toThrow('网络不给力，请稍后重试');
     expect(sent).toHaveLength(0);
     expect(store.state.loadingCount).toBe(0);
     expect(ui.hideLoading).toHaveBeenCalledTimes(1);
@@ -135,7 +135,7 @@ describe('answers', () => {
         }),
     );
     const p = http({ url: 'api/slow' });
-    const done = expect(p).rejects.toThrow('request:fail timeout');
+    const done = expect(p).rejects.toThrow('请求超时，请稍后重试');
     await vi.advanceTimersByTimeAsync(settings.requestTimeout);
     await done;
     expect(store.state.loadingCount).toBe(0);

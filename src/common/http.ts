@@ -38,6 +38,9 @@ export interface FullResponse<T = unknown> {
   data: T;
 }
 
+export const OFFLINE_TEXT = '网络不给力，请稍后重试';
+export const TIMEOUT_TEXT = '请求超时，请稍后重试';
+
 /** A request that got no answer. */
 export class RequestFailure extends Error {
   constructor(
@@ -171,7 +174,8 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     answer = await readBody(res);
   } catch (e) {
     clearTimeout(timer);
-    const message = abort.signal.aborted ? 'request:fail timeout' : 'request:fail ' + (e instanceof Error ? e.message : String(e));
+    // the user reads this: the browser's own text ("Failed to fetch") stays in the failure's cause
+    const message = abort.signal.aborted ? TIMEOUT_TEXT : OFFLINE_TEXT;
     if (!quiet) showToast(message);
     settle();
     throw new RequestFailure(message, e);

@@ -14,6 +14,15 @@ export function removeStorage(key: string): void {
   storage.removeItem(key);
 }
 
+/**
+ * A stored id as a request may carry it: a text of visible characters, at most 64; anything else
+ * (a number, a list, a record, a text with spaces) reads as "".
+ */
+export function getStorageId(key: string): string {
+  const v = storage.getItem(key);
+  return typeof v === 'string' && /^[\x21-\x7e]{1,64}$/.test(v) ? v : '';
+}
+
 /** The stored value as text ("" when absent or not a text or number). */
 export function getStorageText(key: string): string {
   const v = storage.getItem(key);

@@ -290,6 +290,19 @@ describe('logging in', () => {
   });
 });
 
+describe('two taps at once', () => {
+  it.each([
+    ['获取验证码', 'api/sms/send/login/anonymous', async (h: Harness) => make('dialog', h), (f: ReturnType<typeof make>) => f.sendCode()],
+    ['登录', 'api/no/wx/appAuth', async (h: Harness) => counting('page', h), (f: ReturnType<typeof make>) => f.login()],
+  ])('"%s" sends one request', async (_n, url, setUp, tap) => {
+    const h = harness();
+    const form = await setUp(h);
+    const before = h.sent.length;
+    await Promise.all([tap(form), tap(form)]);
+    expect(h.sent.slice(before).filter((r) => r.url === url)).toHaveLength(1);
+  });
+});
+
 describe('the submit button look', () => {
   it.each([
     ['13800000009', '1', true, true],

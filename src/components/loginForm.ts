@@ -18,6 +18,7 @@ import {
   type RequestOptions,
 } from '@/common';
 import { store, type AppStateStore } from '@/store';
+import { oneTap } from '@/composables/useOneTap';
 
 export type LoginVariant = 'dialog' | 'page';
 
@@ -233,5 +234,17 @@ export function createLoginForm(variant: LoginVariant, hooks: LoginFormHooks = {
     disposed = true;
   }
 
-  return { state, sendLabel, ready, sendCode, login, toggleCheck, reset, dispose };
+  // one tap, one request: a tap while a code or a login is under way does nothing
+  const sendTap = oneTap();
+  const loginTap = oneTap();
+  return {
+    state,
+    sendLabel,
+    ready,
+    sendCode: () => sendTap.run(sendCode).then(() => undefined),
+    login: () => loginTap.run(login).then(() => undefined),
+    toggleCheck,
+    reset,
+    dispose,
+  };
 }

@@ -212,12 +212,17 @@ describe('starting the payment', () => {
     [ABC_3, 3],
   ])('bank %s: pay type %i, bag cleared at once, pay page 500 ms later', async (code, type) => {
     answer = { errorCode: 0, data: 'http://bank/pay?id=1' };
-    await startPayment(code, ctx());
+    let settled = false;
+    // the payment holds (and with it the tap) until the bank's page is open
+    const paying = startPayment(code, ctx()).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(0);
     const q = { orderSn: 'N1', customerURL: settings.baseUrl + ctx().frontUrl, customerURLFail: settings.baseUrl + ctx().frontFailUrl, type };
     expect(calls).toEqual(['loading', `GET api/abc/pay ${JSON.stringify(q)}`, 'loaded', 'clear 2']);
     await vi.advanceTimersByTimeAsync(499);
     expect(calls).toHaveLength(4);
+    expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(1);
+    await paying;
     expect(calls[4]).toBe(link('http://bank/pay?id=1'));
   });
 

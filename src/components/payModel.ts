@@ -240,7 +240,14 @@ export async function startPayment(code: string, ctx: PayContext): Promise<void>
   if (bank) {
     clear(ctx);
     const page = typeof answer.data === 'string' ? answer.data : '';
-    ops.later(() => (page ? ops.navigateTo(webViewRoute(page)) : ops.toast(LIST_FAILED_PAGE_TEXT)), 500);
+    // resolves once the bank's page is open, so the tap that paid holds until then
+    await new Promise<void>((done) =>
+      ops.later(() => {
+        if (page) ops.navigateTo(webViewRoute(page));
+        else ops.toast(LIST_FAILED_PAGE_TEXT);
+        done();
+      }, 500),
+    );
     return;
   }
   if (code === ALIPAY) {

@@ -76,6 +76,8 @@ export function defaultState(): AppState {
     foodPopupsAd: false,
 
     loadingCount: 0,
+    cartLoadFailed: false,
+    cartPriceFailed: false,
 
     appletBackInfo: {},
     updateInfo: '',
@@ -127,7 +129,12 @@ export const mutations = {
     s.userInfo = v && typeof v === 'object' ? v : {};
     storage.setItem('userInfo', JSON.stringify(s.userInfo));
   },
-  setUserInfoYlx: setter('userInfoYlx'),
+  setUserInfoYlx: (s: AppState, v: AppState['userInfoYlx']) => {
+    s.userInfoYlx = v;
+    // the last known record stands in when the next one cannot be had
+    if (v && typeof v === 'object' && v.memberId) storage.setItem('userInfoYlx', v);
+    else storage.removeItem('userInfoYlx');
+  },
   setMemberId: (s: AppState, v: string) => {
     s.memberId = v ?? '';
     mirrorText('memberId', s.memberId);
@@ -213,6 +220,8 @@ export const mutations = {
   setFoodPopupsAd: setter('foodPopupsAd'),
 
   setLoadingCount: setter('loadingCount'),
+  setCartLoadFailed: setter('cartLoadFailed'),
+  setCartPriceFailed: setter('cartPriceFailed'),
 
   setAppletBackInfo: setter('appletBackInfo'),
   setUpdateInfo: setter('updateInfo'),

@@ -104,6 +104,10 @@ export interface AppState {
   foodPopupsAd: boolean;
 
   loadingCount: number;
+  /** the last cart reload got no usable answer: the bag shows the failure, the contents it knew stay */
+  cartLoadFailed: boolean;
+  /** the last bag price got no usable answer */
+  cartPriceFailed: boolean;
 
   appletBackInfo: AppletBackInfo;
   updateInfo: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { prepareMerchant, readSearchPage, searchKind, searchRequest } from './search';
+import { prepareMerchant, readSearchPage, searchKind, searchRequest, searchWord } from './search';
 
 describe('search', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('search', () => {
       method: 'POST',
       data: { latY: '34.75', lonX: '113.66', pageNum: 3, pageSize: 10, circle: '100', keywords: '洗车' },
     });
+  });
+
+  it.each([
+    ['  洗车 ', '洗车'],
+    ['\u3000洗车\u3000', '洗车'],
+    ['   ', ''],
+  ])('the keyword %j is searched as %j', (typed, sent) => {
+    expect(searchRequest(2, typed, 1, 'asc', { lat: '', lng: '' }).data).toMatchObject({ keywords: sent });
+    expect(searchWord(typed)).toBe(sent);
   });
 
   it.each([

@@ -15,7 +15,11 @@ export interface Position {
   lng: string;
 }
 
-export function searchRequest(kind: 1 | 2, keywords: string, pageNum: number, sort: string, pos: Position): RequestOptions {
+/** The keyword as it is searched: without the spaces around it. */
+export const searchWord = (typed: unknown): string => String(typed ?? '').trim();
+
+export function searchRequest(kind: 1 | 2, typed: string, pageNum: number, sort: string, pos: Position): RequestOptions {
+  const keywords = searchWord(typed);
   if (kind === 2) return { url: 'api/search/mailGoodsList', data: { pageNum, pageSize: SEARCH_PAGE_SIZE, sort, keywords } };
   return {
     url: 'api/search/querySurroundLife',

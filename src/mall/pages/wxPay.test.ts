@@ -87,7 +87,7 @@ describe('landing page', () => {
     ['the pre-pay fails with only a message', { errorCode: 1, message: '稍后' }, true, 'N', 'toast 稍后'],
     ['the pay parameters are malformed', { errorCode: 0, signedValue: 'x' }, true, 'N', 'toast ' + PAY_PARAMS_TEXT],
     ['the user cancels WeChat Pay', { status: 'OK', signedValue: signed(params) }, false, 'N', 'wxpay prepay_id=p1'],
-    ['the pre-pay gets no answer', new Error('offline'), true, 'G', 'api/yunPay/prepay'],
+    ['the pre-pay gets no answer', new Error('offline'), true, 'N', 'api/yunPay/prepay'],
   ])('%s: state %s', async (_n, prepay, paid, outcome, last) => {
     answers['api/yunPay/prepay'] = prepay;
     vi.mocked(platform.requestPayment).mockImplementation(async (p) => {
@@ -100,12 +100,16 @@ describe('landing page', () => {
     expect(calls.at(-1)!.startsWith(last)).toBe(true);
   });
 
-  it('a failed login leaves the page at "支付中" without a pre-pay', async () => {
-    vi.mocked(platform.login).mockRejectedValue(new Error('no code'));
+  it.each([
+    ['no login code', () => vi.mocked(platform.login).mockRejectedValue(new Error('no code')), ['toast ' + OPENID_FAILED_TEXT]],
+    ['no answer to the mini-program login', () => (answers['api/wx/wxMiniAuth'] = new Error('offline')), ['login', 'api/wx/wxMiniAuth {"code":"C1"}']],
+    ['a refused mini-program login', () => (answers['api/wx/wxMiniAuth'] = { errorCode: 500, errorMsg: 'code无效' }), ['login', 'api/wx/wxMiniAuth {"code":"C1"}', 'toast code无效']],
+  ])('%s ends at "支付失败" without a pre-pay', async (_n, arrange, seen) => {
+    arrange();
     const road = createWxPay(query);
     await road.pay();
-    expect(road.state.success).toBe('G');
-    expect(calls).toEqual(['toast ' + OPENID_FAILED_TEXT]);
+    expect(road.state.success).toBe('N');
+    expect(calls).toEqual(seen);
   });
 
   it('"继续支付" after a failure logs in again before the second pre-pay', async () => {

@@ -176,6 +176,8 @@ export function createWxPay(query: Record<string, string>) {
       const paid = await platform.requestPayment(params).catch(() => false);
       state.success = paid ? 'Y' : 'N';
     } finally {
+      // whatever stopped the road (no login, no answer) ends on the failure screen with its buttons
+      if (state.success === 'G') state.success = 'N';
       state.running = false;
     }
   }

@@ -12,6 +12,7 @@ import {
   priceBody,
   readBuyNow,
   readQuery,
+  priceProblem,
   resultReaction,
   salesRuleReaction,
   selectCoupon,
@@ -193,12 +194,31 @@ describe('hand-overs', () => {
   it.each([
     [{ errorCode: 0, data: 'O9' }, 12.5, { kind: 'pay', orderNo: 'O9' }],
     [{ errorCode: 0, data: 'O9' }, 0, { kind: 'push', url: '/pages/order/order?orderState=4&fromPage=youji' }],
-    [{ errorCode: 0, data: 'O9' }, '', { kind: 'push' }],
+    [{ errorCode: 0, data: 'O9' }, '0.00', { kind: 'push' }],
+    [{ errorCode: 0, data: 'O9' }, '', { kind: 'pay', orderNo: 'O9' }],
+    [{ errorCode: 0, data: 'O9' }, undefined, { kind: 'pay', orderNo: 'O9' }],
+    [{ errorCode: 0, data: 'O9' }, 'NaN', { kind: 'pay', orderNo: 'O9' }],
     [{ errorCode: 30488 }, 1, { kind: 'clearAndList', url: '/pages/order/order?orderState=4&fromPage=youji' }],
     [{ errorCode: 30202, errorMsg: '活动结束' }, 1, { kind: 'toast', text: '活动结束', then: { kind: 'home' } }],
     [{ errorCode: 30630, errorMsg: 'O2' }, 1, { kind: 'toast', mask: true, then: { kind: 'push', url: '/pages/order/orderDetail?orderNo=O2' } }],
   ])('result %j with total %j', (res, totalPrice, want) => {
     expect(resultReaction(res, { ...ctx, totalPrice })).toMatchObject(want);
+  });
+});
+
+describe('price answer', () => {
+  it.each([
+    ['a priced order', { errorCode: 0, data: { totalPrice: 12.5 } }, null],
+    ['a free order', { errorCode: 0, data: { totalPrice: 0 } }, null],
+    ['no answer', undefined, '价格获取失败'],
+    ['an error page', '<html>500</html>', '价格获取失败'],
+    ['null data', { errorCode: 0, data: null }, '价格获取失败'],
+    ['no total', { errorCode: 0, data: { discountPrice: 0 } }, '价格获取失败'],
+    ['an empty total', { errorCode: 0, data: { totalPrice: '' } }, '价格获取失败'],
+    ['a business refusal', { errorCode: 10002, errorMsg: '商品信息已变更，请重新选择' }, '商品信息已变更，请重新选择'],
+    ['a refusal without a message', { errorCode: 500 }, '价格获取失败'],
+  ])('%s', (_n, res, want) => {
+    expect(priceProblem(res as never)).toBe(want);
   });
 });
 

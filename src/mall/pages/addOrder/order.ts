@@ -125,6 +125,26 @@ export function emptyPrice(): Priced {
 
 const num = (v: unknown): number => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
+/** A total an order can be paid with: a finite amount of 0 or more; anything else is not known. */
+export function knownTotal(v: unknown): number | null {
+  if (v === '' || v === null || v === undefined || typeof v === 'boolean' || typeof v === 'object') return null;
+  const n = Number(v);
+  return Number.isFinite(n) && n >= 0 ? n : null;
+}
+
+export const PRICE_FAILED_TEXT = '价格获取失败';
+
+/** Whether a price answer gives the order a total; else what the price area says instead. */
+export function priceProblem(res: AnyRecord | undefined): string | null {
+  if (!res || typeof res !== 'object') return PRICE_FAILED_TEXT;
+  if (Number(res.errorCode) === 0 && res.errorCode !== '' && res.errorCode !== null) {
+    const d = res.data as AnyRecord | null | undefined;
+    return d && typeof d === 'object' && knownTotal(d.totalPrice) !== null ? null : PRICE_FAILED_TEXT;
+  }
+  const msg = text(res.errorMsg);
+  return msg || PRICE_FAILED_TEXT;
+}
+
 /** Applies an answer with code 0 to the previous choice. */
 export function applyPrice(prevChoice: string, data: AnyRecord | undefined): Priced {
   const d = data ?? {};
@@ -269,7 +289,8 @@ export function resultReaction(res: AnyRecord, o: { totalPrice: unknown; fromPag
   switch (code) {
     case 0: {
       const orderNo = text(res.data);
-      return num(o.totalPrice) === 0 ? { kind: 'push', url: '/' + o.frontUrl } : { kind: 'pay', orderNo };
+      // only a known total of 0 skips the payment: an unknown one is paid through the sheet
+      return knownTotal(o.totalPrice) === 0 ? { kind: 'push', url: '/' + o.frontUrl } : { kind: 'pay', orderNo };
     }
     case 30488:
       return { kind: 'clearAndList', url: orderListUrl(o.fromPage === 'youji' ? 4 : 1, o.fromPage) };

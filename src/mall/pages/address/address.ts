@@ -5,6 +5,7 @@
 import type { ApiResponse, RequestOptions } from '@/common/http';
 import { isOk } from '@/common/http';
 import { buildAddress } from '@/runtime/query';
+import { phoneProblem } from '@/common/util';
 
 export interface DeliveryAddress {
   id: string | number;
@@ -116,7 +117,7 @@ export interface FormErrors {
 export function checkInfo(info: AddressInfo): FormErrors {
   return {
     showNameError: info.name === '' || hasEmoji(info.name),
-    showMobileError: info.mobile === '' || !info.mobile.startsWith('1') || info.mobile.length !== MOBILE_MAX,
+    showMobileError: phoneProblem(info.mobile) !== null,
     showAreaError: info.province === '',
     showAddressError: info.detailAddress === '',
   };
