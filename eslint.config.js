@@ -4,6 +4,57 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
+/** Pages written before src/api existed; each moves onto src/api when it is next changed. */
+const requestFrameNotYetMoved = [
+  'src/components/areaPicker.ts',
+  'src/components/areaPicker.vue',
+  'src/components/loginForm.ts',
+  'src/components/payModel.ts',
+  'src/components/popupsAd.ts',
+  'src/components/shoppingCart/ChooseStore.vue',
+  'src/mall/pages/addOrder.vue',
+  'src/mall/pages/address/addAddress.vue',
+  'src/mall/pages/address/address.ts',
+  'src/mall/pages/address/myAddress.vue',
+  'src/mall/pages/branchStore.ts',
+  'src/mall/pages/branchStore.vue',
+  'src/mall/pages/category.ts',
+  'src/mall/pages/category.vue',
+  'src/mall/pages/discountShop.ts',
+  'src/mall/pages/discountShop.vue',
+  'src/mall/pages/lanDuoCategory.vue',
+  'src/mall/pages/mallGoods.ts',
+  'src/mall/pages/search.ts',
+  'src/mall/pages/search.vue',
+  'src/mall/pages/wxPay.ts',
+  'src/pages/goodsInfo/goodsInfo.vue',
+  'src/pages/shop/shopInfo.ts',
+  'src/pages/shop/shopInfo.vue',
+  'src/pages/shop/shopList.ts',
+  'src/pages/shop/shopList.vue',
+  'src/pages/user/userCentre.ts',
+  'src/vip/pages/selfDriving.vue',
+];
+
+/** Shared modules that still import a helper from a page folder. */
+const layerNotYetMoved = [
+  'src/components/merchantCards.vue',
+  'src/components/shoppingCart/BagLine.vue',
+  'src/components/shoppingCart/BagSheet.vue',
+  'src/components/shoppingCart/ChooseStore.vue',
+];
+
+const frameMessage = 'Call the back-end through a function of src/api.';
+const requestFramePaths = [
+  { name: '@/common/http', message: frameMessage },
+  { name: '@/common', importNames: ['http'], message: frameMessage },
+];
+const requestFramePattern = { group: ['**/common/http'], message: frameMessage };
+const pageFolderPattern = {
+  group: ['@/pages/*', '@/mall/*', '@/car/*', '@/vip/*', '@/activity/*', '@/distribution/*'],
+  message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
   js.configs.recommended,
@@ -29,5 +80,31 @@ export default tseslint.config(
       'vue/attributes-order': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // the request frame is reached through src/api only; start-up and the shared services keep it
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/testing/**', '**/*.test.ts', ...requestFrameNotYetMoved],
+    rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
+  },
+  {
+    // layers: shared code never reaches into a route folder
+    files: ['src/components/**', 'src/composables/**', 'src/common/**', 'src/store/**', 'src/runtime/**', 'src/platform/**', 'src/api/**'],
+    ignores: ['**/*.test.ts', ...layerNotYetMoved, ...requestFrameNotYetMoved],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: requestFramePaths,
+          patterns: [pageFolderPattern, requestFramePattern],
+        },
+      ],
+    },
+  },
+  {
+    // src/api and src/common are where the request frame lives
+    files: ['src/api/**', 'src/common/**'],
+    ignores: ['**/*.test.ts', ...layerNotYetMoved],
+    rules: { 'no-restricted-imports': ['error', { patterns: [pageFolderPattern] }] },
   },
 );

@@ -78,6 +78,14 @@ export class Service {
     }
   }
 
+  /** Every endpoint: its method, its path (a trailing "*" for a parameter) and whether it needs a user. */
+  routes(): Array<{ method: string; path: string; auth: boolean }> {
+    return [...this.endpoints].map(([k, ep]) => {
+      const [method, path] = k.split(' ');
+      return { method, path, auth: ep.auth };
+    });
+  }
+
   /** Answers one request of this service. */
   async handle(c: Context, path: string): Promise<Response> {
     const method = c.req.method.toUpperCase();

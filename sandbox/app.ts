@@ -33,7 +33,7 @@ const TYPES: Record<string, string> = {
   '.ttf': 'font/ttf',
 };
 
-export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: World } {
+export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: World; services: Record<string, Service> } {
   const world = new World();
   const life = new Service('life', world);
   const wxapi = new Service('wxapi', world);
@@ -169,7 +169,7 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
     });
   }
 
-  return { app, world };
+  return { app, world, services: { life, wxapi, beacon } };
 }
 
 /** A made-up update package, sent in chunks with its length announced. */

@@ -31,6 +31,24 @@ interface SmsRecord {
 /** Per-user state that endpoint modules keep; each module owns its own key. */
 export type UserStore = Map<string, unknown>;
 
+/** A typed piece of per-user state: made by `init` at its first use after a reset. */
+export interface UserSlot<T> {
+  readonly key: string;
+  readonly init: (world: World, uuid: string) => T;
+}
+
+/** A typed piece of state shared by every user: made by `init` at its first use after a reset. */
+export interface SharedSlot<T> {
+  readonly key: string;
+  readonly init: (world: World) => T;
+}
+
+/** Declares a family's per-user state, e.g. `const ORDERS = userSlot('orders', () => [] as Order[])`. */
+export const userSlot = <T>(key: string, init: (world: World, uuid: string) => T): UserSlot<T> => ({ key, init });
+
+/** Declares a family's shared state (counters, catalogues that the endpoints change). */
+export const sharedSlot = <T>(key: string, init: (world: World) => T): SharedSlot<T> => ({ key, init });
+
 const SMS_INTERVAL_MS = 60_000;
 const SMS_PER_DAY = 10;
 const SMS_VALID_MS = 5 * 60_000;
@@ -132,6 +150,30 @@ export class World {
     const token = randomBytes(16).toString('hex');
     this.sessions.set(token, user.uuid);
     return token;
+  }
+
+  /** The user's value of a slot. */
+  mine<T>(slot: UserSlot<T>, uuid: string): T {
+    const s = this.userStore(uuid);
+    if (!s.has(slot.key)) s.set(slot.key, slot.init(this, uuid));
+    // the slot is the only writer of its key, so the value has the slot's type
+    return s.get(slot.key) as T;
+  }
+
+  /** The value of a shared slot. */
+  common<T>(slot: SharedSlot<T>): T {
+    if (!this.shared.has(slot.key)) this.shared.set(slot.key, slot.init(this));
+    return this.shared.get(slot.key) as T;
+  }
+
+  /** Replaces the user's value of a slot. */
+  setMine<T>(slot: UserSlot<T>, uuid: string, value: T): void {
+    this.userStore(uuid).set(slot.key, value);
+  }
+
+  /** Replaces the value of a shared slot. */
+  setCommon<T>(slot: SharedSlot<T>, value: T): void {
+    this.shared.set(slot.key, value);
   }
 
   userStore(uuid: string): UserStore {

@@ -9,6 +9,7 @@ import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
 import { registerCart } from '@/common/cartSetup';
 import 'vant/es/style/base.css';
+import '@/styles/tokens.css';
 
 const CONSENT_KEY = '__consentAccepted';
 

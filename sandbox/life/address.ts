@@ -5,7 +5,7 @@
 import { areaList } from '@vant/area-data';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
-import type { World } from '../world';
+import { sharedSlot, userSlot, type World } from '../world';
 
 export interface SandboxAddress {
   id: number;
@@ -18,11 +18,6 @@ export interface SandboxAddress {
   ifDefault: boolean;
 }
 
-/** per-user key: the user's address book */
-export const ADDRESSES = 'addresses';
-/** shared key: the next address id */
-const NEXT_ID = 'address:nextId';
-
 /** Seed books by the user's phone; a user not named here has none. */
 const SEED: Record<string, Omit<SandboxAddress, 'id'>[]> = {
   '13800000001': [
@@ -32,21 +27,18 @@ const SEED: Record<string, Omit<SandboxAddress, 'id'>[]> = {
   '13800000003': [{ name: '赵敏', mobile: '13800000003', province: '北京市', city: '北京市', area: '朝阳区', detailAddress: '建国路1号', ifDefault: true }],
 };
 
+/** the user's address book */
+const BOOK = userSlot('addresses', (): SandboxAddress[] => []);
+/** the next address id */
+const NEXT_ID = sharedSlot('address:nextId', () => 1001);
+
 function nextId(world: World): number {
-  const n = (world.shared.get(NEXT_ID) as number | undefined) ?? 1001;
-  world.shared.set(NEXT_ID, n + 1);
+  const n = world.common(NEXT_ID);
+  world.setCommon(NEXT_ID, n + 1);
   return n;
 }
 
-function bookOf(world: World, uuid: string): SandboxAddress[] {
-  const s = world.userStore(uuid);
-  let book = s.get(ADDRESSES) as SandboxAddress[] | undefined;
-  if (!book) {
-    book = [];
-    s.set(ADDRESSES, book);
-  }
-  return book;
-}
+const bookOf = (world: World, uuid: string): SandboxAddress[] => world.mine(BOOK, uuid);
 
 function seed(world: World): void {
   for (const user of world.users.values()) {

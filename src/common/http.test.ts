@@ -107,6 +107,16 @@ describe('answers', () => {
     expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: 'request:fail Failed to fetch' }));
   });
 
+  it('a quiet call shows no indicator and no toast, and still rejects when no answer comes', async () => {
+    stubFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(http({ url: 'api/a', quiet: true })).rejects.toThrow(/^request:fail /);
+    vi.advanceTimersByTime(50);
+    expect(ui.showLoading).not.toHaveBeenCalled();
+    expect(ui.hideLoading).not.toHaveBeenCalled();
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(store.state.loadingCount).toBe(0);
+  });
+
   it('data that cannot be sent rejects like no answer and leaves no indicator', async () => {
     stubFetch(() => answer({}));
     const data: Record<string, unknown> = {};

@@ -28,6 +28,8 @@ export interface RequestOptions {
   header?: Record<string, string>;
   'content-type'?: string;
   showHeader?: boolean;
+  /** a call the user did not ask for (update check, beacons, visit records): no loading indicator, no failure toast */
+  quiet?: boolean;
 }
 
 export interface FullResponse<T = unknown> {
@@ -130,7 +132,8 @@ async function readBody(res: Response): Promise<unknown> {
 export function http<T = unknown>(opts: RequestOptions & { showHeader: true }): Promise<FullResponse<ApiResponse<T>>>;
 export function http<T = unknown>(opts: RequestOptions): Promise<ApiResponse<T>>;
 export async function http(opts: RequestOptions): Promise<unknown> {
-  showLoading({ title: '加载中…', mask: true });
+  const quiet = !!opts.quiet;
+  if (!quiet) showLoading({ title: '加载中…', mask: true });
   const token = loginToken();
   const base = opts.baseUrl || settings.apiPath;
   const contentType = opts['content-type'] || 'application/json';
@@ -141,7 +144,10 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
     headers[name] = value;
   }
-  store.commit('setLoadingCount', store.state.loadingCount + 1);
+  if (!quiet) store.commit('setLoadingCount', store.state.loadingCount + 1);
+  const settle = (): void => {
+    if (!quiet) done();
+  };
 
   const method = String(opts.method || 'GET').toUpperCase();
   const data: AnyRecord = { ...(opts.data ?? {}) };
@@ -166,8 +172,8 @@ export async function http(opts: RequestOptions): Promise<unknown> {
   } catch (e) {
     clearTimeout(timer);
     const message = abort.signal.aborted ? 'request:fail timeout' : 'request:fail ' + (e instanceof Error ? e.message : String(e));
-    showToast(message);
-    done();
+    if (!quiet) showToast(message);
+    settle();
     throw new RequestFailure(message, e);
   }
   clearTimeout(timer);
@@ -175,7 +181,7 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     // only a request that carried the token can learn that it expired
     if (isExpiry(answer) && headerValue(headers, 'bs')) endExpiredLogin();
   } finally {
-    done();
+    settle();
   }
   if (opts.showHeader) {
     const header: Record<string, string> = {};

@@ -17,7 +17,7 @@ import {
   type ApiResponse,
   type RequestOptions,
 } from '@/common';
-import { store } from '@/store';
+import { store, type AppStateStore } from '@/store';
 
 export type LoginVariant = 'dialog' | 'page';
 
@@ -49,7 +49,7 @@ export const TEXT = {
 export interface LoginFormDeps {
   request(opts: RequestOptions): Promise<unknown>;
   toast(text: string): void;
-  commit(name: string, payload?: unknown): void;
+  commit: AppStateStore['commit'];
   /** the shared follow-ups of a login, in their order */
   followUps: ReadonlyArray<() => void>;
 }

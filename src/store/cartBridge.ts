@@ -5,7 +5,7 @@
 import type { AnyRecord, CartKind } from './types';
 
 export interface CartOperations {
-  addGoods(store: AnyRecord | undefined, goods: AnyRecord, source: CartKind, noChooseStore?: unknown, alwaysChooseStore?: unknown): Promise<unknown> | void;
+  addGoods(store: AnyRecord | undefined, goods: AnyRecord, source: CartKind | undefined, noChooseStore?: unknown, alwaysChooseStore?: unknown): Promise<unknown> | void;
   removeGoods(store: AnyRecord | undefined, goods: AnyRecord, type: unknown, source: CartKind): Promise<unknown> | void;
   removeShop(group: AnyRecord): Promise<unknown> | void;
 }

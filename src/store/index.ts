@@ -220,7 +220,7 @@ export const mutations = {
   setAndroidFullPackageInstall: setter('androidFullPackageInstall'),
 
   // cart mutations: they change no state themselves and hand over to the cart operations
-  addShoppingGoods: (_s: AppState, p: { store?: AnyRecord; goods: AnyRecord; source: CartKind; noChooseStore?: unknown; alwaysChooseStore?: unknown }) => {
+  addShoppingGoods: (_s: AppState, p: { store?: AnyRecord; goods: AnyRecord; source?: CartKind; noChooseStore?: unknown; alwaysChooseStore?: unknown }) => {
     void cartOperations().addGoods(p.store, p.goods, p.source, p.noChooseStore, p.alwaysChooseStore ?? '');
   },
   removeShoppingGoods: (_s: AppState, p: { store?: AnyRecord; goods: AnyRecord; type?: unknown; source: CartKind }) => {
@@ -244,13 +244,13 @@ const piniaStore = useAppState(pinia);
 export interface AppStateStore {
   readonly state: AppState;
   commit<N extends MutationName>(name: N, payload?: MutationPayload<N>): void;
-  commit(name: string, payload?: unknown): void;
 }
 
 export const store: AppStateStore = {
   get state(): AppState {
     return piniaStore.$state as AppState;
   },
+  // a name that is not a mutation (from options-style pages or stored data) changes nothing
   commit(name: string, payload?: unknown): void {
     if (!Object.prototype.hasOwnProperty.call(mutations, name)) return;
     const m = mutations[name as MutationName] as (s: AppState, p: unknown) => void;

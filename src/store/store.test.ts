@@ -74,8 +74,10 @@ describe('cart lists', () => {
 describe('commit', () => {
   it('an unknown name changes nothing', () => {
     const before = JSON.stringify(store.state);
-    store.commit('setNoSuchThing', 1);
-    store.commit('constructor', 1);
+    // names that are not mutations reach the store from options-style pages and stored data
+    const loose = store.commit as (name: string, payload?: unknown) => void;
+    loose('setNoSuchThing', 1);
+    loose('constructor', 1);
     expect(JSON.stringify(store.state)).toBe(before);
   });
 
@@ -102,7 +104,7 @@ describe('cart mutations hand over to the cart operations', () => {
   ])('%s', (name, payload, op, args) => {
     const ops = { addGoods: vi.fn(), removeGoods: vi.fn(), removeShop: vi.fn() };
     registerCartOperations(ops);
-    store.commit(name, payload);
+    store.commit(name as 'addShoppingGoods', payload as never);
     expect(ops[op as keyof typeof ops]).toHaveBeenCalledWith(...args);
   });
 });

@@ -110,6 +110,7 @@ describe('routes', () => {
     ['1', 1],
     ['3', 3],
     ['x', 2],
+    ['7', 2],
   ])('the bag page query %j opens kind %s', (q, kind) => {
     expect(pageKind(q)).toBe(kind);
   });

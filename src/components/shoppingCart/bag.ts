@@ -119,9 +119,10 @@ export function goodsRoute(line: AnyRecord, storeCode: unknown): string {
 }
 
 /** The bag page's kind from its query: 2 when absent or unreadable. */
-export function pageKind(query: unknown): number {
+export function pageKind(query: unknown): CartKind {
   const n = Number(query);
-  return absent(query) || !Number.isFinite(n) ? 2 : n;
+  // only the three cart kinds exist; anything else opens the default one
+  return !absent(query) && (n === 1 || n === 2 || n === 3) ? n : 2;
 }
 
 /** The badge of an invalid line, one text a line; none for an unknown reason. */

@@ -5,7 +5,7 @@
 import { isServedLink } from '@/common/webLinks';
 import { computed, ref, watch } from 'vue';
 import { settings } from '@/settings';
-import { store } from '@/store';
+import { store, type AppStateStore, type MutationName } from '@/store';
 import type { AnyRecord, UserCenterInfo, VipMemberInfo } from '@/store/types';
 import { navigateTo, switchTab, showToast as runtimeToast } from '@/runtime';
 import { osName } from '@/platform/system';
@@ -265,8 +265,8 @@ export const WEB_LINK_DELAY_MS = 50;
 export type UnbindKind = 'logout' | 'cancel';
 
 /** The commits that end a login on the device, in their order. */
-export function clearLogin(commit: (name: string, payload: unknown) => void = (n, p) => store.commit(n, p)): void {
-  const steps: Array<[string, unknown]> = [
+export function clearLogin(commit: AppStateStore['commit'] = (n, p) => store.commit(n, p)): void {
+  const steps: Array<[MutationName, unknown]> = [
     ['setUuid', ''],
     ['setBs', ''],
     ['setUserPhone', ''],

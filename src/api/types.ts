@@ -1,0 +1,20 @@
+/**
+ * What every back-end answer has in common. A family's records and endpoints live in their own
+ * file (`src/api/order.ts`, `src/api/vehicle.ts` …), one interface per record with every field a
+ * page reads, one function per endpoint on top of `http`; the sandbox's builders return the same
+ * interfaces through `import type`.
+ */
+export type { ApiResponse, FullResponse, RequestOptions } from '@/common/http';
+export { isOk, RequestFailure } from '@/common/http';
+
+/** The rows of a paged answer, with the total the back-end counts (when it sends one). */
+export interface PagedRows<T> {
+  rows: T[];
+  total?: number;
+}
+
+/** A text, a number or nothing: how ids and amounts come over the wire. */
+export type WireId = string | number;
+
+/** The wire's id as a text ("" for nothing). */
+export const idText = (v: WireId | null | undefined): string => (v === null || v === undefined ? '' : String(v));

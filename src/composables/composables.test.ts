@@ -1,0 +1,116 @@
+import { describe, expect, it, vi } from 'vitest';
+import { usePagedList, type PageAnswer } from './usePagedList';
+import { useLatest } from './useLatest';
+import { createTimers } from './usePageTimers';
+import { oneTap } from './useOneTap';
+
+function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('paged list', () => {
+  it('moves the page number only on success and asks a failed page again', async () => {
+    const answers: Array<PageAnswer<number> | null | Error> = [{ rows: [1, 2], more: true }, new Error('no answer'), null, { rows: [3], more: false }];
+    const asked: number[] = [];
+    const list = usePagedList<number>(async (n) => {
+      asked.push(n);
+      const a = answers.shift();
+      if (a instanceof Error) throw a;
+      return a ?? null;
+    });
+    await list.loadMore();
+    await list.loadMore();
+    expect(list.failed.value).toBe(true);
+    expect(list.loading.value).toBe(false);
+    await list.loadMore();
+    await list.loadMore();
+    expect(asked).toEqual([1, 2, 2, 2]);
+    expect(list.rows.value).toEqual([1, 2, 3]);
+    expect(list.finished.value).toBe(true);
+    await list.loadMore();
+    expect(asked).toHaveLength(4);
+  });
+
+  it('asks one page at a time and drops the answers of a list a reload replaced', async () => {
+    const pending: Array<ReturnType<typeof deferred<PageAnswer<string>>>> = [];
+    const list = usePagedList<string>((n) => {
+      const d = deferred<PageAnswer<string>>();
+      pending.push(d);
+      void n;
+      return d.promise;
+    });
+    const first = list.loadMore();
+    void list.loadMore();
+    expect(pending).toHaveLength(1);
+    const again = list.reload();
+    pending[0].resolve({ rows: ['old'], more: true });
+    await first;
+    pending[1].resolve({ rows: ['new'], more: false });
+    await again;
+    expect(list.rows.value).toEqual(['new']);
+    expect(list.pageNum.value).toBe(1);
+  });
+});
+
+describe('latest answer', () => {
+  it('only the newest run is current', async () => {
+    const latest = useLatest();
+    const a = deferred<string>();
+    const b = deferred<string>();
+    const ra = latest.run(() => a.promise);
+    const rb = latest.run(() => b.promise);
+    b.resolve('b');
+    a.resolve('a');
+    expect(await ra).toEqual({ current: false });
+    expect(await rb).toEqual({ current: true, value: 'b' });
+    const rc = latest.run(async () => 'c');
+    latest.drop();
+    expect(await rc).toEqual({ current: false });
+  });
+});
+
+describe('page timers', () => {
+  it('clearAll stops timeouts and intervals that have not fired', () => {
+    vi.useFakeTimers();
+    const timers = createTimers();
+    const fired: string[] = [];
+    timers.timeout(() => fired.push('early'), 10);
+    timers.timeout(() => fired.push('late'), 1000);
+    timers.interval(() => fired.push('tick'), 300);
+    vi.advanceTimersByTime(650);
+    timers.clearAll();
+    vi.advanceTimersByTime(5000);
+    expect(fired).toEqual(['early', 'tick', 'tick']);
+    vi.useRealTimers();
+  });
+});
+
+describe('one tap', () => {
+  it('swallows taps while the action is under way, also when it fails', async () => {
+    const guard = oneTap();
+    const d = deferred<number>();
+    let calls = 0;
+    const first = guard.run(() => {
+      calls += 1;
+      return d.promise;
+    });
+    expect(await guard.run(() => ++calls)).toBeUndefined();
+    expect(guard.busy.value).toBe(true);
+    d.resolve(7);
+    expect(await first).toBe(7);
+    await expect(
+      guard.run(() => {
+        calls += 1;
+        throw new Error('refused');
+      }),
+    ).rejects.toThrow('refused');
+    expect(guard.busy.value).toBe(false);
+    expect(calls).toBe(2);
+  });
+});

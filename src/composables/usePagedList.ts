@@ -1,0 +1,76 @@
+/**
+ * A paged list: page n+1 is asked only after page n came in; a failed page is asked again at the
+ * next reach of the bottom (the page number moves only on success and the busy flag is always
+ * released); a reload drops every answer of the list it replaced.
+ */
+import { ref, shallowRef, type Ref, type ShallowRef } from 'vue';
+
+export interface PageAnswer<T> {
+  rows: T[];
+  /** another page follows */
+  more: boolean;
+}
+
+export interface PagedList<T> {
+  rows: ShallowRef<T[]>;
+  /** a page is being asked for */
+  loading: Ref<boolean>;
+  /** the last page asked for failed; `loadMore` asks for it again */
+  failed: Ref<boolean>;
+  /** every page is in */
+  finished: Ref<boolean>;
+  /** the number of the last page that came in (0 before the first) */
+  pageNum: Ref<number>;
+  /** asks for the next page, unless one is in flight or every page is in */
+  loadMore: () => Promise<void>;
+  /** forgets the rows and asks for page 1 */
+  reload: () => Promise<void>;
+}
+
+/**
+ * `fetchPage(n)` resolves with the page's rows, or rejects (or resolves `null`) when the page
+ * could not be had; the list then shows its failure and keeps the rows it has.
+ */
+export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnswer<T> | null>): PagedList<T> {
+  const rows = shallowRef<T[]>([]);
+  const loading = ref(false);
+  const failed = ref(false);
+  const finished = ref(false);
+  const pageNum = ref(0);
+  let generation = 0;
+
+  async function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return;
+    const mine = generation;
+    const next = pageNum.value + 1;
+    loading.value = true;
+    failed.value = false;
+    let answer: PageAnswer<T> | null = null;
+    try {
+      answer = await fetchPage(next);
+    } catch {
+      answer = null;
+    }
+    if (mine !== generation) return;
+    loading.value = false;
+    if (!answer) {
+      failed.value = true;
+      return;
+    }
+    pageNum.value = next;
+    rows.value = next === 1 ? answer.rows : [...rows.value, ...answer.rows];
+    finished.value = !answer.more;
+  }
+
+  function reload(): Promise<void> {
+    generation += 1;
+    rows.value = [];
+    pageNum.value = 0;
+    finished.value = false;
+    failed.value = false;
+    loading.value = false;
+    return loadMore();
+  }
+
+  return { rows, loading, failed, finished, pageNum, loadMore, reload };
+}
