@@ -15,6 +15,8 @@ import { BEACON_DELAY_MS, advertAction, beaconName, gridAction, inPairs, withPri
 import { ops, runAction } from './actions';
 
 const loggedIn = (): boolean => !!getStorageText('bs');
+/** An answer of the back-end; a page of HTML or an empty body is no answer. */
+const answered = (res: unknown): boolean => !!res && typeof res === 'object' && 'errorCode' in res;
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function useHomeLower() {
@@ -31,7 +33,7 @@ export function useHomeLower() {
   async function getNavList(): Promise<void> {
     try {
       const res = await homeGrid();
-      gridFailed.value = false;
+      gridFailed.value = !answered(res);
       if (Number(res.errorCode) === 0) navList.value = Array.isArray(res.data) ? res.data : [];
     } catch {
       gridFailed.value = true;
@@ -42,8 +44,9 @@ export function useHomeLower() {
   async function getAdList(done?: () => void): Promise<void> {
     try {
       const res = await homeAdverts();
-      adsFailed.value = false;
+      adsFailed.value = !answered(res);
       done?.();
+      if (adsFailed.value) return;
       if (Number(res.errorCode) === 0) adList.value = withPriceParts(Array.isArray(res.data) ? res.data : []);
       else showToast(text(res.errorMsg));
     } catch {
