@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, openRoute, pullDown, storeToken, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const ROUTE = 'pages/index/index';
@@ -31,20 +31,10 @@ async function closeAdvert(page: Page): Promise<void> {
   await expect(ad).toHaveCount(0);
 }
 
-/** Pulls the home down as a finger would. */
-async function pullDown(page: Page): Promise<void> {
+/** Pulls the home down from its top. */
+async function pullHome(page: Page): Promise<void> {
   await home(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 0));
-  await home(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate(async (el) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
-      };
-      touch('touchstart', 100);
-      for (let y = 110; y <= 300; y += 20) touch('touchmove', y);
-      touch('touchend', 300);
-    });
+  await pullDown(home(page).locator('.van-pull-refresh__track'));
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -330,7 +320,7 @@ test.describe('car home, entries and notices', () => {
     await sandbox.script('api/applet/takeaway/home/popularizes', {
       body: { errorCode: 0, data: [{ id: 1, popularizeName: '个人中心', popularizeImage: '', popularizeType: 1, skipType: 7, typeValue: 'pages/user/user' }] },
     });
-    await pullDown(page);
+    await pullHome(page);
     await expect(p.locator('.ad')).toHaveCount(1);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     expect((await sandbox.requests({ path: 'api/diamondZone/home' })).length).toBe(2);
@@ -343,14 +333,14 @@ test.describe('car home, entries and notices', () => {
 
     // an advert answer that fails still ends the pull-down
     await sandbox.script('api/applet/takeaway/home/popularizes', { status: 500 });
-    await pullDown(page);
+    await pullHome(page);
     await expect.poll(async () => (await sandbox.requests({ path: 'api/applet/takeaway/home/popularizes' })).length).toBe(3);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     await expect(p.locator('.ad')).toHaveCount(1);
 
     await page.evaluate(() => (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setUpdateStatus', 2));
     const before = (await sandbox.requests()).length;
-    await pullDown(page);
+    await pullHome(page);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     await page.waitForTimeout(300);
     expect((await sandbox.requests()).slice(before).filter((r) => r.service !== 'beacon')).toEqual([]);
