@@ -9,6 +9,7 @@ import { getCurrentPages } from '@/runtime';
 import { http, isOk, type ApiResponse } from './http';
 import { showToast } from './toast';
 import { getDaoJishi } from './time';
+import { priceParts, priceText } from './price';
 
 const BAG_PAGE = 'mall/pages/shoppingCarPage';
 
@@ -26,17 +27,7 @@ function present(body: AnyRecord): AnyRecord {
   return out;
 }
 
-/** A price as its shortest decimal text, or undefined when absent. */
-export function priceText(v: unknown): string | undefined {
-  if (v === undefined || v === null || v === '') return undefined;
-  const n = Number(v);
-  return Number.isFinite(n) ? String(n) : String(v);
-}
-
-/** The text split at ".": ["12", "5"] for 12.5, ["12"] for 12, [] when absent. */
-export function priceParts(text: string | undefined): string[] {
-  return text === undefined ? [] : text.split('.');
-}
+export { priceParts, priceText };
 
 /** The goods' form template; an absent, empty or unreadable text gives no form. */
 export function parseOrderLeave(v: unknown): AnyRecord[] {

@@ -1,17 +1,9 @@
 /** Price texts of a SKU and which prices the heading, the chooser and the footer show. */
 import type { GoodsSku, PriceViewer } from './types';
 
-/** The shortest decimal text of a price (19.9 → "19.9", 20 → "20"); undefined when not given. */
-export function priceText(v: unknown): string | undefined {
-  if (v === null || v === undefined || v === '') return undefined;
-  const n = typeof v === 'number' ? v : Number(String(v).trim());
-  return Number.isFinite(n) ? String(n) : String(v);
-}
+import { priceParts, priceText } from '@/common/price';
 
-/** A price text split at "." into its integer and fraction parts; empty when absent. */
-export function priceParts(text: string | undefined): string[] {
-  return text === undefined ? [] : text.split('.');
-}
+export { priceParts, priceText };
 
 /** A copy of an answer's SKU with its four prices as texts and their parts lists. */
 export function withPriceTexts(raw: Record<string, unknown>): GoodsSku {
