@@ -13,6 +13,8 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerVehicles } from './vehicles';
 import { registerCarHome } from './carHome';
+import { registerHomes } from './homes';
+import { registerMembership } from './membership';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -29,4 +31,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerPay(life);
   registerVehicles(life);
   registerCarHome(life);
+  registerHomes(life);
+  registerMembership(life);
 }
