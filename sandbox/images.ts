@@ -141,6 +141,14 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_xiangji: () => icon(`<rect x="3" y="7" width="18" height="13" rx="2.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/><circle cx="12" cy="13.5" r="3.6" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M8.5 7l1.5-3h4l1.5 3', TEXT_GREY, 1.8)),
   // parcel tracks: signed for, and on the way
   icon_qianshou: () => ticked(GREEN),
+  // the car home: a bell for reminders, a warning mark, the butler and phone services, the garage
+  icon_ling: () => icon(line('M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5h4', ORANGE, 1.8)),
+  icon_th: () => inCircle('!', RED),
+  icon_tx: () => icon(`<circle cx="12" cy="12" r="11" fill="${GOLD}"/><circle cx="12" cy="9.5" r="3.5" fill="#fff"/>` + line('M6 18.5a6.5 6.5 0 0 1 12 0', '#fff', 2)),
+  icon_zx2: () => menu('询', BLUE),
+  icon_dh2: () => icon(line('M7 4h3l1.5 4-2 1.5a10 10 0 0 0 5 5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 5 6a2 2 0 0 1 2-2z', BLUE, 1.8)),
+  icon_garage: () => icon(line('M3 10l9-6 9 6v10H3zM7 20v-6h10v6M9 17h6', '#333', 1.6)),
+  icon_add: () => plus(BLUE),
   icon_yunshu: () => icon(`<circle cx="12" cy="12" r="10" fill="${BLUE}"/>` + line('M6 9h7v6H6zM13 11h3l2 2v2h-5M8 16.5h.01M15.5 16.5h.01', '#fff', 1.6)),
   icon_address_add: () => pin(line('M12 6.5v7M8.5 10h7', '#fff')),
   address: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),

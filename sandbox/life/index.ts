@@ -11,6 +11,8 @@ import { registerAddress } from './address';
 import { registerMerchants } from './merchants';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerVehicles } from './vehicles';
+import { registerCarHome } from './carHome';
 import { registerHomes } from './homes';
 import { registerMembership } from './membership';
 import { registerOrderCentre } from './orderCentre';
@@ -31,6 +33,8 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerMerchants(life);
   registerOrders(life);
   registerPay(life);
+  registerVehicles(life);
+  registerCarHome(life);
   registerHomes(life);
   registerMembership(life);
   registerOrderCentre(life);
