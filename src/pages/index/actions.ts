@@ -1,6 +1,9 @@
 /** Carries out what a grid entry, an advert or a member gift asks for; tests replace `ops`. */
 import { navigateTo, previewImage } from '@/runtime';
-import { goAppletCar, goAppletLife, goAppletNuoche, goLink, jumpApplet, jumpKefu, openPagePath, setLog, showToast } from '@/common';
+import { goAppletCar, goAppletLife, goAppletNuoche, jumpApplet, jumpKefu } from '@/common/applet';
+import { goLink, openPagePath } from '@/common/nav';
+import { setLog } from '@/common/beacon';
+import { showToast } from '@/common/toast';
 import { makePhoneCall } from '@/platform/device';
 import { cdnImage } from '@/common/cdn';
 import type { HomeAction } from './carHome';

@@ -14,7 +14,7 @@ vi.mock('@/api/vehicle', () => ({
   saveMaintain: vi.fn(),
 }));
 const toasts: string[] = [];
-vi.mock('@/common', async (orig) => ({ ...(await orig<object>()), showToast: (t: string) => toasts.push(t) }));
+vi.mock('@/common/toast', async (orig) => ({ ...(await orig<object>()), showToast: (t: string) => toasts.push(t) }));
 
 const { useDefaultCar } = await import('./useDefaultCar');
 

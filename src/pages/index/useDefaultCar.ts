@@ -7,7 +7,9 @@
 import { computed, ref, watch } from 'vue';
 import { store } from '@/store';
 import { textOf as text } from '@/common/read';
-import { getStorageText, jumpKefu, showToast } from '@/common';
+import { getStorageText } from '@/common/storage';
+import { jumpKefu } from '@/common/applet';
+import { showToast } from '@/common/toast';
 import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
 import { useLatest } from '@/composables/useLatest';

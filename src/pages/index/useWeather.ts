@@ -4,7 +4,7 @@
  */
 import { ref } from 'vue';
 import { store } from '@/store';
-import { showToast } from '@/common';
+import { showToast } from '@/common/toast';
 import { useLatest } from '@/composables/useLatest';
 import { weatherInfo as askWeather, type WeatherLive } from '@/api/weather';
 import { readWeather } from './carHome';
