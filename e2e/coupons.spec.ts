@@ -18,6 +18,8 @@ async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<voi
 
 async function openPopup(page: Page, sandbox: Sandbox): Promise<void> {
   await noAdvert(sandbox);
+  // the road in passes the car-services tab, whose new-comer pop-up would cover the tab bar
+  await sandbox.script('api/new/gift/ifPopUpWindow', { body: { errorCode: 0, data: false } });
   await openTab(page, '澜朵商城', 'pages/lanDuoMall/index');
   await active(page).getByTestId('coupon-strip').click();
   await expect(pop(page)).toBeVisible();
