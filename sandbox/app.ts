@@ -10,6 +10,8 @@ import { reverseGeocode } from './geo';
 import { kefuPage, launchPage, outsidePage, sharePage } from './pages';
 import { registerLife } from './life';
 import { registerPayPages } from './life/pay';
+import { registerWeather } from './weather';
+import { vehiclesOf } from './life/vehicles';
 
 export interface SandboxOptions {
   /** folder of the built app; nothing is served for the app when absent */
@@ -38,6 +40,8 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
   const beacon = new Service('beacon', world);
   registerAccount(life);
   registerLife(life, wxapi);
+  const weather = new Service('weather', world);
+  registerWeather(weather);
   beacon.open('GET', 'page/event/log.jpg', () => ({ errorCode: 0, errorMsg: '' }));
   const appletLife = opts.appletLife ?? 'wx-sandbox-life';
 
@@ -79,11 +83,16 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
     return c.json(world.requests.filter((r) => (!service || r.service === service) && (!path || r.path === path)));
   });
   app.get('/__sandbox/wechat', (c) => c.json(world.wechat));
+  app.get('/__sandbox/vehicles', (c) => {
+    const user = world.userByPhone(c.req.query('phone') ?? '');
+    return user ? c.json(vehiclesOf(world, user.uuid)) : c.json({ error: 'no user with this phone' }, 404);
+  });
 
   // the services
   app.all('/life/*', (c) => life.handle(c, c.req.path.slice('/life/'.length)));
   app.all('/wxapi/*', (c) => wxapi.handle(c, c.req.path.slice('/wxapi/'.length)));
   app.all('/beacon/*', (c) => beacon.handle(c, c.req.path.slice('/beacon/'.length)));
+  app.all('/weather/*', (c) => weather.handle(c, c.req.path.slice('/weather/'.length)));
 
   app.get('/cdn/*', (c) => {
     const path = c.req.path.slice('/cdn/'.length);

@@ -70,6 +70,16 @@ export const settings = {
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */
   wechatBridge: env.VITE_WECHAT_BRIDGE === 'none' ? '' : base(env.VITE_WECHAT_BRIDGE, '/__wechat/'),
+  /** outside weather service and its key (32 hexadecimal characters) */
+  weatherPath: base(env.VITE_WEATHER_PATH, '/weather/'),
+  weatherKey: text(env.VITE_WEATHER_KEY, '00000000000000000000000000000000'),
+  /** brand logos of cars: `logoUrl` is a path under this base */
+  brandLogoPath: base(env.VITE_BRAND_LOGO_PATH, '/cdn/'),
+  /** the car home's butler hotline and the hotline of the violation notice */
+  butlerHotline: text(env.VITE_BUTLER_HOTLINE, '4006060371'),
+  violationHotline: text(env.VITE_VIOLATION_HOTLINE, '400-606-0371'),
+  /** the mini program that grid entries of type 18 open */
+  gridAppletId: text(env.VITE_GRID_APPLET_ID, 'wx-sandbox-grid'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

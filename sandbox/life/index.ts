@@ -11,6 +11,8 @@ import { registerAddress } from './address';
 import { registerMerchants } from './merchants';
 import { registerOrders } from './orders';
 import { registerPay } from './pay';
+import { registerVehicles } from './vehicles';
+import { registerCarHome } from './carHome';
 
 export function registerLife(life: Service, _wxapi: Service): void {
   // each family registers itself here as it is built
@@ -25,4 +27,6 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerMerchants(life);
   registerOrders(life);
   registerPay(life);
+  registerVehicles(life);
+  registerCarHome(life);
 }

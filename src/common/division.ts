@@ -1,0 +1,47 @@
+/**
+ * China's administrative divisions as one ordered table (the country, then every province with its
+ * prefectures, each followed by its counties, by code, then "外国"), and the city lookup of the
+ * car-services home's weather. The rows come from @vant/area-data; this module is loaded on demand.
+ */
+import { areaList } from '@vant/area-data';
+
+export interface CityDivision {
+  cityName: string;
+  /** six digits */
+  adcode: string;
+  /** telephone area code; not carried by the data package and never read */
+  citycode?: string;
+}
+
+/** The code asked for when no row matches: 郑州市. */
+export const FALLBACK_ADCODE = '410100';
+
+const byCode = (table: Record<string, string>): Array<[string, string]> => Object.entries(table).sort(([a], [b]) => a.localeCompare(b));
+
+function buildTable(): CityDivision[] {
+  const rows: CityDivision[] = [{ cityName: '中华人民共和国', adcode: '100000' }];
+  const cities = byCode(areaList.city_list);
+  const counties = byCode(areaList.county_list);
+  for (const [pCode, pName] of byCode(areaList.province_list)) {
+    rows.push({ cityName: pName, adcode: pCode });
+    const p = pCode.slice(0, 2);
+    for (const [cCode, cName] of cities) {
+      if (!cCode.startsWith(p)) continue;
+      rows.push({ cityName: cName, adcode: cCode });
+      const c = cCode.slice(0, 4);
+      for (const [kCode, kName] of counties) if (kCode.startsWith(c)) rows.push({ cityName: kName, adcode: kCode });
+    }
+  }
+  rows.push({ cityName: '外国', adcode: '900000' });
+  return rows;
+}
+
+export const cityList: readonly CityDivision[] = buildTable();
+
+/** The code of the first row whose name contains the city; the fallback for an empty or unknown name. */
+export function adcodeOf(currentCity: string | null | undefined, table: readonly CityDivision[] = cityList): string {
+  const city = String(currentCity ?? '');
+  if (!city) return FALLBACK_ADCODE;
+  const row = table.find((r) => r.cityName.includes(city));
+  return row?.adcode || FALLBACK_ADCODE;
+}
