@@ -1,0 +1,106 @@
+/**
+ * The vehicle family beyond the car home: the garage's list, default and delete, the brand and
+ * series pickers, one car's record, the two binding calls and the licence recognition upload.
+ */
+import { http, isOk, type ApiResponse } from '@/common/http';
+import * as storage from '@/platform/storage';
+import { settings } from '@/settings';
+import { store } from '@/store';
+import type { Vehicle } from './carHome';
+import type { WireId } from './types';
+
+export type { Vehicle } from './carHome';
+
+/** The answer's business code is 0 (a plain test, so that both branches keep the answer's type). */
+export const codeOk = (res: unknown): boolean => isOk(res);
+
+/** One row of the brand answer. */
+export interface CarBrand {
+  id?: WireId;
+  brandName?: string;
+  logoUrl?: string;
+  /** the brand's initial, one capital letter */
+  firstLetter?: string;
+}
+
+/** One row of the series answer. */
+export interface CarSeries {
+  seriesId?: WireId;
+  seriesName?: string;
+}
+
+/** The licence as the recognition reads it, keyed by the licence's own captions. */
+export type LicenceOcrResult = Partial<Record<'号牌号码' | '车辆识别代号' | '发动机号码' | '注册日期' | '品牌型号' | '所有人' | '住址' | '车辆类型', string>>;
+
+/** The licence fields the manual entry sends with the second binding call. */
+export interface LicenceFields {
+  clsbh?: string;
+  engineNumber?: string;
+  vehMode?: string;
+  ownerName?: string;
+  address?: string;
+}
+
+export interface BindSecondRequest extends LicenceFields {
+  hphm: string;
+  memberId: string;
+  id: WireId;
+  regDate: string;
+}
+
+export function vehicleList(memberId: string): Promise<ApiResponse<Vehicle[]>> {
+  return http<Vehicle[]>({ url: 'api/veh/list', data: { memberId } });
+}
+
+export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
+  return http({ url: 'api/veh/set/default', method: 'POST', data: { id, memberId } });
+}
+
+export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
+  return http({ url: 'api/veh/delete', method: 'POST', data: { memberId, id } });
+}
+
+export function carBrands(): Promise<ApiResponse<CarBrand[]>> {
+  return http<CarBrand[]>({ url: 'api/veh/brand' });
+}
+
+export function carSeries(brandId: string): Promise<ApiResponse<CarSeries[]>> {
+  return http<CarSeries[]>({ url: 'api/veh/series', data: { brandId } });
+}
+
+export function vehicleDetail(id: WireId): Promise<ApiResponse<Vehicle>> {
+  return http<Vehicle>({ url: 'api/veh/detail', data: { id }, 'content-type': 'application/x-www-form-urlencoded' });
+}
+
+/** Binds the series; a new car gets its bind id in `data`. */
+export function bindFirst(memberId: string, seriesId: string, id?: WireId): Promise<ApiResponse<WireId>> {
+  const data: Record<string, unknown> = { memberId, seriesId };
+  if (id !== undefined && id !== '') data.id = id;
+  return http<WireId>({ url: 'api/veh/bind/first', method: 'POST', data });
+}
+
+export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<unknown>> {
+  return http({ url: 'api/veh/bind/second', method: 'POST', data: { ...body } });
+}
+
+/**
+ * Sends a picture of the licence's front side for recognition: a multipart upload beside the
+ * request frame, with the login token (the back-end takes licence pictures only from a user) and
+ * no other fields. Resolves with the answer read as JSON; rejects when no answer comes or the
+ * answer is not JSON.
+ */
+export async function recogniseLicence(picture: Blob, fileName = 'licence.jpg'): Promise<ApiResponse<LicenceOcrResult>> {
+  const form = new FormData();
+  form.append('image', picture, fileName);
+  form.append('cardSide', 'front');
+  const stored = storage.getItem('bs');
+  const token = store.state.bs || (typeof stored === 'string' ? stored : '');
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
+  try {
+    const res = await fetch(settings.apiPath + 'api/veh/check/ocr', { method: 'POST', headers: { bs: token }, body: form, signal: abort.signal });
+    return JSON.parse(await res.text()) as ApiResponse<LicenceOcrResult>;
+  } finally {
+    clearTimeout(timer);
+  }
+}
