@@ -80,6 +80,9 @@ export const settings = {
   violationHotline: text(env.VITE_VIOLATION_HOTLINE, '400-606-0371'),
   /** the mini program that grid entries of type 18 open */
   gridAppletId: text(env.VITE_GRID_APPLET_ID, 'wx-sandbox-grid'),
+  /** the errand-inspection goods of the vehicle page */
+  errandSpuId: text(env.VITE_ERRAND_SPU_ID, '45823'),
+  errandSkuId: text(env.VITE_ERRAND_SKU_ID, '1231137'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

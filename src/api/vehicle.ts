@@ -104,3 +104,29 @@ export async function recogniseLicence(picture: Blob, fileName = 'licence.jpg'):
     clearTimeout(timer);
   }
 }
+
+/** A coupon of the car-binding gift. */
+export interface GiftCoupon {
+  /** -1 full deduction, 0 no threshold, 1 threshold, 2 fixed price */
+  availableAt?: number | string;
+  discountFee?: number | string;
+  discountCondition?: number | string;
+  couponName?: string;
+  couponDesc?: string;
+  collectEndTime?: string;
+  activeEndTime?: string;
+  activeDays?: number | string;
+  activeMinutes?: number | string;
+}
+
+/** The car-binding gift activity. */
+export interface GiftActivity {
+  activityBanner?: string;
+  bgColor?: string;
+  activityRules?: string;
+  couponBases?: GiftCoupon[];
+}
+
+export function carGiftDetail(): Promise<ApiResponse<GiftActivity>> {
+  return http<GiftActivity>({ url: 'api/tieCar/detail' });
+}
