@@ -138,6 +138,7 @@ export class Service {
 async function readBody(c: Context): Promise<Fields> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return {};
   const type = c.req.header('content-type') ?? '';
+  if (type.includes('multipart/form-data')) return readForm(c);
   const text = await c.req.text();
   if (!text) return {};
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text).entries());
@@ -147,6 +148,35 @@ async function readBody(c: Context): Promise<Fields> {
   } catch {
     return { _raw: text };
   }
+}
+
+/** A file of a multipart upload as an endpoint sees it: its name, type, size and first bytes. */
+export interface UploadedFile {
+  fileName: string;
+  type: string;
+  size: number;
+  /** the first 16 bytes, in hexadecimal */
+  head: string;
+}
+
+export const isUpload = (v: unknown): v is UploadedFile => !!v && typeof v === 'object' && typeof (v as UploadedFile).head === 'string';
+
+async function readForm(c: Context): Promise<Fields> {
+  const out: Fields = {};
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return out;
+  }
+  for (const [k, v] of form.entries()) {
+    if (typeof v === 'string') out[k] = v;
+    else {
+      const head = Buffer.from(await v.slice(0, 16).arrayBuffer()).toString('hex');
+      out[k] = { fileName: v.name, type: v.type, size: v.size, head } satisfies UploadedFile;
+    }
+  }
+  return out;
 }
 
 /** No answer at all: the connection is closed without a response. */

@@ -13,8 +13,12 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerVehicles } from './vehicles';
 import { registerCarHome } from './carHome';
+import { registerBrands } from './brands';
+import { registerGarage } from './garage';
+import { registerLicence } from './licence';
+import { registerCarInfo } from './carInfo';
 
-export function registerLife(life: Service, _wxapi: Service): void {
+export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
   registerGoods(life);
   registerStores(life);
@@ -29,4 +33,8 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerPay(life);
   registerVehicles(life);
   registerCarHome(life);
+  registerBrands(life);
+  registerGarage(life);
+  registerLicence(life);
+  registerCarInfo(life, wxapi);
 }
