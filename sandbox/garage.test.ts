@@ -102,7 +102,7 @@ describe('binding', () => {
 });
 
 describe('licence recognition', () => {
-  const upload = async (token: string, bytes: Uint8Array, cardSide = 'front'): Promise<Answer> => {
+  const upload = async (token: string, bytes: Uint8Array<ArrayBuffer>, cardSide = 'front'): Promise<Answer> => {
     const form = new FormData();
     form.append('image', new Blob([bytes]), 'lic.jpg');
     form.append('cardSide', cardSide);

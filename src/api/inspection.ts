@@ -5,6 +5,7 @@
 import { http, type ApiResponse } from '@/common/http';
 import { settings } from '@/settings';
 import type { WireId } from './types';
+import { answerOf } from './vehicle';
 
 /** A category found by its name: its id and its level (1, 2 or 3). */
 export interface CategoryCode {
@@ -65,13 +66,13 @@ export interface HelpRow {
 }
 
 export function categoryCode(name: string): Promise<ApiResponse<CategoryCode>> {
-  return http<CategoryCode>({ url: '/api/arrive/type/code', method: 'POST', data: { type: 2, name } });
+  return answerOf(http<CategoryCode>({ url: '/api/arrive/type/code', method: 'POST', data: { type: 2, name } }));
 }
 
 export function storeSearch(q: StoreSearch): Promise<ApiResponse<NearbyMerchant[]>> {
-  return http<NearbyMerchant[]>({ url: 'api/arrive/index', method: 'POST', data: { ...q } });
+  return answerOf(http<NearbyMerchant[]>({ url: 'api/arrive/index', method: 'POST', data: { ...q } }));
 }
 
 export async function inspectionHelp(): Promise<WxApiResponse<HelpRow[]>> {
-  return (await http({ url: 'v4/treasureNew/help/1', baseUrl: settings.wxApiPath })) as WxApiResponse<HelpRow[]>;
+  return (await answerOf(http({ url: 'v4/treasureNew/help/1', baseUrl: settings.wxApiPath }))) as WxApiResponse<HelpRow[]>;
 }

@@ -2,7 +2,7 @@
  * The vehicle family beyond the car home: the garage's list, default and delete, the brand and
  * series pickers, one car's record, the two binding calls and the licence recognition upload.
  */
-import { http, isOk, type ApiResponse } from '@/common/http';
+import { http, isOk, RequestFailure, type ApiResponse } from '@/common/http';
 import * as storage from '@/platform/storage';
 import { settings } from '@/settings';
 import { store } from '@/store';
@@ -10,6 +10,13 @@ import type { Vehicle } from './carHome';
 import type { WireId } from './types';
 
 export type { Vehicle } from './carHome';
+
+/** An answer that is no record (an error page, a body that is not JSON) is a failed request, not a business answer. */
+export async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  const res: unknown = await request;
+  if (!res || typeof res !== 'object' || Array.isArray(res)) throw new RequestFailure('request:fail the answer is not JSON');
+  return res as ApiResponse<T>;
+}
 
 /** The answer's business code is 0 (a plain test, so that both branches keep the answer's type). */
 export const codeOk = (res: unknown): boolean => isOk(res);
@@ -49,38 +56,38 @@ export interface BindSecondRequest extends LicenceFields {
 }
 
 export function vehicleList(memberId: string): Promise<ApiResponse<Vehicle[]>> {
-  return http<Vehicle[]>({ url: 'api/veh/list', data: { memberId } });
+  return answerOf(http<Vehicle[]>({ url: 'api/veh/list', data: { memberId } }));
 }
 
 export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/veh/set/default', method: 'POST', data: { id, memberId } });
+  return answerOf(http({ url: 'api/veh/set/default', method: 'POST', data: { id, memberId } }));
 }
 
 export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/veh/delete', method: 'POST', data: { memberId, id } });
+  return answerOf(http({ url: 'api/veh/delete', method: 'POST', data: { memberId, id } }));
 }
 
 export function carBrands(): Promise<ApiResponse<CarBrand[]>> {
-  return http<CarBrand[]>({ url: 'api/veh/brand' });
+  return answerOf(http<CarBrand[]>({ url: 'api/veh/brand' }));
 }
 
 export function carSeries(brandId: string): Promise<ApiResponse<CarSeries[]>> {
-  return http<CarSeries[]>({ url: 'api/veh/series', data: { brandId } });
+  return answerOf(http<CarSeries[]>({ url: 'api/veh/series', data: { brandId } }));
 }
 
 export function vehicleDetail(id: WireId): Promise<ApiResponse<Vehicle>> {
-  return http<Vehicle>({ url: 'api/veh/detail', data: { id }, 'content-type': 'application/x-www-form-urlencoded' });
+  return answerOf(http<Vehicle>({ url: 'api/veh/detail', data: { id }, 'content-type': 'application/x-www-form-urlencoded' }));
 }
 
 /** Binds the series; a new car gets its bind id in `data`. */
 export function bindFirst(memberId: string, seriesId: string, id?: WireId): Promise<ApiResponse<WireId>> {
   const data: Record<string, unknown> = { memberId, seriesId };
   if (id !== undefined && id !== '') data.id = id;
-  return http<WireId>({ url: 'api/veh/bind/first', method: 'POST', data });
+  return answerOf(http<WireId>({ url: 'api/veh/bind/first', method: 'POST', data }));
 }
 
 export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/veh/bind/second', method: 'POST', data: { ...body } });
+  return answerOf(http({ url: 'api/veh/bind/second', method: 'POST', data: { ...body } }));
 }
 
 /**
@@ -99,7 +106,7 @@ export async function recogniseLicence(picture: Blob, fileName = 'licence.jpg'):
   const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
   try {
     const res = await fetch(settings.apiPath + 'api/veh/check/ocr', { method: 'POST', headers: { bs: token }, body: form, signal: abort.signal });
-    return JSON.parse(await res.text()) as ApiResponse<LicenceOcrResult>;
+    return await answerOf(Promise.resolve(JSON.parse(await res.text()) as ApiResponse<LicenceOcrResult>));
   } finally {
     clearTimeout(timer);
   }
@@ -128,5 +135,5 @@ export interface GiftActivity {
 }
 
 export function carGiftDetail(): Promise<ApiResponse<GiftActivity>> {
-  return http<GiftActivity>({ url: 'api/tieCar/detail' });
+  return answerOf(http<GiftActivity>({ url: 'api/tieCar/detail' }));
 }
