@@ -16,8 +16,6 @@ const requestFrameNotYetMoved = [
   'src/mall/pages/address/addAddress.vue',
   'src/mall/pages/address/address.ts',
   'src/mall/pages/address/myAddress.vue',
-  'src/mall/pages/branchStore.ts',
-  'src/mall/pages/branchStore.vue',
   'src/mall/pages/category.ts',
   'src/mall/pages/category.vue',
   'src/mall/pages/discountShop.ts',
@@ -41,7 +39,6 @@ const layerNotYetMoved = [
   'src/components/merchantCards.vue',
   'src/components/shoppingCart/BagLine.vue',
   'src/components/shoppingCart/BagSheet.vue',
-  'src/components/shoppingCart/ChooseStore.vue',
 ];
 
 const frameMessage = 'Call the back-end through a function of src/api.';
@@ -54,6 +51,32 @@ const pageFolderPattern = {
   group: ['@/pages/*', '@/mall/*', '@/car/*', '@/vip/*', '@/activity/*', '@/distribution/*'],
   message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
 };
+
+const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
+
+/** Page files that still import a module of another route folder. */
+const crossFolderNotYetMoved = ['src/pages/shop/shopInfo.vue', 'src/pages/shop/shopInfo.ts', 'src/pages/shop/shopList.ts', 'src/pages/shop/shopList.vue', 'src/vip/pages/selfDriving.vue'];
+
+/** A route folder imports nothing of another route folder: what two folders share lives in src/common or src/components. */
+const routeFolderBlocks = routeFolders.map((folder) => ({
+  files: [`src/${folder}/**`],
+  ignores: ['**/*.test.ts', ...crossFolderNotYetMoved, ...requestFrameNotYetMoved],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        paths: requestFramePaths,
+        patterns: [
+          requestFramePattern,
+          {
+            group: routeFolders.filter((f) => f !== folder).map((f) => `@/${f}/*`),
+            message: 'A route folder must not import another route folder; move the shared piece to src/common or src/components.',
+          },
+        ],
+      },
+    ],
+  },
+}));
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', '.reports/**'] },
@@ -87,6 +110,7 @@ export default tseslint.config(
     ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/testing/**', '**/*.test.ts', ...requestFrameNotYetMoved],
     rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
   },
+  ...routeFolderBlocks,
   {
     // layers: shared code never reaches into a route folder
     files: ['src/components/**', 'src/composables/**', 'src/common/**', 'src/store/**', 'src/runtime/**', 'src/platform/**', 'src/api/**'],

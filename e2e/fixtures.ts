@@ -2,7 +2,7 @@
  * The phone every browser test runs on: 375×812, touch, the consent already given, the sandbox
  * reset before each test, console errors collected (a test fails on any).
  */
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 export interface Sandbox {
   reset(): Promise<void>;
@@ -84,6 +84,19 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await page.goto('/#/' + route.replace(/^[#/]+/, ''));
   const name = route.replace(/^[#/]+/, '').split('?')[0];
   await expect(page.locator(`.rt-page--active[data-route="${name}"]`)).toBeVisible();
+}
+
+/** Pulls a page's pull-down track as a finger would, from the top. */
+export async function pullDown(track: Locator): Promise<void> {
+  await track.evaluate(async (el) => {
+    const touch = (type: string, y: number) => {
+      const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
+      el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
+    };
+    touch('touchstart', 100);
+    for (let y = 110; y <= 300; y += 20) touch('touchmove', y);
+    touch('touchend', 300);
+  });
 }
 
 export const test = base.extend<{ sandbox: Sandbox; consoleErrors: string[] }>({

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, openRoute, pullDown, storeToken } from './fixtures';
 import type { Page } from '@playwright/test';
 import { pages } from '../src/pages';
 
@@ -132,16 +132,7 @@ test.describe('the page stack', () => {
 
   test('pull-down refresh runs on a page that has it and stops', async ({ page }) => {
     await openRoute(page, 'pages/couponDetail/couponDetail');
-    const track = active(page).locator('.van-pull-refresh__track');
-    await track.evaluate(async (el) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
-      };
-      touch('touchstart', 100);
-      for (let y = 110; y <= 300; y += 20) touch('touchmove', y);
-      touch('touchend', 300);
-    });
+    await pullDown(active(page).locator('.van-pull-refresh__track'));
     await expect(active(page).locator('.van-pull-refresh__head')).toContainText(/加载中|loading/i);
     await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 3000 });
   });
@@ -246,6 +237,10 @@ test.describe('launch arguments from the mini-program bridge', () => {
 test.describe('the request frame', () => {
   test('two requests in flight keep one indicator until both end', async ({ page, sandbox }) => {
     await openRoute(page, 'pages/index/index');
+    // the home's own requests (the weather asked on load and again once the position is known) are over
+    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(2);
+    await expect.poll(() => state<number>(page, 'loadingCount')).toBe(0);
+    await expect(page.locator('.rt-loading')).toHaveCount(0);
     await sandbox.script('api/arrive/present/time', { delayMs: 600 });
     await sandbox.script('api/app/checkUpdate', { delayMs: 1200 });
     void app(page, 'common.getServiceTime');

@@ -13,10 +13,13 @@ test.beforeAll(async () => {
 
 test.afterAll(() => removeHarness());
 
+/** The tab the host starts on: one that places neither layer itself (the car-services tab does). */
+const HOST_ROUTE = 'pages/user/user';
+
 async function openHost(page: Page, query = ''): Promise<void> {
   await serveHarness(page);
-  await page.goto('/__harness/' + query);
-  await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
+  await page.goto('/__harness/' + query + '#/' + HOST_ROUTE);
+  await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', HOST_ROUTE);
 }
 
 const dialog = (page: Page) => page.locator('.update__dialog');
@@ -103,7 +106,7 @@ test.describe('the update prompt', () => {
     await sandbox.update(null);
     await alertBox(page).getByRole('button', { name: '确定' }).click();
     await expect.poll(() => page.evaluate(() => (window as unknown as { __mark?: number }).__mark ?? 0)).toBe(0);
-    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
+    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', HOST_ROUTE);
     await expect(page.locator('.update')).toHaveCount(0);
   });
 

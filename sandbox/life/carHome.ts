@@ -6,13 +6,14 @@ import type { AdvertGoods, DiamondZoneItem, HomeAdvert } from '../../src/api/car
 import type { ApiRequest, Service } from '../api';
 import { int, ok } from '../api';
 import type { World } from '../world';
+import { sharedSlot, userSlot } from '../world';
 import { GIFT_POPUP_QUIET_MS, SEED_CAR_ADVERTS, SEED_CAR_GRID } from '../seed/carHome';
 import { cdnBase, findGoods, pictureAt, seckillNow } from './goods';
 
-/** shared key prefix: the grid of a position ("diamondZone:2" is the car home's) */
-export const GRID_KEY = 'diamondZone:';
-/** per-user key: when the user last closed the new-comer pop-up (ms of the sandbox clock) */
-const GIFT_POPUP_CLOSED = 'giftPopUpClosedAt';
+/** the icon grids by position (2 is the car home's); another home's family adds its own position */
+export const GRIDS = sharedSlot('diamondZone', (): Map<number, DiamondZoneItem[]> => new Map([[2, SEED_CAR_GRID]]));
+/** when the user last closed the new-comer pop-up (ms of the sandbox clock) */
+const GIFT_POPUP_CLOSED = userSlot('giftPopUpClosedAt', (): number | null => null);
 
 function siteOf(req: ApiRequest): string {
   return cdnBase(req).replace(/\/cdn\/$/, '');
@@ -40,10 +41,8 @@ function advertGoods(world: World, spuId: number): AdvertGoods | null {
 
 export function registerCarHome(life: Service): void {
   const world = life.world;
-  world.onReset((w) => w.shared.set(GRID_KEY + 2, SEED_CAR_GRID));
-
   life.open('GET', 'api/diamondZone/home', (req) => {
-    const grid = (world.shared.get(GRID_KEY + int(req.fields.positionType, 0)) as DiamondZoneItem[] | undefined) ?? [];
+    const grid = world.common(GRIDS).get(int(req.fields.positionType, 0)) ?? [];
     const cdn = cdnBase(req);
     return ok(grid.map((e) => ({ ...e, logo: pictureAt(cdn, e.logo ?? ''), reference: withSite(e.reference, req) })));
   });
@@ -61,13 +60,13 @@ export function registerCarHome(life: Service): void {
 
   life.user('GET', 'api/new/gift/ifPopUpWindow', ({ user }) => {
     const onOffer = !user.member || !!user.member.newcomerCeremony;
-    const closedAt = world.userStore(user.uuid).get(GIFT_POPUP_CLOSED) as number | undefined;
-    const quiet = closedAt !== undefined && world.now().getTime() - closedAt < GIFT_POPUP_QUIET_MS;
+    const closedAt = world.mine(GIFT_POPUP_CLOSED, user.uuid);
+    const quiet = closedAt !== null && world.now().getTime() - closedAt < GIFT_POPUP_QUIET_MS;
     return ok(onOffer && !quiet);
   });
 
   life.user('GET', 'api/new/gift/updateWindowUpTime', ({ user }) => {
-    world.userStore(user.uuid).set(GIFT_POPUP_CLOSED, world.now().getTime());
+    world.setMine(GIFT_POPUP_CLOSED, user.uuid, world.now().getTime());
     return ok(null);
   });
 }

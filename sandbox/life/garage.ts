@@ -120,7 +120,7 @@ export function registerGarage(life: Service): void {
     // the licence's numbers certify at once; a plate alone waits for the check
     car.ext4 = clsbh && str(fields.engineNumber) ? '1' : '2';
     car.checkDoneFor = 0;
-    world.userStore(user.uuid).set(HAS_CAR_GIFT, true);
+    world.setMine(HAS_CAR_GIFT, user.uuid, true);
     return ok(null);
   });
 }

@@ -5,6 +5,7 @@
 import type { Service } from '../api';
 import { fail, int, ok, str } from '../api';
 import type { World } from '../world';
+import type { StoreRow } from '../../src/api/stores';
 import type { SeedGoods, SeedSku, SeedStore } from '../seed/catalog';
 import { catalog, cdnBase, findGoods, findSku, merchantOf, pictureAt, stockOf, surplusOf } from './goods';
 
@@ -49,10 +50,10 @@ function page<T>(list: T[], fields: Record<string, unknown>): { rows: T[]; total
   return { rows: list.slice((pageNum - 1) * pageSize, pageNum * pageSize), total: list.length };
 }
 
-function common(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: SeedSku): Record<string, unknown> {
+function common(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: SeedSku): StoreRow {
   const s = p.store;
   const m = merchantOf(world, s.muchCode);
-  const rec: Record<string, unknown> = {
+  const rec: StoreRow = {
     muchCode: s.muchCode,
     muchName: m.muchName,
     muchLogo: pictureAt(cdn, m.muchLogo),
@@ -70,12 +71,12 @@ function common(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: S
 }
 
 /** A row of the applicable-store lists: code, name and address as `shopCode`, `shopName`, `address`. */
-export function applicableRow(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: SeedSku): Record<string, unknown> {
+export function applicableRow(world: World, p: Placed, cdn: string, goods?: SeedGoods, sku?: SeedSku): StoreRow {
   return { shopCode: p.store.shopCode, shopName: p.store.shopName, address: p.store.address, ...common(world, p, cdn, goods, sku) };
 }
 
 /** A row of the merchant's store list: code, name and address as `code`, `name`, `addressDetail`. */
-export function merchantRow(world: World, p: Placed, cdn: string): Record<string, unknown> {
+export function merchantRow(world: World, p: Placed, cdn: string): StoreRow {
   return { code: p.store.shopCode, name: p.store.shopName, addressDetail: p.store.address, ...common(world, p, cdn) };
 }
 

@@ -3,11 +3,11 @@
  * reminders and gift state of the car-services home. A car belongs to the user of the token; an id
  * never reaches another user's car.
  */
-import type { MaintainInfo, Vehicle } from '../../src/api/carHome';
+import type { MaintainInfo, Vehicle } from '../../src/api/vehicle';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
-import { formatDate } from '../world';
+import { formatDate, sharedSlot, userSlot } from '../world';
 import { SEED_GIFT_HOLDERS, SEED_VEHICLES } from '../seed/vehicles';
 
 export interface MaintainRecord {
@@ -38,28 +38,20 @@ export interface SandboxVehicle {
   records: MaintainRecord[];
 }
 
-/** per-user key: the user's cars */
-export const VEHICLES = 'vehicles';
-/** per-user key: the user holds the car-binding gift */
-export const HAS_CAR_GIFT = 'hasCarGift';
-const NEXT_ID = 'vehicle:nextId';
+/** the user's cars */
+export const VEHICLES = userSlot('vehicles', (): SandboxVehicle[] => []);
+/** the user holds the car-binding gift */
+export const HAS_CAR_GIFT = userSlot('hasCarGift', (): boolean => false);
+const NEXT_ID = sharedSlot('vehicle:nextId', (): { next: number } => ({ next: 5001 }));
 /** a reminder turns due this many days before its date */
 export const DUE_WITHIN_DAYS = 30;
 
 export function nextVehicleId(world: World): number {
-  const n = (world.shared.get(NEXT_ID) as number | undefined) ?? 5001;
-  world.shared.set(NEXT_ID, n + 1);
-  return n;
+  return world.common(NEXT_ID).next++;
 }
 
 export function vehiclesOf(world: World, uuid: string): SandboxVehicle[] {
-  const s = world.userStore(uuid);
-  let list = s.get(VEHICLES) as SandboxVehicle[] | undefined;
-  if (!list) {
-    list = [];
-    s.set(VEHICLES, list);
-  }
-  return list;
+  return world.mine(VEHICLES, uuid);
 }
 
 /** The user's car of that id, never another user's. */
@@ -98,7 +90,7 @@ function seed(world: World): void {
         records: [],
       })),
     );
-    if (SEED_GIFT_HOLDERS.has(user.mobile)) world.userStore(user.uuid).set(HAS_CAR_GIFT, true);
+    if (SEED_GIFT_HOLDERS.has(user.mobile)) world.setMine(HAS_CAR_GIFT, user.uuid, true);
   }
 }
 
@@ -197,7 +189,7 @@ export function registerVehicles(life: Service): void {
   });
 
   life.user('GET', 'api/veh/bind/ifReceive', ({ user, fields }) => {
-    const has = !!world.userStore(user.uuid).get(HAS_CAR_GIFT);
+    const has = world.mine(HAS_CAR_GIFT, user.uuid);
     const car = fields.vehExtId === undefined ? undefined : vehicleOf(world, user.uuid, fields.vehExtId);
     return ok({ userHasGift: has, userCarHasGift: has && !!car });
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ApiResponse, RequestOptions } from '@/common/http';
-import { createStoreList, headerCount, readQuery, requestFor, rowsOpen, stockText, storePageOf, type StoreQuery } from './branchStore';
+import type { ApiResponse } from '@/api/types';
+import type { StoreRow } from '@/api/stores';
+import { createStoreList, headerCount, readQuery, rowsOpen, stockText, storePageOf, type Position, type StoreQuery } from './branchStore';
 
 const pos = { lat: '34.757975', lng: '113.665412', cityCode: '0371' };
 
@@ -27,17 +28,6 @@ describe('the mode a link chooses', () => {
     ['{"shopCode":"S1"}', 0],
   ])('storeData %j gives %s rows', (storeData, n) => {
     expect(readQuery({ storeData }).given).toHaveLength(n);
-  });
-});
-
-describe('requests', () => {
-  it.each([
-    [{ searchType: 'goods', skuId: '7' }, pos, 'POST', 'api/arrive/apply/store/list', { lonX: pos.lng, latY: pos.lat, skuId: '7', pageNum: 2, pageSize: 10 }],
-    [{ muchCode: 'M01' }, pos, 'POST', 'api/arrive/store/list', { lonX: pos.lng, latY: pos.lat, city: '0371', muchCode: 'M01', pageNum: 2, pageSize: 10 }],
-    [{ muchCode: 'M01' }, { lat: '', lng: '', cityCode: '' }, 'POST', 'api/arrive/store/list', { lonX: '', latY: '', city: '021', muchCode: 'M01', pageNum: 2, pageSize: 10 }],
-    [{ spuCode: 'SPU1' }, pos, 'GET', 'api/merchant/listGoodsApplicableStores', { x: pos.lng, y: pos.lat, spuCode: 'SPU1', pageNum: 2, pageSize: 10 }],
-  ])('%j', (q, p, method, url, data) => {
-    expect(requestFor(readQuery(q), p, 2)).toEqual({ url, method, data });
   });
 });
 
@@ -80,11 +70,10 @@ describe('rows', () => {
 /** A fake back-end of 23 stores, pages of 10. */
 function backend(total = 23) {
   const answers: Array<ApiResponse | Error | null> = [];
-  const request = vi.fn(async (opts: RequestOptions): Promise<ApiResponse> => {
+  const request = vi.fn(async (_q: StoreQuery, _p: Position, n: number): Promise<ApiResponse<StoreRow[]>> => {
     const scripted = answers.shift();
     if (scripted instanceof Error) throw scripted;
-    if (scripted) return scripted;
-    const n = Number(opts.data?.pageNum);
+    if (scripted) return scripted as ApiResponse<StoreRow[]>;
     const rows = Array.from({ length: Math.max(0, Math.min(10, total - (n - 1) * 10)) }, (_, i) => ({ code: `S${(n - 1) * 10 + i + 1}` }));
     return { errorCode: 0, data: rows, total };
   });
@@ -95,7 +84,7 @@ describe('paging', () => {
   it('a merchant of 23 stores: pages of 10, 10 and 3, then nothing more', async () => {
     const b = backend();
     const toast = vi.fn();
-    const l = createStoreList(readQuery({ muchCode: 'M01' }), { request: b.request, position: () => pos, toast });
+    const l = createStoreList(readQuery({ muchCode: 'M01' }), { fetchPage: b.request, position: () => pos, toast });
     await l.loadPage();
     expect(l.state.totalCount).toBe(23);
     l.reachBottom();
@@ -109,7 +98,7 @@ describe('paging', () => {
 
   it('reaching the bottom while a page is under way sends nothing more', async () => {
     const b = backend();
-    const l = createStoreList(readQuery({ muchCode: 'M01' }), { request: b.request, position: () => pos, toast: vi.fn() });
+    const l = createStoreList(readQuery({ muchCode: 'M01' }), { fetchPage: b.request, position: () => pos, toast: vi.fn() });
     await l.loadPage();
     l.reachBottom();
     l.reachBottom();
@@ -123,7 +112,7 @@ describe('paging', () => {
   ])('a refused page keeps the rows and asks for the same page again: %s', async (_name, x, toasts) => {
     const b = backend();
     const toast = vi.fn();
-    const l = createStoreList(readQuery(x), { request: b.request, position: () => pos, toast });
+    const l = createStoreList(readQuery(x), { fetchPage: b.request, position: () => pos, toast });
     await l.loadPage();
     b.answers.push({ errorCode: 500, errorMsg: '服务繁忙' });
     await l.loadPage();
@@ -134,13 +123,13 @@ describe('paging', () => {
     expect(toast).toHaveBeenCalledTimes(toasts);
     l.reachBottom();
     await vi.waitFor(() => expect(l.state.storeList).toHaveLength(20));
-    expect(b.request.mock.calls.map((c) => c[0].data?.pageNum)).toEqual([1, 2, 2]);
+    expect(b.request.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
   });
 
   it('entries of a page that are no records are left out', async () => {
     const b = backend();
     b.answers.push({ errorCode: 0, data: [null, { code: 'S1' }, 3], total: 2 });
-    const l = createStoreList(readQuery({ muchCode: 'M01' }), { request: b.request, position: () => pos, toast: vi.fn() });
+    const l = createStoreList(readQuery({ muchCode: 'M01' }), { fetchPage: b.request, position: () => pos, toast: vi.fn() });
     await l.loadPage();
     expect(l.state.storeList).toEqual([{ code: 'S1' }]);
   });
@@ -148,7 +137,7 @@ describe('paging', () => {
   it('no answer at all: the failure state, and a retry loads the page', async () => {
     const b = backend();
     b.answers.push(new Error('offline'));
-    const l = createStoreList(readQuery({ searchType: 'goods', skuId: '1' }), { request: b.request, position: () => pos, toast: vi.fn() });
+    const l = createStoreList(readQuery({ searchType: 'goods', skuId: '1' }), { fetchPage: b.request, position: () => pos, toast: vi.fn() });
     await l.loadPage();
     expect(l.state.status).toBe('error');
     await l.loadPage();
@@ -158,12 +147,12 @@ describe('paging', () => {
 
   it('a new position reloads page 1 and drops the answer it replaced', async () => {
     let release: () => void = () => undefined;
-    const request = vi.fn(async (opts: RequestOptions): Promise<ApiResponse> => {
+    const request = vi.fn(async (_q: StoreQuery, at: Position, n: number): Promise<ApiResponse<StoreRow[]>> => {
       if (request.mock.calls.length === 2) await new Promise<void>((r) => (release = r));
-      return { errorCode: 0, data: [{ code: 'lat' + String(opts.data?.latY) + '-p' + String(opts.data?.pageNum) }], total: 30 };
+      return { errorCode: 0, data: [{ code: 'lat' + at.lat + '-p' + String(n) }], total: 30 };
     });
     let p = pos;
-    const l = createStoreList(readQuery({ searchType: 'goods', skuId: '1' }), { request, position: () => p, toast: vi.fn() });
+    const l = createStoreList(readQuery({ searchType: 'goods', skuId: '1' }), { fetchPage: request, position: () => p, toast: vi.fn() });
     await l.loadPage();
     l.reachBottom();
     p = { ...pos, lat: '35' };
@@ -177,7 +166,7 @@ describe('paging', () => {
 
   it('a given list requests nothing, pages nothing and ignores a new position', async () => {
     const b = backend();
-    const l = createStoreList(readQuery({ storeData: '[{"shopCode":"S1"}]' }), { request: b.request, position: () => pos, toast: vi.fn() });
+    const l = createStoreList(readQuery({ storeData: '[{"shopCode":"S1"}]' }), { fetchPage: b.request, position: () => pos, toast: vi.fn() });
     await l.loadPage();
     l.reachBottom();
     l.reload();

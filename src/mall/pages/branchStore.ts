@@ -3,9 +3,10 @@
  * what a row shows and opens.
  */
 import { reactive } from 'vue';
-import type { AnyRecord } from '@/store/types';
-import type { ApiResponse, RequestOptions } from '@/common/http';
-import { buildAddress } from '@/runtime/query';
+import type { ApiResponse } from '@/api/types';
+import { goodsStores, merchantStores, skuStores, type StorePosition, type StoreRow } from '@/api/stores';
+import { recordsOf } from '@/common/read';
+import { pageUrl } from '@/routes';
 
 export const PAGE_SIZE = 10;
 
@@ -23,18 +24,15 @@ export interface StoreQuery {
   isMiaosha: 0 | 1;
   hasMerchantStock: 0 | 1;
   /** mode 2: the rows of the link */
-  given: AnyRecord[];
+  given: StoreRow[];
 }
 
 const flag = (v: unknown): 0 | 1 => (Number(v) === 1 ? 1 : 0);
 
-/** The records of a list; anything else, and entries that are no records, give none. */
-export function recordsOf(v: unknown): AnyRecord[] {
-  return Array.isArray(v) ? v.filter((r): r is AnyRecord => !!r && typeof r === 'object') : [];
-}
+export { recordsOf };
 
 /** The rows of a `storeData` text; a text that is not a JSON list gives none. */
-export function parseStoreData(text: string): AnyRecord[] {
+export function parseStoreData(text: string): StoreRow[] {
   try {
     return recordsOf(JSON.parse(text) as unknown);
   } catch {
@@ -54,7 +52,7 @@ export function readQuery(q: Record<string, string | undefined>): StoreQuery {
     spuCode: text('spuCode'),
     isMiaosha: flag(q.isMiaosha),
     hasMerchantStock: flag(q.hasMerchantStock),
-    given: [] as AnyRecord[],
+    given: [] as StoreRow[],
   };
   if (base.searchType === 'goods') return { ...base, mode: 1 };
   if (q.storeData !== undefined) return { ...base, mode: 2, given: parseStoreData(text('storeData')) };
@@ -64,33 +62,21 @@ export function readQuery(q: Record<string, string | undefined>): StoreQuery {
   return { ...base, mode: 2 };
 }
 
-export interface Position {
-  lat: string;
-  lng: string;
-  cityCode: string;
+export type Position = StorePosition;
+
+/** One page of the list (modes 1, 3 and 4). */
+export function fetchStorePage(q: StoreQuery, pos: Position, pageNum: number): Promise<ApiResponse<StoreRow[]>> {
+  if (q.mode === 1) return skuStores(q.skuId, pos, pageNum, PAGE_SIZE);
+  if (q.mode === 3) return merchantStores(q.muchCode, pos, pageNum, PAGE_SIZE);
+  return goodsStores(q.spuCode, pos, pageNum, PAGE_SIZE);
 }
 
-/** The request of one page of the list (modes 1, 3 and 4). */
-export function requestFor(q: StoreQuery, pos: Position, pageNum: number): RequestOptions {
-  if (q.mode === 1) {
-    return { url: 'api/arrive/apply/store/list', method: 'POST', data: { lonX: pos.lng, latY: pos.lat, skuId: q.skuId, pageNum, pageSize: PAGE_SIZE } };
-  }
-  if (q.mode === 3) {
-    return {
-      url: 'api/arrive/store/list',
-      method: 'POST',
-      data: { lonX: pos.lng || '', latY: pos.lat || '', city: pos.cityCode || '021', muchCode: q.muchCode, pageNum, pageSize: PAGE_SIZE },
-    };
-  }
-  return { url: 'api/merchant/listGoodsApplicableStores', method: 'GET', data: { x: pos.lng, y: pos.lat, spuCode: q.spuCode, pageNum, pageSize: PAGE_SIZE } };
-}
-
-export const rowName = (r: AnyRecord): string => String(r.name || r.shopName || '');
-export const rowAddress = (r: AnyRecord): string => String(r.addressDetail || r.address || '');
-export const rowCode = (r: AnyRecord): string => String(r.code || r.shopCode || '');
+export const rowName = (r: StoreRow): string => String(r.name || r.shopName || '');
+export const rowAddress = (r: StoreRow): string => String(r.addressDetail || r.address || '');
+export const rowCode = (r: StoreRow): string => String(r.code || r.shopCode || '');
 
 /** "库存：" with the seckill stock or the store stock; null when the list shows no stock column. */
-export function stockText(r: AnyRecord, q: Pick<StoreQuery, 'isMiaosha' | 'hasMerchantStock'>): string | null {
+export function stockText(r: StoreRow, q: Pick<StoreQuery, 'isMiaosha' | 'hasMerchantStock'>): string | null {
   if (q.hasMerchantStock !== 1) return null;
   const n = q.isMiaosha === 1 ? r.surplusStock : r.stock;
   return '库存：' + (n === undefined || n === null ? '' : String(n));
@@ -102,8 +88,8 @@ export function rowsOpen(q: StoreQuery): boolean {
 }
 
 /** The store page of a row. */
-export function storePageOf(r: AnyRecord): string {
-  return buildAddress('pages/shop/shopInfo', { shopCode: rowCode(r), muchCode: r.muchCode ?? '' });
+export function storePageOf(r: StoreRow): string {
+  return pageUrl('pages/shop/shopInfo', { shopCode: rowCode(r), muchCode: r.muchCode ?? '' });
 }
 
 /** The header's count: the merchant's stores in mode 3 (once known), the rows of the link in mode 2; none otherwise. */
@@ -116,7 +102,7 @@ export function headerCount(q: StoreQuery, totalCount: number | string, rows: nu
 export type Status = 'loading' | 'ready' | 'error';
 
 export interface ListDeps {
-  request(opts: RequestOptions): Promise<ApiResponse>;
+  fetchPage(q: StoreQuery, pos: Position, pageNum: number): Promise<ApiResponse<StoreRow[]>>;
   position(): Position;
   toast(text: unknown): void;
 }
@@ -128,7 +114,7 @@ export interface ListDeps {
  */
 export function createStoreList(q: StoreQuery, deps: ListDeps) {
   const state = reactive({
-    storeList: (q.mode === 2 ? q.given : []) as AnyRecord[],
+    storeList: (q.mode === 2 ? q.given : []) as StoreRow[],
     pageNum: 1,
     more: q.mode !== 2,
     busy: false,
@@ -144,16 +130,16 @@ export function createStoreList(q: StoreQuery, deps: ListDeps) {
     state.status = 'loading';
     const mine = generation;
     const pageNum = state.pageNum;
-    let res: ApiResponse | undefined;
+    let res: ApiResponse<StoreRow[]> | undefined;
     try {
-      res = await deps.request(requestFor(q, deps.position(), pageNum));
+      res = await deps.fetchPage(q, deps.position(), pageNum);
     } catch {
       res = undefined;
     }
     if (mine !== generation) return;
     state.busy = false;
     if (res && typeof res === 'object' && Number(res.errorCode) === 0 && res.errorCode !== '' && res.errorCode !== null) {
-      const rows = recordsOf(res.data);
+      const rows = recordsOf(res.data) as StoreRow[];
       const total = Number(res.total) || 0;
       state.more = Math.ceil(total / PAGE_SIZE) > pageNum;
       state.storeList = pageNum === 1 ? rows : [...state.storeList, ...rows];

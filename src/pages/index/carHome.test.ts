@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { MaintainInfo, Vehicle } from '@/api/carHome';
+import type { MaintainInfo, Vehicle } from '@/api/vehicle';
 import { settings } from '@/settings';
 import {
   advertAction,

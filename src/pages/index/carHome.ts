@@ -3,11 +3,13 @@
  * line, the grid's columns and beacon, the member gift slots, the advert prices, and what a grid
  * entry or an advert opens. Everything here is pure; ./actions.ts carries the actions out.
  */
-import type { DiamondZoneItem, HomeAdvert, MaintainInfo, Vehicle } from '@/api/carHome';
+import type { DiamondZoneItem, HomeAdvert } from '@/api/carHome';
+import type { MaintainInfo, Vehicle } from '@/api/vehicle';
 import type { WeatherLive } from '@/api/weather';
 import { isServedLink } from '@/common/webLinks';
 import { findPage } from '@/pages';
-import { buildAddress, parseAddress } from '@/runtime/query';
+import { parseAddress } from '@/runtime/query';
+import { pageUrl } from '@/routes';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v).trim());
 const same = (v: unknown, ...values: number[]): boolean => text(v) !== '' && values.includes(Number(v));
@@ -178,13 +180,13 @@ export function gridAction(item: DiamondZoneItem, gridAppletId: string): HomeAct
     case 4:
       return ref && isServedLink(ref) ? { do: 'link', link: ref, needLogin: true } : NONE;
     case 9:
-      return { do: 'push', url: buildAddress('pages/shop/shopList', { categoryId: ref, title: name }) };
+      return { do: 'push', url: pageUrl('pages/shop/shopList', { categoryId: ref, title: name }) };
     case 10:
       return { do: 'kefu' };
     case 11:
-      return { do: 'push', url: buildAddress('pages/shop/shopList', { muchTypeCode: ref, title: name }) };
+      return { do: 'push', url: pageUrl('pages/shop/shopList', { muchTypeCode: ref, title: name }) };
     case 12:
-      return { do: 'push', url: buildAddress('car/pages/vehicle/index', { curMenu: ref }) };
+      return { do: 'push', url: pageUrl('car/pages/vehicle/index', { curMenu: ref }) };
     case 13:
       return { do: 'applet', which: 'car', path: ref };
     case 14:
@@ -202,7 +204,7 @@ export function gridAction(item: DiamondZoneItem, gridAppletId: string): HomeAct
     case 22:
       return ref ? { do: 'call', phone: ref } : NONE;
     case 23:
-      return { do: 'push', url: buildAddress('vip/pages/vipService', { curMenu: ref }) };
+      return { do: 'push', url: pageUrl('vip/pages/vipService', { curMenu: ref }) };
     case 24:
       return { do: 'preview', image: BUTLER_QR };
     default:
@@ -240,10 +242,10 @@ export function advertAction(ad: HomeAdvert): HomeAction {
   const url = text(ad.url);
   switch (Number(ad.skipType)) {
     case 1:
-      return value ? { do: 'push', url: buildAddress('pages/couponDetail/couponDetail', { id: value }) } : NONE;
+      return value ? { do: 'push', url: pageUrl('pages/couponDetail/couponDetail', { id: value }) } : NONE;
     case 2: {
       const id = text(ad.goodsSpu?.id);
-      return id ? { do: 'push', url: buildAddress('pages/goodsInfo/goodsInfo', { id, skuId: '' }) } : NONE;
+      return id ? { do: 'push', url: pageUrl('pages/goodsInfo/goodsInfo', { id, skuId: '' }) } : NONE;
     }
     case 3:
       return isServedLink(value) ? { do: 'link', link: value, needLogin: false, delayMs: WEB_LINK_DELAY_MS } : NONE;

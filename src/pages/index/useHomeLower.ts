@@ -1,0 +1,147 @@
+/**
+ * The lower half of the car home: the service grid with its beacon, the adverts, the member gift
+ * taps, the new-comer gift pop-up and the community float. A request that gets no answer leaves
+ * what is shown and, while the grid and the adverts are both still empty, offers "重新加载".
+ */
+import { computed, ref, watch } from 'vue';
+import { settings } from '@/settings';
+import { store } from '@/store';
+import { getStorageText, showToast } from '@/common';
+import { navigateTo } from '@/runtime';
+import { pageUrl } from '@/routes';
+import { useLatest } from '@/composables/useLatest';
+import { giftPopUpClosed, giftPopUpShown, homeAdverts, homeGrid, type DiamondZoneItem } from '@/api/carHome';
+import { BEACON_DELAY_MS, advertAction, beaconName, gridAction, inPairs, withPriceParts, type GiftTap, type HomeAdvertCard } from './carHome';
+import { ops, runAction } from './actions';
+
+const loggedIn = (): boolean => !!getStorageText('bs');
+/** An answer of the back-end; a page of HTML or an empty body is no answer. */
+const answered = (res: unknown): boolean => !!res && typeof res === 'object' && 'errorCode' in res;
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+export function useHomeLower() {
+  const navList = ref<DiamondZoneItem[]>([]);
+  const adList = ref<HomeAdvertCard[]>([]);
+  const showGiftLayer = ref(false);
+  const showShequn = ref(true);
+  const needRefresh = ref(false);
+  const gridFailed = ref(false);
+  const adsFailed = ref(false);
+  const navListGroup = computed(() => inPairs(navList.value));
+  const giftLatest = useLatest();
+
+  async function getNavList(): Promise<void> {
+    try {
+      const res = await homeGrid();
+      gridFailed.value = !answered(res);
+      if (Number(res.errorCode) === 0) navList.value = Array.isArray(res.data) ? res.data : [];
+    } catch {
+      gridFailed.value = true;
+    }
+  }
+
+  /** Loads the adverts; in refresh mode `done` ends the pull-down once the answer (or its failure) is in. */
+  async function getAdList(done?: () => void): Promise<void> {
+    try {
+      const res = await homeAdverts();
+      adsFailed.value = !answered(res);
+      done?.();
+      if (adsFailed.value) return;
+      if (Number(res.errorCode) === 0) adList.value = withPriceParts(Array.isArray(res.data) ? res.data : []);
+      else showToast(text(res.errorMsg));
+    } catch {
+      adsFailed.value = true;
+      done?.();
+    }
+  }
+
+  async function getVipGiftTip(): Promise<void> {
+    if (!loggedIn()) {
+      giftLatest.drop();
+      showGiftLayer.value = false;
+      return;
+    }
+    const res = await giftLatest.run(() => giftPopUpShown()).catch(() => null);
+    if (!res?.current) return;
+    if (Number(res.value.errorCode) === 0) showGiftLayer.value = !!res.value.data;
+    else showToast(text(res.value.errorMsg));
+  }
+
+  async function closeGiftLayer(): Promise<void> {
+    const res = await giftPopUpClosed().catch(() => null);
+    if (!res) return;
+    if (Number(res.errorCode) === 0) showGiftLayer.value = false;
+    else showToast(text(res.errorMsg));
+  }
+
+  watch([() => store.state.bs, () => store.state.isVIP], () => void getVipGiftTip());
+
+  const lowerFailed = computed(() => (gridFailed.value || adsFailed.value) && !navList.value.length && !adList.value.length);
+
+  function retryLower(): void {
+    void getNavList();
+    void getAdList();
+  }
+
+  function goNav(item: DiamondZoneItem, position: number): void {
+    const name = beaconName(position, item.name);
+    ops.later(() => ops.setLog(name), BEACON_DELAY_MS);
+    runAction(gridAction(item, settings.gridAppletId));
+  }
+
+  function goAdDetail(ad: HomeAdvertCard): void {
+    runAction(advertAction(ad));
+  }
+
+  const goVip = (): void => void navigateTo(pageUrl('vip/pages/qfVip'));
+
+  function goVipGift(): void {
+    void closeGiftLayer();
+    navigateTo(pageUrl('activity/pages/newComerGift'));
+  }
+
+  function toCall(kind: '1v1' | 'log'): void {
+    if (kind === 'log') ops.setLog('W001-应急锦囊');
+    ops.call(settings.butlerHotline);
+  }
+
+  function goFuli(): void {
+    ops.setLog('W002-福利锦囊');
+    if (!loggedIn()) {
+      store.commit('setLoginDialog', true);
+      return;
+    }
+    if (store.state.isVIP) navigateTo(pageUrl('vip/pages/welfareTips/welfareBag'));
+    else goVip();
+  }
+
+  function tapGift(tap: GiftTap): void {
+    if (tap === 'fuli') goFuli();
+    else if (tap === 'vip') goVip();
+    else if (tap === 'vipGift') goVipGift();
+    else toCall('log');
+  }
+
+  const showBigHelp = (): void => runAction({ do: 'preview', image: 'img/index/qrImg3.png' });
+
+  return {
+    navList,
+    navListGroup,
+    adList,
+    showGiftLayer,
+    showShequn,
+    needRefresh,
+    lowerFailed,
+    getNavList,
+    getAdList,
+    getVipGiftTip,
+    closeGiftLayer,
+    retryLower,
+    goNav,
+    goAdDetail,
+    goVipGift,
+    tapGift,
+    toCall,
+    showBigHelp,
+  };
+}
