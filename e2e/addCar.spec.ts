@@ -47,7 +47,8 @@ async function fillPlate(page: Page, prefix: string, typed: string): Promise<voi
 /** Opens the date picker and confirms today. */
 async function pickToday(page: Page): Promise<string> {
   await active(page).getByTestId('date-line').click();
-  await page.locator('.van-picker__confirm').click();
+  // the form's own picker, found by its title (a page under the form may show one of its own)
+  await page.locator('.van-picker').filter({ hasText: '请选择车辆注册日期' }).locator('.van-picker__confirm').dispatchEvent('click');
   const d = new Date();
   const day = `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   await expect(active(page).getByTestId('date-line')).toContainText(day);
@@ -85,6 +86,21 @@ test.describe('adding a car', () => {
     await onPage(page, GARAGE);
     await expect(active(page).getByTestId('garage-car')).toHaveCount(2);
     expect(await stackRoutes(page)).toEqual([HOME, GARAGE]);
+  });
+
+  test('the only date picker on screen is the one of the form: cancel leaves the date empty, and no page under it sends a date', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox, '13800000001');
+    const car = (await carsOf(page, '13800000001')).find((c) => c.ext4 === '3')!;
+    await openRoute(page, `${FORM}?bindId=${car.id}&sourceFrom=首页`);
+    await active(page).getByTestId('date-line').click();
+    await expect(page.locator('.van-picker')).toHaveCount(1);
+    await page.locator('.van-picker__cancel').click();
+    await expect(page.locator('.van-picker')).toHaveCount(0);
+    await expect(active(page).getByTestId('date-line')).toContainText('年检到期提醒');
+    await active(page).getByTestId('date-line').click();
+    await page.locator('.van-picker__confirm').click();
+    await expect(active(page).getByTestId('date-line')).not.toContainText('年检到期提醒');
+    expect(await sandbox.requests({ path: 'api/veh/maintain' })).toHaveLength(0);
   });
 
   test('choosing the car again from the form keeps its values and the depth of the stack', async ({ page, sandbox }) => {
