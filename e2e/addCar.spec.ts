@@ -88,6 +88,24 @@ test.describe('adding a car', () => {
     expect(await stackRoutes(page)).toEqual([HOME, GARAGE]);
   });
 
+  test('from the car home without a car: "添加爱车" to the vehicle-added page; back opens the home afresh with the new car', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox, '13800000002');
+    await sandbox.script('api/new/gift/ifPopUpWindow', { body: { errorCode: 0, data: false } });
+    await openRoute(page, HOME);
+    await active(page).getByRole('button', { name: '添加爱车' }).click();
+    expect(decodeURIComponent(page.url())).toContain('sourceFrom=首页');
+    await choose(page, 'X', '现代', '途胜');
+    await fillPlate(page, '鄂', 'A66C88');
+    await pickToday(page);
+    await active(page).getByRole('button', { name: '保存', exact: true }).click();
+    await onPage(page, SUCCESS);
+    await expect(active(page).getByTestId('gift-line')).toBeVisible();
+    await page.goBack();
+    await onPage(page, HOME);
+    expect(await stackRoutes(page)).toEqual([HOME]);
+    await expect(active(page).locator('.car-block__plate')).toHaveText('鄂A 66C88');
+  });
+
   test('the only date picker on screen is the one of the form: cancel leaves the date empty, and no page under it sends a date', async ({ page, sandbox }) => {
     await loginAs(page, sandbox, '13800000001');
     const car = (await carsOf(page, '13800000001')).find((c) => c.ext4 === '3')!;
@@ -120,10 +138,14 @@ test.describe('adding a car', () => {
     await expect(active(page).getByTestId('date-line')).toContainText(day);
     await active(page).getByRole('button', { name: '保存', exact: true }).click();
     await onPage(page, SUCCESS);
-    await page.goBack();
+    // the title bar's back arrow closes the page like the system back
+    await active(page).getByRole('button', { name: '返回' }).click();
     await onPage(page, GARAGE);
     expect(await stackRoutes(page)).toEqual([HOME, GARAGE]);
     expect((await carsOf(page, '13800000003')).map((c) => c.seriesName)).toEqual(['雅阁', '卡罗拉']);
+    // the browser's history followed: one more back leaves the garage for the home
+    await page.goBack();
+    await onPage(page, HOME);
   });
 
   test('from the home: a form opened for the default car; back from the vehicle-added page opens the home afresh', async ({ page, sandbox }) => {
