@@ -2,6 +2,7 @@
 import type { CarBrand, CarSeries } from '@/api/vehicle';
 import { pageUrl } from '@/routes';
 import { settings } from '@/settings';
+import { jsonRecord } from './carForm';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -54,13 +55,7 @@ export const seriesPage = (brand: GroupBrand, keys: FlowKeys): string =>
 
 /** `info` read as a brand choice; missing or unreadable text is an empty one. */
 export function readBrandChoice(info: string): BrandChoice {
-  let v: unknown = null;
-  try {
-    v = info ? JSON.parse(info) : null;
-  } catch {
-    v = null;
-  }
-  const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  const r = jsonRecord(info);
   return {
     brandId: text(r.brandId),
     image: text(r.image),

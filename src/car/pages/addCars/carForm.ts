@@ -23,6 +23,19 @@ export const cleanCode = (input: string): string => input.replace(/[^A-Za-z0-9_]
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
+/** JSON text (or a value already read) as a record; anything else, unreadable text included, is an empty one. */
+export function jsonRecord(v: unknown): Record<string, unknown> {
+  let r: unknown = v;
+  if (typeof r === 'string') {
+    try {
+      r = r ? JSON.parse(r) : null;
+    } catch {
+      r = null;
+    }
+  }
+  return r && typeof r === 'object' && !Array.isArray(r) ? (r as Record<string, unknown>) : {};
+}
+
 /** A stored registration date as YYYY-MM-DD: dashed dates unchanged, eight digits split, nothing "". */
 export function changeDate(v: unknown): string {
   const d = text(v);
@@ -49,33 +62,15 @@ export const PENDING_KEY = 'changeCarInfo';
 
 /** The pending values when they were entered for this car; other cars' values are left alone. */
 export function pendingFor(stored: unknown, bindId: string): PendingVehicleForm | null {
-  let v: unknown = stored;
-  if (typeof v === 'string') {
-    if (!v) return null;
-    try {
-      v = JSON.parse(v);
-    } catch {
-      return null;
-    }
-  }
-  if (!v || typeof v !== 'object' || Array.isArray(v)) return null;
-  const r = v as Record<string, unknown>;
-  if (text(r.bindId) !== bindId) return null;
+  const r = jsonRecord(stored);
+  if (!Object.keys(r).length || text(r.bindId) !== bindId) return null;
   return { hphmF: text(r.hphmF) || DEFAULT_PREFIX, hphm: text(r.hphm), regDate: text(r.regDate), bindId };
 }
 
 /** Storage "curCarInfo" read once: the chosen series, or null when nothing is stored. */
 export function readChosen(stored: unknown): { brandName: string; seriesName: string; seriesId: string } | null {
   if (stored === '' || stored === undefined || stored === null) return null;
-  let v: unknown = stored;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v);
-    } catch {
-      v = {};
-    }
-  }
-  const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  const r = jsonRecord(stored);
   return { brandName: text(r.brandName), seriesName: text(r.seriesName), seriesId: text(r.seriesId) };
 }
 
@@ -133,13 +128,7 @@ export interface BindFlowInfo {
 }
 
 export function readFlowInfo(info: string): BindFlowInfo & { carInfo?: unknown } {
-  let v: unknown = null;
-  try {
-    v = info ? JSON.parse(info) : null;
-  } catch {
-    v = null;
-  }
-  const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  const r = jsonRecord(info);
   return { bindId: text(r.bindId), sourceFrom: text(r.sourceFrom), seriesId: text(r.seriesId), carInfo: r.carInfo };
 }
 

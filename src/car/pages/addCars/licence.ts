@@ -5,7 +5,7 @@
  */
 import type { LicenceOcrResult } from '@/api/vehicle';
 import { pageUrl } from '@/routes';
-import { changeDate, splitPlate } from './carForm';
+import { changeDate, jsonRecord, splitPlate } from './carForm';
 
 /** The licence fields, as the flow carries them. */
 export interface LicenceInfo {
@@ -78,13 +78,7 @@ export interface LicenceFlow {
 }
 
 export function readLicenceFlow(info: string): LicenceFlow {
-  let v: unknown = null;
-  try {
-    v = info ? JSON.parse(info) : null;
-  } catch {
-    v = null;
-  }
-  const r = v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {};
+  const r = jsonRecord(info);
   const flow: LicenceFlow = { bindId: text(r.bindId), sourceFrom: text(r.sourceFrom), seriesId: text(r.seriesId) };
   if (r.carInfo !== undefined) flow.carInfo = readLicence(r.carInfo);
   return flow;
