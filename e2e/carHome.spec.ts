@@ -345,4 +345,43 @@ test.describe('car home, entries and notices', () => {
     await page.waitForTimeout(300);
     expect((await sandbox.requests()).slice(before).filter((r) => r.service !== 'beacon')).toEqual([]);
   });
+
+  test('logged out, the welfare slots send their beacon and ask for a login', async ({ page, sandbox }) => {
+    const slot = (name: string) => home(page).locator(`.gifts__slot[alt="${name}.png"]`);
+
+    await openRoute(page, ROUTE);
+    await closeAdvert(page);
+    await slot('gift_011').click();
+    await expect(page.locator('.login-model')).toBeVisible();
+    await expect.poll(async () => (await sandbox.requests({ service: 'beacon' })).map((r) => r.query.eventName)).toContain('W002-福利锦囊');
+  });
+
+  test('a user on offer of the new-comer gift sees its pop-up until closing it', async ({ page, sandbox }) => {
+    await openAs(page, sandbox, '13800000002');
+    const pop = page.locator('.gift-pop');
+    await expect(pop).toBeVisible();
+    await sandbox.script('api/new/gift/updateWindowUpTime', { body: { errorCode: 1, errorMsg: '关闭失败，请重试' } });
+    await pop.getByRole('button', { name: '关闭' }).click();
+    await expect(page.getByText('关闭失败，请重试')).toBeVisible();
+    await expect(pop).toBeVisible();
+    await pop.getByRole('button', { name: '关闭' }).click();
+    await expect(pop).toHaveCount(0);
+    await page.reload();
+    await expect(home(page).locator('.ad').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(pop).toHaveCount(0);
+  });
+
+  test('a member: welfare slots open the welfare bag; with the new-comer gift slot 3 closes the pop-up and opens the gift', async ({ page, sandbox }) => {
+    await openAs(page, sandbox, '13800000001');
+    await closeAdvert(page);
+    const slot = (name: string) => home(page).locator(`.gifts__slot[alt="${name}.png"]`);
+    await slot('gift_01').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/welfareTips/welfareBag');
+    await backHome(page);
+    await page.evaluate(() => (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setHasVipGift', true));
+    await slot('gift_03').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'activity/pages/newComerGift');
+    await expect.poll(async () => (await sandbox.requests({ path: 'api/new/gift/updateWindowUpTime' })).length).toBe(1);
+  });
 });

@@ -48,6 +48,8 @@ test.describe('start and tabs', () => {
 
   test('every route opens by its address with its title or its own title bar', async ({ page }) => {
     test.setTimeout(180_000);
+    // pages that set a title of their own once they have loaded
+    const titleOnLoad: Record<string, string> = { 'vip/pages/vipService': 'VIP会员权益' };
     expect(pages).toHaveLength(98);
     await page.goto('/');
     for (const p of pages) {
@@ -58,7 +60,7 @@ test.describe('start and tabs', () => {
       await expect(active(page)).toHaveAttribute('data-route', p.route);
       const title = active(page).locator('.rt-title__text');
       if (p.ownTitleBar) await expect(title).toHaveCount(0);
-      else await expect(title).toHaveText(p.title);
+      else await expect(title).toHaveText(titleOnLoad[p.route] ?? p.title);
       await expect(active(page).locator('.rt-title__share')).toHaveCount(p.shareButton ? 1 : 0);
       await expect(active(page).locator('.van-pull-refresh')).toHaveCount(p.pullDownRefresh ? 1 : 0);
     }

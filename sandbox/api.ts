@@ -64,17 +64,23 @@ export class Service {
     return method.toUpperCase() + ' ' + normalisePath(path);
   }
 
+  /** Two families answering one endpoint would hide one of them: registering it twice is a fault. */
+  private add(key: string, ep: Endpoint): void {
+    if (this.endpoints.has(key)) throw new Error(`${this.name}: ${key} is registered twice`);
+    this.endpoints.set(key, ep);
+  }
+
   /** An endpoint that needs a user: unknown or missing tokens answer 40000. */
   user(method: string | string[], path: string, handler: Handler): void {
     for (const m of Array.isArray(method) ? method : [method]) {
-      this.endpoints.set(this.key(m, path), { auth: true, handler: handler as PublicHandler });
+      this.add(this.key(m, path), { auth: true, handler: handler as PublicHandler });
     }
   }
 
   /** An endpoint open to everyone; the user is given when the token is known. */
   open(method: string | string[], path: string, handler: PublicHandler): void {
     for (const m of Array.isArray(method) ? method : [method]) {
-      this.endpoints.set(this.key(m, path), { auth: false, handler });
+      this.add(this.key(m, path), { auth: false, handler });
     }
   }
 

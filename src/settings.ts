@@ -66,6 +66,8 @@ export const settings = {
   /** customer-service account of the company: corporate id and chat link */
   kefuCorpId: text(env.VITE_KEFU_CORP_ID, 'ww-sandbox-corp'),
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
+  /** the nationwide customer-service line */
+  customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */
@@ -83,6 +85,10 @@ export const settings = {
   /** the errand-inspection goods of the vehicle page */
   errandSpuId: text(env.VITE_ERRAND_SPU_ID, '45823'),
   errandSkuId: text(env.VITE_ERRAND_SKU_ID, '1231137'),
+  /** the membership service hotline, ten digits */
+  vipHotline: text(env.VITE_VIP_HOTLINE, '4000000000'),
+  /** the fuel partner's short name in the title of the co-branded card agreement */
+  fuelPartnerName: text(env.VITE_FUEL_PARTNER_NAME, 'zoz'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

@@ -2,6 +2,7 @@
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
+import { carServicesMember } from './membership';
 
 export function userCenterRecord(u: SandboxUser): Record<string, unknown> {
   return {
@@ -56,8 +57,9 @@ export function registerAccount(api: Service): void {
   });
 
   api.user('POST', 'api/member/getVipMember', (req) => {
-    const m = req.user.member;
-    return ok(m ? { ...m } : { memberId: '', isVip: false, supportTheArmyFlag: false, validateEnd: '', newcomerCeremony: true, ifCanBuyVip: true, isOld: 0, interestCount: 8 });
+    // every user who has logged in has a car-services member record
+    const m = req.user.member ?? (req.user.member = carServicesMember(req.user.uuid));
+    return ok({ ...m });
   });
 
   api.user('POST', 'api/distribute/invite', (req) => {

@@ -236,6 +236,12 @@ function claims(world: World, uuid: string): Map<string, number> {
   return m;
 }
 
+/** Gives the user copies of a coupon, as a claim or a grant does. */
+export function grantCoupon(world: World, uuid: string, code: string, copies = 1): void {
+  const mine = claims(world, uuid);
+  mine.set(code, (mine.get(code) ?? 0) + copies);
+}
+
 const hoursText = (world: World, h: number): string => formatDateTime(at(world, h * 60));
 
 export function couponRecord(world: World, c: SeedCoupon, uuid: string | undefined): Record<string, unknown> {

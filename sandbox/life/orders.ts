@@ -9,6 +9,7 @@ import { fail, ok, str } from '../api';
 import type { World } from '../world';
 import { priceOrder } from './cart';
 import { cdnBase, findSku } from './goods';
+import { membershipPurchase, membershipResult } from './membership';
 
 export interface SandboxOrderLine {
   skuId: number;
@@ -75,6 +76,8 @@ export function registerOrders(api: Service): void {
 
   api.user('POST', 'api/order/buy_now_new', (req) => {
     const b = req.body;
+    const card = membershipPurchase(world, req.user, b);
+    if (card) return card;
     const infos = Array.isArray(b.skuInfos) ? b.skuInfos.map(rec) : [];
     const coupons = Array.isArray(b.coupons) ? b.coupons.map(rec) : [];
     const couponNo = str(coupons[0]?.couponNo);
@@ -114,6 +117,8 @@ export function registerOrders(api: Service): void {
   });
 
   api.user('GET', 'api/order/getResult', (req) => {
+    const card = membershipResult(world, req.user, str(req.fields.key));
+    if (card) return card;
     const orderNo = keysOf(world, req.user.uuid).get(str(req.fields.key));
     if (!orderNo) return fail(30404, '订单不存在');
     return ok(orderNo);

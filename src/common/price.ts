@@ -20,3 +20,6 @@ export function splitPrice(v: unknown): string[] {
   const text = typeof v === 'number' ? String(v) : String(v).trim();
   return text ? text.split('.') : [];
 }
+
+/** A member price counts when it is a number (0 included) or a non-empty text. */
+export const hasVipPrice = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');

@@ -25,6 +25,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** forgets the rows and asks for page 1 */
   reload: () => Promise<void>;
+  /** asks for page 1 again and replaces the rows when it comes; a failed page 1 keeps them (pull-down) */
+  refresh: () => Promise<void>;
 }
 
 /**
@@ -39,10 +41,8 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
   const pageNum = ref(0);
   let generation = 0;
 
-  async function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return;
+  async function ask(next: number): Promise<void> {
     const mine = generation;
-    const next = pageNum.value + 1;
     loading.value = true;
     failed.value = false;
     let answer: PageAnswer<T> | null = null;
@@ -62,6 +62,11 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     finished.value = !answer.more;
   }
 
+  function loadMore(): Promise<void> {
+    if (loading.value || finished.value) return Promise.resolve();
+    return ask(pageNum.value + 1);
+  }
+
   function reload(): Promise<void> {
     generation += 1;
     rows.value = [];
@@ -72,5 +77,10 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     return loadMore();
   }
 
-  return { rows, loading, failed, finished, pageNum, loadMore, reload };
+  function refresh(): Promise<void> {
+    generation += 1;
+    return ask(1);
+  }
+
+  return { rows, loading, failed, finished, pageNum, loadMore, reload, refresh };
 }

@@ -6,39 +6,10 @@ import { reactive } from 'vue';
 import type { AnyRecord } from '@/store/types';
 import type { ApiResponse } from '@/common/http';
 import { isOk } from '@/common/http';
-import { buildAddress } from '@/runtime/query';
 
-const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
-
-export { splitPrice } from '@/common/price';
-
-/** A member price counts when it is a number (0 included) or a non-empty text. */
-export const hasVipPrice = (v: unknown): boolean => typeof v === 'number' || (typeof v === 'string' && v.trim() !== '');
-
+export { splitPrice, hasVipPrice } from '@/common/price';
 export { recordsOf } from '@/common/read';
-
-export interface MallCardView {
-  top: string;
-  vipBadge: boolean;
-  second: string | null;
-}
-
-/** The price lines of the mall goods card. */
-export function mallCardView(g: AnyRecord): MallCardView {
-  const vip = g.vipPrice !== undefined && g.vipPrice !== null;
-  const top = '￥' + String((vip ? g.vipPrice : g.currPrice) ?? '');
-  let second: string | null = null;
-  if (vip && present(g.currPrice)) second = '￥' + String(g.currPrice);
-  else if (!vip && g.originalPrice !== undefined && g.originalPrice !== null) second = '￥' + String(g.originalPrice);
-  return { top, vipBadge: vip, second };
-}
-
-const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
-/** The goods detail of a mall goods row, with the store's channel. */
-export function mallGoodsAddress(g: AnyRecord, channelFrom: unknown): string {
-  return buildAddress('/pages/goodsInfo/goodsInfo', { id: idText(g.id), skuId: idText(g.minPriceSkuId), storeCode: '', channelFrom: idText(channelFrom) });
-}
+export { mallCardView, mallGoodsAddress, type MallCardView } from '@/common/mallCard';
 
 export type Status = 'idle' | 'loading' | 'ready' | 'error';
 

@@ -1,7 +1,7 @@
 /** The search page: what it searches, its requests, paging, and the merchant results' goods. */
 import type { AnyRecord } from '@/store/types';
 import type { ApiResponse, RequestOptions } from '@/common/http';
-import { hasVipPrice, recordsOf, splitPrice, type PageResult } from './mallGoods';
+import { recordsOf, type PageResult } from './mallGoods';
 import { buildAddress } from '@/runtime/query';
 
 export const SEARCH_PAGE_SIZE = 10;
@@ -24,23 +24,8 @@ export function searchRequest(kind: 1 | 2, keywords: string, pageNum: number, so
   };
 }
 
-const asText = (v: unknown): unknown => (v === undefined || v === null ? v : String(v));
-
-/** A goods of a merchant result, ready for its card. */
-export function prepareMerchantGoods(g: AnyRecord): AnyRecord {
-  const image = typeof g.image === 'string' && g.image ? g.image.split(',')[0] : g.image;
-  return {
-    ...g,
-    image,
-    currPrice: asText(g.currPrice),
-    secPrice: asText(g.secPrice),
-    transPrice: splitPrice(g.currPrice),
-    transVipPrice: hasVipPrice(g.vipPrice) ? splitPrice(g.vipPrice) : [],
-    transSecPrice: splitPrice(g.secPrice),
-  };
-}
-
-export const prepareMerchant = (m: AnyRecord): AnyRecord => ({ ...m, goodsList: recordsOf(m.goodsList).map(prepareMerchantGoods) });
+export { prepareMerchant, prepareMerchantGoods } from '@/common/merchant';
+import { prepareMerchant } from '@/common/merchant';
 
 /** Pages: the ceiling of the found count over 10; more while that is above the page loaded. */
 export function readSearchPage(kind: 1 | 2, res: ApiResponse, pageNum: number): PageResult {

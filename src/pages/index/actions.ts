@@ -1,8 +1,8 @@
 /** Carries out what a grid entry, an advert or a member gift asks for; tests replace `ops`. */
-import { settings } from '@/settings';
 import { navigateTo, previewImage } from '@/runtime';
 import { goAppletCar, goAppletLife, goAppletNuoche, goLink, jumpApplet, jumpKefu, openPagePath, setLog, showToast } from '@/common';
 import { makePhoneCall } from '@/platform/device';
+import { cdnImage } from '@/common/cdn';
 import type { HomeAction } from './carHome';
 
 export const ops = {
@@ -26,8 +26,6 @@ export const ops = {
   setLog: (name: string): void => setLog(name),
   later: (fn: () => void, ms: number): unknown => setTimeout(fn, ms),
 };
-
-export const picture = (path: string): string => settings.cdnPath + path;
 
 export function runAction(a: HomeAction): void {
   switch (a.do) {
@@ -57,7 +55,7 @@ export function runAction(a: HomeAction): void {
       ops.call(a.phone);
       break;
     case 'preview':
-      void ops.preview(picture(a.image));
+      void ops.preview(cdnImage(a.image));
       break;
     case 'none':
       break;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { MaintainInfo, Vehicle } from '@/api/vehicle';
 import { settings } from '@/settings';
+import { splitPrice } from '@/common/price';
 import {
   advertAction,
   beaconName,
@@ -11,7 +12,6 @@ import {
   inPairs,
   planButton,
   planLine,
-  priceParts,
   readWeather,
   tickerLines,
   weatherLine,
@@ -154,7 +154,7 @@ describe('grid', () => {
     [20, 'p/life', { do: 'applet', which: 'life', path: 'p/life' }],
     [22, '4006060122', { do: 'call', phone: '4006060122' }],
     [23, '2', { do: 'push', url: '/vip/pages/vipService?curMenu=2' }],
-    [24, '', { do: 'preview', image: 'img/index/qrImg3.png' }],
+    [24, '', { do: 'preview', image: 'index/qrImg3.png' }],
   ])('protocol type %i with reference %j does %j', (protocolType, reference, action) => {
     expect(gridAction({ name: '洗车&美容', protocolType, reference }, 'grid-app')).toEqual(action);
   });
@@ -169,7 +169,7 @@ describe('adverts', () => {
     [undefined, []],
     ['', []],
   ])('price %j has parts %j', (v, parts) => {
-    expect(priceParts(v)).toEqual(parts);
+    expect(splitPrice(v)).toEqual(parts);
   });
 
   it('adds price parts to goods cards only', () => {
@@ -209,6 +209,6 @@ describe('member gift slots', () => {
     [false, true, ['gift_011:fuli', 'gift_022:fuli', 'gift_033:vip', 'gift_044:vip']],
     [false, false, ['gift_011:fuli', 'gift_022:fuli', 'gift_044:vip']],
   ])('member %s, new-comer gift %s: %j', (isVip, hasGift, slots) => {
-    expect(giftSlots(isVip, hasGift).map((s) => s.image.replace(/^img\/index\/|\.png$/g, '') + ':' + s.tap)).toEqual(slots);
+    expect(giftSlots(isVip, hasGift).map((s) => s.image.replace(/^index\/|\.png$/g, '') + ':' + s.tap)).toEqual(slots);
   });
 });

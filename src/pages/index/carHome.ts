@@ -7,6 +7,7 @@ import type { DiamondZoneItem, HomeAdvert } from '@/api/carHome';
 import type { MaintainInfo, Vehicle } from '@/api/vehicle';
 import type { WeatherLive } from '@/api/weather';
 import { isServedLink } from '@/common/webLinks';
+import { splitPrice } from '@/common/price';
 import { findPage } from '@/pages';
 import { parseAddress } from '@/runtime/query';
 import { pageUrl } from '@/routes';
@@ -164,7 +165,8 @@ export type HomeAction =
   | { do: 'none' };
 
 const NONE: HomeAction = { do: 'none' };
-export const BUTLER_QR = 'img/index/qrImg3.png';
+/** under the image host's img/ */
+export const BUTLER_QR = 'index/qrImg3.png';
 
 /** A page path of the app (a route of the page table), with its query. */
 function appPage(path: string): boolean {
@@ -214,12 +216,6 @@ export function gridAction(item: DiamondZoneItem, gridAppletId: string): HomeAct
 
 // ---- adverts
 
-/** A price as its whole part and its fraction; nothing for an absent price (0 is a price). */
-export function priceParts(v: unknown): string[] {
-  if (v === null || v === undefined || text(v) === '') return [];
-  return text(v).split('.');
-}
-
 export interface HomeAdvertCard extends HomeAdvert {
   transPrice?: string[];
   transVipPrice?: string[];
@@ -230,7 +226,7 @@ export function withPriceParts(list: readonly HomeAdvert[]): HomeAdvertCard[] {
   return list.map((ad) => {
     if (Number(ad.popularizeType) !== 2 || !ad.goodsSpu) return { ...ad };
     const g = ad.goodsSpu;
-    return { ...ad, transPrice: priceParts(g.currPrice), transVipPrice: priceParts(g.vipPrice), transSecPrice: priceParts(g.secPrice) };
+    return { ...ad, transPrice: splitPrice(g.currPrice), transVipPrice: splitPrice(g.vipPrice), transSecPrice: splitPrice(g.secPrice) };
   });
 }
 
@@ -275,7 +271,7 @@ export interface GiftSlot {
 
 /** The member gift slots; the third only while the new-comer gift is on offer. */
 export function giftSlots(isVip: boolean, hasVipGift: boolean): GiftSlot[] {
-  const pic = (n: string): string => `img/index/gift_0${n}${isVip ? '' : n.slice(-1)}.png`;
+  const pic = (n: string): string => `index/gift_0${n}${isVip ? '' : n.slice(-1)}.png`;
   const slots: GiftSlot[] = [
     { image: pic('1'), tap: 'fuli' },
     { image: pic('2'), tap: 'fuli' },

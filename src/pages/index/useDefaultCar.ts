@@ -6,6 +6,7 @@
  */
 import { computed, ref, watch } from 'vue';
 import { store } from '@/store';
+import { textOf as text } from '@/common/read';
 import { getStorageText, jumpKefu, showToast } from '@/common';
 import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
@@ -15,7 +16,6 @@ import { bindGiftState, defaultVehicle, maintainInfo, saveMaintain, type Maintai
 import { carError as carErrorOf, hasCar, withPlate, type HomeCar, type PlanItemKind } from './carHome';
 
 const loggedIn = (): boolean => !!getStorageText('bs');
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function useDefaultCar() {
   const defaultCar = ref<HomeCar>({});

@@ -6,18 +6,18 @@
 import { computed, ref, watch } from 'vue';
 import { settings } from '@/settings';
 import { store } from '@/store';
+import { textOf as text } from '@/common/read';
 import { getStorageText, showToast } from '@/common';
 import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
 import { useLatest } from '@/composables/useLatest';
 import { giftPopUpClosed, giftPopUpShown, homeAdverts, homeGrid, type DiamondZoneItem } from '@/api/carHome';
-import { BEACON_DELAY_MS, advertAction, beaconName, gridAction, inPairs, withPriceParts, type GiftTap, type HomeAdvertCard } from './carHome';
+import { BEACON_DELAY_MS, BUTLER_QR, advertAction, beaconName, gridAction, inPairs, withPriceParts, type GiftTap, type HomeAdvertCard } from './carHome';
 import { ops, runAction } from './actions';
 
 const loggedIn = (): boolean => !!getStorageText('bs');
 /** An answer of the back-end; a page of HTML or an empty body is no answer. */
 const answered = (res: unknown): boolean => !!res && typeof res === 'object' && 'errorCode' in res;
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 export function useHomeLower() {
   const navList = ref<DiamondZoneItem[]>([]);
@@ -122,7 +122,7 @@ export function useHomeLower() {
     else toCall('log');
   }
 
-  const showBigHelp = (): void => runAction({ do: 'preview', image: 'img/index/qrImg3.png' });
+  const showBigHelp = (): void => runAction({ do: 'preview', image: BUTLER_QR });
 
   return {
     navList,

@@ -1,0 +1,147 @@
+/**
+ * The shopping homes' records and endpoints: banners, the claimable coupons, the seckill strip, the
+ * mall's classes, icon grid, adverts and goods pages, and the merchants around a position.
+ */
+import { http, type ApiResponse } from '@/common/http';
+import type { WireId } from './types';
+
+/** A banner of the mall (position 4) or nearby-life (position 1) carousel. */
+export interface BannerItem {
+  bannerName?: string;
+  bannerUrl?: string;
+  /** 3 goods, 4 web link, 5 coupon, 6 phone call, 7 path in `activityUrl`, 8 to 10 mini programs, 11 path in `reference` */
+  type?: number;
+  reference?: string;
+  activityUrl?: string;
+  appId?: string;
+}
+
+/** An entry of the icon grid. */
+export interface DiamondZoneItem {
+  id?: WireId;
+  name?: string;
+  logo?: string;
+  protocolType?: number;
+  reference?: string;
+  originAppId?: string;
+}
+
+/** One of the one-to-one adverts: `location` 1 the left slot, any other the right. */
+export interface OceanFloorAd {
+  id?: WireId;
+  location?: number;
+  adUrl?: string;
+  skipType?: number;
+  skipTypeValue?: string;
+  originAppId?: string;
+}
+
+/** A jade advert (an advert record of the promotion endpoints). */
+export interface JadeAdvert {
+  id?: WireId;
+  popularizeName?: string;
+  popularizeImage?: string;
+  skipType?: number;
+  typeValue?: string;
+  url?: string;
+}
+
+/** A front-end class of the mall. */
+export interface FeClass {
+  id: WireId;
+  feClassName: string;
+}
+
+/** A goods row of the mall goods lists. */
+export interface MallGoodsItem {
+  id: WireId;
+  minPriceSkuId: WireId;
+  name: string;
+  image: string;
+  subtitle?: string;
+  currPrice: number;
+  vipPrice?: number | null;
+  originalPrice?: number | null;
+}
+
+/** A goods of the running seckill. */
+export interface SeckillStripItem {
+  spuId: WireId;
+  skuId: WireId;
+  name: string;
+  image: string;
+  subtitle?: string;
+  sellLimitNum: number;
+  secPrice: number | string | null;
+  vipPrice?: number | string | null;
+  currPrice: number;
+}
+
+/** A coupon the user can still claim; the homes only count them. */
+export interface ClaimableCoupon {
+  couponCode: string;
+  couponName: string;
+}
+
+/** A goods entry of a merchant card. */
+export interface NearbyGoods {
+  spuId: WireId;
+  skuId: WireId;
+  skuCode: string;
+  spuName: string;
+  skuName?: string;
+  skuImage: string;
+  image?: string;
+  subtitle?: string;
+  currPrice: number | string;
+  vipPrice?: number | string | null;
+  secPrice?: number | string | null;
+  originalPrice?: number | string | null;
+  showCouponFlag?: boolean;
+  showSecActivityFlag?: boolean;
+}
+
+/** A merchant's store with its first goods, nearest first. */
+export interface NearbyMerchant {
+  shopCode: string;
+  muchCode: string;
+  shopName: string;
+  muchLogo: string;
+  address: string;
+  sellNum: number;
+  distance: string;
+  goodsList?: NearbyGoods[] | null;
+}
+
+export type BannerPosition = 1 | 4;
+
+export const listBanner = (positionType: BannerPosition): Promise<ApiResponse<BannerItem[]>> =>
+  http({ url: 'api/arrive/listBanner', data: { positionType, platform: 2 } });
+
+export const claimableCoupons = (): Promise<ApiResponse<ClaimableCoupon[]>> => http({ url: 'api/applet/takeaway/home/receive/coupon/list' });
+
+export const seckillList = (): Promise<ApiResponse<SeckillStripItem[]>> => http({ url: 'api/arrive/seckill', method: 'POST', data: {} });
+
+export const feClassList = (): Promise<ApiResponse<FeClass[]>> => http({ url: 'api/fe/class/list' });
+
+export const diamondZoneList = (): Promise<ApiResponse<DiamondZoneItem[]>> => http({ url: 'api/diamondZone/queryDiamondZoneList' });
+
+export const oceanFloorAds = (): Promise<ApiResponse<OceanFloorAd[]>> => http({ url: 'api/oceanFloor/queryOceanFloorAd' });
+
+export const jadeAdverts = (): Promise<ApiResponse<JadeAdvert[]>> => http({ url: 'api/popularize/getJadePopularize' });
+
+export const MALL_PAGE_SIZE = 10;
+
+/** One page of the mall goods, by price, of a class ("" for every class). */
+export const mallGoodsPage = (pageNum: number, sort: 'asc' | 'desc', feClassId: string): Promise<ApiResponse<MallGoodsItem[]>> =>
+  http({ url: 'api/arrive/mail/goodsList', data: { pageNum, pageSize: MALL_PAGE_SIZE, type: 1, sort, feClassId } });
+
+export const LIFE_PAGE_SIZE = 10;
+
+/** One page of the merchants around the position, as the nearby-life home asks for them. */
+export const lifeMerchantsPage = (pos: { lat: string; lng: string }, pageNum: number): Promise<ApiResponse<NearbyMerchant[]>> =>
+  http({
+    url: 'api/arrive/index',
+    method: 'POST',
+    data: { latY: pos.lat, lonX: pos.lng, pageNum, pageSize: LIFE_PAGE_SIZE, circle: '25', muchTypeCode: 1 },
+  });

@@ -1,0 +1,122 @@
+/** The paid membership: the card, its benefits, the sale cities, its pricing, order and gift coupons. */
+import { http, type ApiResponse } from '@/common/http';
+import type { Coupon } from './coupon';
+
+/** The membership card product. */
+export interface VipCardInfo {
+  groupId: string | number;
+  groupName: string;
+  currPrice: number;
+  originalPrice: number;
+  groupImg?: string;
+  spuId: string | number;
+  skuId: string | number;
+  skuCode: string;
+  spuCode: string;
+  spuName?: string;
+  skuImage?: string;
+}
+
+/** One benefit of the card. */
+export interface VipInterest {
+  id: number;
+  vipId: string | number;
+  interestName: string;
+  mainImage: string;
+  interestImage: string;
+  /** HTML */
+  interestIntroduce: string;
+  isHave: boolean;
+  buttonTitle: string;
+  appJumpType: number;
+  appNativeType: number;
+  programJumpType: number | string;
+  programPath: string;
+  linkAddress: string;
+  contentName: string;
+}
+
+/** A city where the card is sold. */
+export interface VipCity {
+  cityName: string;
+  cityCode: string;
+  ifDefault: boolean;
+}
+
+/** An order line of the price and order calls. */
+export interface OrderSkuInfo {
+  spuId: string | number;
+  skuId: string | number;
+  skuCode: string;
+  spuCode: string;
+  number: number;
+}
+
+/** The server's price of an order with the coupon it picked. */
+export interface OrderPriceResult {
+  totalPrice: number;
+  discountPrice: number;
+  coupons?: Coupon[];
+  unavailableCoupons?: Coupon[];
+}
+
+export interface CouponPick {
+  couponNo: string;
+  couponCode: string;
+}
+
+/** The body of a membership order. */
+export interface VipOrderRequest {
+  amount: number | string;
+  recommendUuid: string;
+  consigneeMobile: string;
+  remark: string;
+  tradeType: string;
+  coupons: CouponPick[];
+  skuInfos: OrderSkuInfo[];
+  distributorNo: string;
+  cityCode: string;
+}
+
+/** The car-binding gift coupons given with a paid membership. */
+export interface GiftAnswer {
+  ifGiveGift: boolean;
+  couponList?: Coupon[];
+}
+
+export interface DistributorCity {
+  city?: string;
+}
+
+export const cardInfo = (): Promise<ApiResponse<VipCardInfo>> => http({ url: 'api/member/card/info', method: 'GET', data: {} });
+
+export const interestDetail = (q: { vipId: string | number; memberId: string; city: string }): Promise<ApiResponse<VipInterest[]>> =>
+  http({ url: 'api/member/interest/detail', method: 'GET', data: q });
+
+export const saleCities = (): Promise<ApiResponse<VipCity[]>> => http({ url: 'api/member/city/info', method: 'GET', data: {} });
+
+export const priceCard = (q: { coupons: CouponPick[]; enterFirst: boolean; skuInfos: OrderSkuInfo[] }): Promise<ApiResponse<OrderPriceResult>> =>
+  http({ url: 'api/calculation/order_price', method: 'POST', data: { type: 3, goodsType: 0, coupons: q.coupons, enterFirst: q.enterFirst, skuInfos: q.skuInfos, checkedVip: true } });
+
+export const createVipOrder = (body: VipOrderRequest): Promise<ApiResponse<string>> => http({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
+
+export const orderResult = (key: string): Promise<ApiResponse<string>> => http({ url: 'api/order/getResult', method: 'GET', data: { key } });
+
+export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => http({ url: 'api/tieCar/give/list', method: 'GET', data: { orderNo } });
+
+export const distributorCity = (distributorNo: string): Promise<ApiResponse<DistributorCity>> =>
+  http({ url: 'api/distribute/personal/center/index', method: 'GET', data: { distributorNo } });
+
+export const payChannels = (): Promise<ApiResponse<unknown>> => http({ url: 'api/pay/channel/list', method: 'GET', data: {} });
+
+export const prepay = (body: Record<string, string>): Promise<ApiResponse<unknown>> => http({ url: 'api/yunPay/prepay', method: 'POST', data: body });
+
+export const abcPay = (query: Record<string, string | number>): Promise<ApiResponse<unknown>> => http({ url: 'api/abc/pay', method: 'GET', data: query });
+
+/** The category code of a category name, for the benefit page's store list. */
+export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>
+  http({ url: 'api/arrive/type/code', method: 'POST', data: { type: 2, name } });
+
+/** The membership record of the token's user, as the card state the result page checks. */
+export const vipMember = (): Promise<ApiResponse<{ memberId?: string; isVip?: boolean; validateEnd?: string }>> =>
+  http({ url: 'api/member/getVipMember', method: 'POST', data: { regType: '' } });
