@@ -13,15 +13,12 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerVehicles } from './vehicles';
 import { registerCarHome } from './carHome';
-<<<<<<< HEAD
 import { registerBrands } from './brands';
 import { registerGarage } from './garage';
 import { registerLicence } from './licence';
 import { registerCarInfo } from './carInfo';
-=======
 import { registerHomes } from './homes';
 import { registerMembership } from './membership';
->>>>>>> i12
 
 export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
@@ -38,13 +35,10 @@ export function registerLife(life: Service, wxapi: Service): void {
   registerPay(life);
   registerVehicles(life);
   registerCarHome(life);
-<<<<<<< HEAD
   registerBrands(life);
   registerGarage(life);
   registerLicence(life);
   registerCarInfo(life, wxapi);
-=======
   registerHomes(life);
   registerMembership(life);
->>>>>>> i12
 }
