@@ -115,12 +115,13 @@ test.describe('nearby-life home', () => {
 
   test('the pop-up advert of position 2 shows once; the coupon bar logs in first and the login reloads the coupons', async ({ page, sandbox }) => {
     await openFood(page);
-    const ad = page.locator('.popups-ad');
+    // the pop-up of the tab on show: the car-services tab keeps its own
+    const ad = active(page).locator('.popups-ad');
     await expect(ad).toBeVisible();
     await ad.getByRole('button', { name: '关闭' }).click();
     await expect(ad).toHaveCount(0);
     await tab(page, '澜朵商城').click();
-    await page.locator('.popups-ad').getByRole('button', { name: '关闭' }).click();
+    await active(page).locator('.popups-ad').getByRole('button', { name: '关闭' }).click();
     await tab(page, '周边生活').click();
     await page.waitForTimeout(800);
     await expect(ad).toHaveCount(0);

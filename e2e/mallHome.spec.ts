@@ -170,8 +170,11 @@ test.describe('mall home', () => {
 
   test('the scheduled pop-up advert shows once; closing it is counted for a logged-in user', async ({ page, sandbox }) => {
     await storeToken(page, await sandbox.login('13800000002'));
+    // the road in passes the car-services tab, whose new-comer pop-up would cover the tab bar
+    await sandbox.script('api/new/gift/ifPopUpWindow', { body: { errorCode: 0, data: false } });
     await openMall(page);
-    const ad = page.locator('.popups-ad');
+    // the pop-up of the tab on show: the car-services tab keeps its own
+    const ad = active(page).locator('.popups-ad');
     await expect(ad).toBeVisible();
     await ad.getByRole('button', { name: '关闭' }).click();
     await expect(ad).toHaveCount(0);
