@@ -49,7 +49,7 @@ test.describe('start and tabs', () => {
   test('every route opens by its address with its title or its own title bar', async ({ page }) => {
     test.setTimeout(180_000);
     // pages that set a title of their own once they have loaded
-    const titleOnLoad: Record<string, string> = { 'vip/pages/vipService': 'VIP会员权益', 'vip/pages/qfVip': '驿路星车主卡年卡' };
+    const titleOnLoad: Record<string, string> = { 'vip/pages/vipService': 'VIP会员权益', 'vip/pages/qfVip': '驿路星车主卡年卡', 'car/pages/vehicle/index': '审车代审' };
     expect(pages).toHaveLength(98);
     await page.goto('/');
     for (const p of pages) {

@@ -102,7 +102,8 @@ test.describe('oil coupons', () => {
   });
 
   test('a refused claim stays on the claim page; a single card follows isOld; nothing left offers re-purchase', async ({ page, sandbox }) => {
-    await sandbox.script('api/member/oil/list', oilWith({ oilCouponInfoList: [{ cityName: '郑州市', cityCode: '410100', currentCount: 3 }] }));
+    // the page asks at its show and again when the launch's membership record arrives
+    await sandbox.script('api/member/oil/list', oilWith({ oilCouponInfoList: [{ cityName: '郑州市', cityCode: '410100', currentCount: 3 }] }), 2);
     await openBag(page, sandbox);
     const card = active(page).getByTestId('oil-single');
     await expect(card).toContainText('满200减20');

@@ -176,15 +176,7 @@ function cannedAnswer(c: Context, a: ScriptedAnswer): Response | null {
 async function readBody(c: Context): Promise<Fields> {
   if (c.req.method === 'GET' || c.req.method === 'HEAD') return {};
   const type = c.req.header('content-type') ?? '';
-  if (type.includes('multipart/form-data')) {
-    // file uploads: the fields as they came, files as File objects
-    const form = await c.req.formData().catch(() => null);
-    const out: Fields = {};
-    form?.forEach((v, k) => {
-      out[k] = v;
-    });
-    return out;
-  }
+  if (type.includes('multipart/form-data')) return readForm(c);
   const text = await c.req.text();
   if (!text) return {};
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text).entries());
@@ -194,6 +186,37 @@ async function readBody(c: Context): Promise<Fields> {
   } catch {
     return { _raw: text };
   }
+}
+
+/** A file of a multipart upload as an endpoint sees it: its name, type, size and first bytes. */
+export interface UploadedFile {
+  fileName: string;
+  type: string;
+  size: number;
+  /** the first 16 bytes, in hexadecimal */
+  head: string;
+  /** the file itself, for an endpoint that keeps it */
+  blob: Blob;
+}
+
+export const isUpload = (v: unknown): v is UploadedFile => !!v && typeof v === 'object' && typeof (v as UploadedFile).head === 'string';
+
+async function readForm(c: Context): Promise<Fields> {
+  const out: Fields = {};
+  let form: FormData;
+  try {
+    form = await c.req.formData();
+  } catch {
+    return out;
+  }
+  for (const [k, v] of form.entries()) {
+    if (typeof v === 'string') out[k] = v;
+    else {
+      const head = Buffer.from(await v.slice(0, 16).arrayBuffer()).toString('hex');
+      out[k] = { fileName: v.name, type: v.type, size: v.size, head, blob: v } satisfies UploadedFile;
+    }
+  }
+  return out;
 }
 
 /** No answer at all: the connection is closed without a response. */

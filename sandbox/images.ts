@@ -144,6 +144,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   // the car home: a bell for reminders, a warning mark, the butler and phone services, the garage
   icon_ling: () => icon(line('M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5h4', ORANGE, 1.8)),
   icon_th: () => inCircle('!', RED),
+  icon_alert: () => inCircle('!', ORANGE),
   icon_tx: () => icon(`<circle cx="12" cy="12" r="11" fill="${GOLD}"/><circle cx="12" cy="9.5" r="3.5" fill="#fff"/>` + line('M6 18.5a6.5 6.5 0 0 1 12 0', '#fff', 2)),
   icon_zx2: () => menu('询', BLUE),
   icon_dh2: () => icon(line('M7 4h3l1.5 4-2 1.5a10 10 0 0 0 5 5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 5 6a2 2 0 0 1 2-2z', BLUE, 1.8)),
@@ -171,6 +172,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   refund: () => menu('退', ORANGE),
   // price badges
   icon_vip_n: () => badge('VIP', GOLD, GOLD_TEXT),
+  icon_vip: () => badge('VIP', GOLD, GOLD_TEXT),
   icon_vip_new2: () => badge('VIP', GOLD, GOLD_TEXT),
   vipImg_new2: () => badge('VIP', GOLD, GOLD_TEXT),
   icon_newPrice: () => badge('新人价', RED),

@@ -82,6 +82,9 @@ export const settings = {
   violationHotline: text(env.VITE_VIOLATION_HOTLINE, '400-606-0371'),
   /** the mini program that grid entries of type 18 open */
   gridAppletId: text(env.VITE_GRID_APPLET_ID, 'wx-sandbox-grid'),
+  /** the errand-inspection goods of the vehicle page */
+  errandSpuId: text(env.VITE_ERRAND_SPU_ID, '45823'),
+  errandSkuId: text(env.VITE_ERRAND_SKU_ID, '1231137'),
   /** the membership service hotline, ten digits */
   vipHotline: text(env.VITE_VIP_HOTLINE, '4000000000'),
   /** the fuel partner's short name in the title of the co-branded card agreement */

@@ -6,7 +6,7 @@
  */
 import { randomBytes } from 'node:crypto';
 import type { ApiRequest, Service } from '../api';
-import { RawAnswer, fail, ok, str } from '../api';
+import { RawAnswer, fail, isUpload, ok, str } from '../api';
 import { sharedSlot, userSlot, type World } from '../world';
 import type { OrderRefundVo, RefundOrderDetail } from '../../src/api/order';
 import { cdnBase, findSku, pictureAt } from './goods';
@@ -84,8 +84,9 @@ export function registerAfterSale(api: Service): void {
   });
 
   api.user('POST', 'api/file/upload/afterSale/image', async (req) => {
-    const file = req.body.file;
-    if (!(file instanceof Blob)) return fail(30801, '请选择图片');
+    const upload = req.body.file;
+    if (!isUpload(upload)) return fail(30801, '请选择图片');
+    const file = upload.blob;
     if (!TYPES.includes(file.type)) return fail(30802, '仅支持jpg、png、webp、gif格式的图片');
     if (file.size > PHOTO_LIMIT_BYTES) return fail(30803, '图片大小不能超过2M');
     const id = randomBytes(12).toString('hex') + (file.type === 'image/png' ? '.png' : '.jpg');

@@ -13,6 +13,10 @@ import { registerOrders } from './orders';
 import { registerPay } from './pay';
 import { registerVehicles } from './vehicles';
 import { registerCarHome } from './carHome';
+import { registerBrands } from './brands';
+import { registerGarage } from './garage';
+import { registerLicence } from './licence';
+import { registerCarInfo } from './carInfo';
 import { registerHomes } from './homes';
 import { registerMembership } from './membership';
 import { registerOrderCentre } from './orderCentre';
@@ -20,7 +24,7 @@ import { registerAfterSale } from './afterSale';
 import { registerCoupons } from './coupons';
 import { registerWelfare } from './welfare';
 
-export function registerLife(life: Service, _wxapi: Service): void {
+export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
   registerGoods(life);
   registerStores(life);
@@ -35,6 +39,10 @@ export function registerLife(life: Service, _wxapi: Service): void {
   registerPay(life);
   registerVehicles(life);
   registerCarHome(life);
+  registerBrands(life);
+  registerGarage(life);
+  registerLicence(life);
+  registerCarInfo(life, wxapi);
   registerHomes(life);
   registerMembership(life);
   registerOrderCentre(life);

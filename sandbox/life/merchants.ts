@@ -22,6 +22,7 @@ const KINDS: Record<string, string[]> = { '2': ['M01'], '3': ['M02', 'M03'] };
 const THIRD: Array<{ code: string; name: string; spuIds: number[] }> = [
   { code: '1111', name: '精致洗车', spuIds: [1001] },
   { code: '1321', name: '火锅套餐', spuIds: [3001] },
+  { code: '1191', name: '预约审车', spuIds: [1001, 3002] },
 ];
 
 const RECOMMENDED: Record<string, Array<{ recLogo: string; recSpuId?: number; recSkuId?: number }>> = {

@@ -17,7 +17,10 @@ export function inlineSheets(html: string, sheets: Map<string, string>): string 
     const href = /\bhref="([^"]+)"/.exec(tag)?.[1];
     const css = href === undefined ? undefined : sheets.get(href);
     // "</style" inside the text would end the element early
-    return css === undefined ? tag : `<style>${css.replace(/<\/style/gi, '<\\/style')}</style>`;
+    if (css === undefined) return tag;
+    // the disabled link is never fetched; it tells the module preloader, which looks for a link of
+    // that address before it loads a page's stylesheets, that the entry's sheet is already here
+    return `<style>${css.replace(/<\/style/gi, '<\\/style')}</style><link rel="stylesheet" href="${href}" disabled>`;
   });
 }
 

@@ -1,6 +1,14 @@
-/** The vehicle family: a member's cars, the default car's reminders and dates, the car-binding gift. */
-import { http, type ApiResponse } from '@/common/http';
+/**
+ * The vehicle family: a member's cars, the default car's reminders and dates, the car-binding gift;
+ * the garage's list, default and delete, the brand and series pickers, one car's record, the two
+ * binding calls and the licence recognition upload.
+ */
+import { http, isOk, RequestFailure, type ApiResponse } from '@/common/http';
+import * as storage from '@/platform/storage';
+import { settings } from '@/settings';
+import { store } from '@/store';
 import type { WireId } from './types';
+
 
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */
 export type VehicleCertState = '0' | '1' | '2' | '3' | 0 | 1 | 2 | 3;
@@ -55,3 +63,130 @@ export function bindGiftState(memberId: string, vehExtId?: WireId): Promise<ApiR
   return http<BindGiftState>({ url: 'api/veh/bind/ifReceive', data: vehExtId === undefined ? { memberId } : { memberId, vehExtId } });
 }
 
+
+/** An answer that is no record (an error page, a body that is not JSON) is a failed request, not a business answer. */
+export async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  const res: unknown = await request;
+  if (!res || typeof res !== 'object' || Array.isArray(res)) throw new RequestFailure('request:fail the answer is not JSON');
+  return res as ApiResponse<T>;
+}
+
+/** The answer's business code is 0 (a plain test, so that both branches keep the answer's type). */
+export const codeOk = (res: unknown): boolean => isOk(res);
+
+/** One row of the brand answer. */
+export interface CarBrand {
+  id?: WireId;
+  brandName?: string;
+  logoUrl?: string;
+  /** the brand's initial, one capital letter */
+  firstLetter?: string;
+}
+
+/** One row of the series answer. */
+export interface CarSeries {
+  seriesId?: WireId;
+  seriesName?: string;
+}
+
+/** The licence as the recognition reads it, keyed by the licence's own captions. */
+export type LicenceOcrResult = Partial<Record<'号牌号码' | '车辆识别代号' | '发动机号码' | '注册日期' | '品牌型号' | '所有人' | '住址' | '车辆类型', string>>;
+
+/** The licence fields the manual entry sends with the second binding call. */
+export interface LicenceFields {
+  clsbh?: string;
+  engineNumber?: string;
+  vehMode?: string;
+  ownerName?: string;
+  address?: string;
+}
+
+export interface BindSecondRequest extends LicenceFields {
+  hphm: string;
+  memberId: string;
+  id: WireId;
+  regDate: string;
+}
+
+export function vehicleList(memberId: string): Promise<ApiResponse<Vehicle[]>> {
+  return answerOf(http<Vehicle[]>({ url: 'api/veh/list', data: { memberId } }));
+}
+
+export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
+  return answerOf(http({ url: 'api/veh/set/default', method: 'POST', data: { id, memberId } }));
+}
+
+export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
+  return answerOf(http({ url: 'api/veh/delete', method: 'POST', data: { memberId, id } }));
+}
+
+export function carBrands(): Promise<ApiResponse<CarBrand[]>> {
+  return answerOf(http<CarBrand[]>({ url: 'api/veh/brand' }));
+}
+
+export function carSeries(brandId: string): Promise<ApiResponse<CarSeries[]>> {
+  return answerOf(http<CarSeries[]>({ url: 'api/veh/series', data: { brandId } }));
+}
+
+export function vehicleDetail(id: WireId): Promise<ApiResponse<Vehicle>> {
+  return answerOf(http<Vehicle>({ url: 'api/veh/detail', data: { id }, 'content-type': 'application/x-www-form-urlencoded' }));
+}
+
+/** Binds the series; a new car gets its bind id in `data`. */
+export function bindFirst(memberId: string, seriesId: string, id?: WireId): Promise<ApiResponse<WireId>> {
+  const data: Record<string, unknown> = { memberId, seriesId };
+  if (id !== undefined && id !== '') data.id = id;
+  return answerOf(http<WireId>({ url: 'api/veh/bind/first', method: 'POST', data }));
+}
+
+export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<unknown>> {
+  return answerOf(http({ url: 'api/veh/bind/second', method: 'POST', data: { ...body } }));
+}
+
+/**
+ * Sends a picture of the licence's front side for recognition: a multipart upload beside the
+ * request frame, with the login token (the back-end takes licence pictures only from a user) and
+ * no other fields. Resolves with the answer read as JSON; rejects when no answer comes or the
+ * answer is not JSON.
+ */
+export async function recogniseLicence(picture: Blob, fileName = 'licence.jpg'): Promise<ApiResponse<LicenceOcrResult>> {
+  const form = new FormData();
+  form.append('image', picture, fileName);
+  form.append('cardSide', 'front');
+  const stored = storage.getItem('bs');
+  const token = store.state.bs || (typeof stored === 'string' ? stored : '');
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
+  try {
+    const res = await fetch(settings.apiPath + 'api/veh/check/ocr', { method: 'POST', headers: { bs: token }, body: form, signal: abort.signal });
+    return await answerOf(Promise.resolve(JSON.parse(await res.text()) as ApiResponse<LicenceOcrResult>));
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** A coupon of the car-binding gift. */
+export interface GiftCoupon {
+  /** -1 full deduction, 0 no threshold, 1 threshold, 2 fixed price */
+  availableAt?: number | string;
+  discountFee?: number | string;
+  discountCondition?: number | string;
+  couponName?: string;
+  couponDesc?: string;
+  collectEndTime?: string;
+  activeEndTime?: string;
+  activeDays?: number | string;
+  activeMinutes?: number | string;
+}
+
+/** The car-binding gift activity. */
+export interface GiftActivity {
+  activityBanner?: string;
+  bgColor?: string;
+  activityRules?: string;
+  couponBases?: GiftCoupon[];
+}
+
+export function carGiftDetail(): Promise<ApiResponse<GiftActivity>> {
+  return answerOf(http<GiftActivity>({ url: 'api/tieCar/detail' }));
+}
