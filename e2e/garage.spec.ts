@@ -19,6 +19,8 @@ async function defaultPlate(page: Page): Promise<string> {
 test.describe('garage', () => {
   test('three cars: badges, the default tag, no delete icon on the default car and no add button', async ({ page, sandbox }) => {
     await loginAs(page, sandbox, '13800000001');
+    // a returning user: the member id of the last start is in storage before this one's record arrives
+    await page.addInitScript(() => localStorage.setItem('memberId', JSON.stringify('M0001')));
     await openRoute(page, GARAGE);
     await expect(rows(page)).toHaveCount(3);
     await expect(rows(page).nth(0)).toContainText('迈腾');
