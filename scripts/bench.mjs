@@ -187,6 +187,14 @@ async function routeChanges() {
     for (const rate of [1, 4]) {
       await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
       const token = await login();
+      // the taps measure route changes: the homes' pop-ups, which would cover the tab bar, stay away
+      for (const path of ['api/popups/getPopups', 'api/new/gift/ifPopUpWindow']) {
+        await fetch(`${origin}/__sandbox/script`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ path, times: 1000, answer: { body: { errorCode: 0, data: null } } }),
+        });
+      }
       const context = await browser.newContext({
         viewport: { width: 375, height: 812 },
         isMobile: true,
