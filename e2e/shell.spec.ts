@@ -117,6 +117,9 @@ test.describe('the page stack', () => {
     await openRoute(page, 'pages/index/index');
     await app(page, 'runtime.navigateTo', '/mall/pages/search');
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/search');
+    // the page's own first show has run once its content is drawn; the hooks below count from then on
+    await expect(active(page).locator('input').first()).toBeVisible();
+    await page.waitForTimeout(100);
     await page.evaluate(() => {
       const w = window as unknown as { __log: string[]; __app: { runtime: { getCurrentPages: () => unknown[]; topPage: () => { hooks: Record<string, Array<() => void>> } } } };
       w.__log = [];
@@ -126,7 +129,9 @@ test.describe('the page stack', () => {
       top.hooks.unload.push(() => w.__log.push('search:unload'));
     });
     await app(page, 'runtime.navigateTo', '/mall/pages/category');
-    await page.locator('.rt-title__back').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/category');
+    await active(page).locator('.rt-title__back').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/search');
     await page.goBack();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index');
     expect(await page.evaluate(() => (window as unknown as { __log: string[] }).__log)).toEqual(['search:hide', 'search:show', 'search:hide', 'search:unload']);
