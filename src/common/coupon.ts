@@ -4,6 +4,7 @@
  */
 import type { Coupon, CouponGoods } from '@/api/coupon';
 import type { ApiResponse } from './http';
+import { pageUrl } from '@/routes';
 
 export const FULL = -1;
 export const NO_THRESHOLD = 0;
@@ -180,7 +181,7 @@ export interface UseSteps {
 /** The "use" step: the membership sales page, the one goods the coupon is for, or its goods list. */
 export async function toUse(c: Coupon, steps: UseSteps): Promise<void> {
   if (text(c.applyScope) === 'VIP') return steps.goBuyVip();
-  if (Number(c.goodsNum) !== 1) return steps.navigateTo('/mall/pages/discountShop?couponCode=' + encodeURIComponent(text(c.couponCode)));
+  if (Number(c.goodsNum) !== 1) return steps.navigateTo(pageUrl('mall/pages/discountShop', { couponCode: text(c.couponCode) }));
   let res: ApiResponse<{ list?: CouponGoods[] }>;
   try {
     res = await steps.goodsList(text(c.couponCode));
@@ -193,6 +194,6 @@ export async function toUse(c: Coupon, steps: UseSteps): Promise<void> {
   const type = Number(first.itemType);
   if (type === 0 || type === 7) {
     const skuId = text(first.sku?.[0]?.skuId);
-    steps.navigateTo('/pages/goodsInfo/goodsInfo?id=' + encodeURIComponent(text(first.id)) + '&skuId=' + encodeURIComponent(skuId));
+    steps.navigateTo(pageUrl('pages/goodsInfo/goodsInfo', { id: text(first.id), skuId }));
   } else if (type === 5) steps.goBuyVip();
 }

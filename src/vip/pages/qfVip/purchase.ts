@@ -5,6 +5,7 @@
 import type { ApiResponse } from '@/api/types';
 import type { CouponPick, OrderSkuInfo, VipOrderRequest } from '@/api/membership';
 import { ABC_1, ABC_3, NO_CHANNEL_TEXT, type PayChannel } from '@/components/payModel';
+import { pageUrl } from '@/routes';
 
 export const TOO_OFTEN_TEXT = '您请求太频繁，请稍后再来~';
 export const NOT_LOADED_TEXT = '请稍后再试！';
@@ -90,7 +91,7 @@ export function createPurchase(deps: PurchaseDeps) {
     } else if (n === 30629 || n === 30630) {
       const blocking = String(res.errorMsg ?? '');
       deps.toast(n === 30629 ? UNPAID_HOLDS_GIFT : UNUSED_HOLDS_GIFT, GIFT_TOAST_MS);
-      deps.timeout(() => deps.navigateTo('/pages/order/orderDetail?orderNo=' + encodeURIComponent(blocking)), GIFT_TOAST_MS);
+      deps.timeout(() => deps.navigateTo(pageUrl('pages/order/orderDetail', { orderNo: blocking })), GIFT_TOAST_MS);
     } else if (n === 30488) {
       deps.refreshMember();
       deps.navigateTo('/' + successAddress(orderNo));
@@ -100,7 +101,7 @@ export function createPurchase(deps: PurchaseDeps) {
   function step(run: number): void {
     if (keyCount >= MAX_ANSWERS) {
       stopPoll();
-      deps.redirectTo('/pages/order/order?orderState=9&fromPage=' + encodeURIComponent(deps.inputs().fromPage));
+      deps.redirectTo(pageUrl('pages/order/order', { orderState: 9, fromPage: deps.inputs().fromPage }));
       return;
     }
     deps.orderResult(orderKey).then(

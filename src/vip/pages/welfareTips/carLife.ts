@@ -1,5 +1,6 @@
 /** The car-care and life groups: a coupon's count left, its scope label and its face. */
 import type { CarLifeCoupon, CarLifeWelfare } from '@/api/welfare';
+import { pageUrl } from '@/routes';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -40,6 +41,6 @@ export function groupCoupons(info: CarLifeWelfare | null | undefined, prev: CarL
 
 /** Where "立即查看" leads: the one goods, or the goods the coupon is good for. */
 export function viewUrl(c: CarLifeCoupon): string {
-  if (Number(c.goodsNum) === 1) return '/pages/goodsInfo/goodsInfo?id=' + encodeURIComponent(text(c.spuId)) + '&skuId=' + encodeURIComponent(text(c.skuId));
-  return '/mall/pages/discountShop?couponCode=' + encodeURIComponent(text(c.couponCode));
+  if (Number(c.goodsNum) === 1) return pageUrl('pages/goodsInfo/goodsInfo', { id: text(c.spuId), skuId: text(c.skuId) });
+  return pageUrl('mall/pages/discountShop', { couponCode: text(c.couponCode) });
 }

@@ -3,6 +3,7 @@
  * price, the city the oil card opens at, and where a topic advert leads.
  */
 import type { OilWelfareInfo, PopularizeItem, RecommendGoods } from '@/api/welfare';
+import { pageUrl } from '@/routes';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -35,9 +36,9 @@ export function advertStep(ad: PopularizeItem, appletCur: string): AdvertStep {
   const value = text(ad.typeValue);
   switch (Number(ad.skipType)) {
     case 1:
-      return { kind: 'open', url: '/pages/couponDetail/couponDetail?id=' + encodeURIComponent(value) };
+      return { kind: 'open', url: pageUrl('pages/couponDetail/couponDetail', { id: value }) };
     case 2:
-      return ad.goodsInfo ? { kind: 'open', url: '/pages/goodsInfo/goodsInfo?id=' + encodeURIComponent(text(ad.goodsInfo.id)) + '&pageFrom=banner' } : { kind: 'none' };
+      return ad.goodsInfo ? { kind: 'open', url: pageUrl('pages/goodsInfo/goodsInfo', { id: text(ad.goodsInfo.id), pageFrom: 'banner' }) } : { kind: 'none' };
     case 3:
       return value ? { kind: 'link', link: value } : { kind: 'none' };
     case 5:
