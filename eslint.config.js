@@ -41,6 +41,23 @@ const layerNotYetMoved = [
   'src/components/shoppingCart/BagSheet.vue',
 ];
 
+/** Files whose any-typed values are still to be typed. */
+const unsafeAnyNotYetTyped = [
+  'src/common/cart.ts',
+  'src/common/merchant.ts',
+  'src/components/areaPicker.ts',
+  'src/components/shoppingCart/BagSheet.vue',
+  'src/components/shoppingCart/ChooseStore.vue',
+  'src/components/shoppingCart/bag.ts',
+  'src/components/shoppingCart/chooseStore.ts',
+  'src/components/tabSeckill/tabSeckill.ts',
+  'src/mall/pages/addOrder.vue',
+  'src/mall/pages/addOrder/order.ts',
+  'src/pages/goodsInfo/goodsInfo.vue',
+  'src/pages/shop/shopInfo.vue',
+  'src/vip/pages/selfDriving.vue',
+];
+
 const frameMessage = 'Call the back-end through a function of src/api.';
 const requestFramePaths = [
   { name: '@/common/http', message: frameMessage },
@@ -130,5 +147,18 @@ export default tseslint.config(
     files: ['src/api/**', 'src/common/**'],
     ignores: ['**/*.test.ts', ...layerNotYetMoved],
     rules: { 'no-restricted-imports': ['error', { patterns: [pageFolderPattern] }] },
+  },
+  {
+    // values typed any do not flow on unchecked in the app's own code; the files listed are still to be typed
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/testing/**', ...unsafeAnyNotYetTyped],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-unsafe-assignment': 'error',
+      '@typescript-eslint/no-unsafe-member-access': 'error',
+      '@typescript-eslint/no-unsafe-call': 'error',
+      '@typescript-eslint/no-unsafe-return': 'error',
+      '@typescript-eslint/no-unsafe-argument': 'error',
+    },
   },
 );
