@@ -37,8 +37,6 @@ const requestFrameNotYetMoved = [
 /** Shared modules that still import a helper from a page folder. */
 const layerNotYetMoved = [
   'src/components/merchantCards.vue',
-  'src/components/shoppingCart/BagLine.vue',
-  'src/components/shoppingCart/BagSheet.vue',
 ];
 
 /** Files whose any-typed values are still to be typed. */

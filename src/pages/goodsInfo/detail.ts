@@ -1,18 +1,11 @@
 /** Turns the detail answer into what the page shows, or into the reason it cannot show it. */
-import { settings } from '@/settings';
 import type { AnyRecord } from '@/store/types';
 import { parseOrderLeave } from './buyNow';
 import { withPriceTexts } from './price';
 import { initialSku, orderSpecRows, setSkuSelect } from './sku';
 import type { GoodsSku, GoodsSpec, GoodsSpu } from './types';
 
-/** A picture address as the screen loads it: a path of the image host ("img/…") gets the host's base. */
-export function pictureUrl(v: unknown): string {
-  const t = typeof v === 'string' ? v.trim() : '';
-  if (!t) return '';
-  if (/^[a-z][a-z0-9+.-]*:/i.test(t) || t.startsWith('//')) return t;
-  return settings.cdnPath + t.replace(/^\/+/, '');
-}
+export { pictureUrl } from '@/common/cdn';
 
 const IMAGE_FIT = 'max-width:100%; vertical-align: bottom;';
 
