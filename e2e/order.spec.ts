@@ -193,7 +193,7 @@ test.describe('order list', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/logisticsList');
     const cards = active(page).getByTestId('parcel');
     await expect(cards).toHaveCount(2);
-    await expect(cards.first().locator('.parcel__thumb')).toHaveCount(5);
+    await expect(cards.first().locator('.thumb-strip__pic')).toHaveCount(5);
     await expect(cards.first()).toContainText('共9件');
     await cards.nth(1).click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/logisticsDetail');

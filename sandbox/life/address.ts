@@ -94,6 +94,9 @@ export function registerAddress(life: Service): void {
     if (!book.length) rec.ifDefault = true;
     const idText = str(body.id);
     let entry = idText ? book.find((a) => String(a.id) === idText) : undefined;
+    // an id names an address of the book to change; one the book lacks (another user's, a deleted
+    // one) is refused rather than saved as a new address
+    if (idText && !entry) return fail(1, '地址不存在');
     if (entry) Object.assign(entry, rec);
     else {
       entry = { ...rec, id: nextId(world) };
