@@ -41,7 +41,6 @@ const layerNotYetMoved = [
 
 /** Files whose any-typed values are still to be typed. */
 const unsafeAnyNotYetTyped = [
-  'src/common/cart.ts',
   'src/common/merchant.ts',
   'src/components/areaPicker.ts',
   'src/components/shoppingCart/BagSheet.vue',
