@@ -11,7 +11,6 @@ const requestFrameNotYetMoved = [
   'src/components/loginForm.ts',
   'src/components/payModel.ts',
   'src/components/popupsAd.ts',
-  'src/components/shoppingCart/ChooseStore.vue',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/address/addAddress.vue',
   'src/mall/pages/address/address.ts',
@@ -41,13 +40,8 @@ const layerNotYetMoved = [
 
 /** Files whose any-typed values are still to be typed. */
 const unsafeAnyNotYetTyped = [
-  'src/common/cart.ts',
   'src/common/merchant.ts',
   'src/components/areaPicker.ts',
-  'src/components/shoppingCart/BagSheet.vue',
-  'src/components/shoppingCart/ChooseStore.vue',
-  'src/components/shoppingCart/bag.ts',
-  'src/components/shoppingCart/chooseStore.ts',
   'src/components/tabSeckill/tabSeckill.ts',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/addOrder/order.ts',

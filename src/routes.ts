@@ -28,8 +28,8 @@ export interface RouteQueries {
   'mall/pages/lanDuoCategory': { id?: Q; categoryId?: Q; title?: Q };
   'mall/pages/search': { pageFrom?: Q };
   'mall/pages/discountShop': { couponCode?: Q; discountPage?: Q };
-  'mall/pages/shoppingCarPage': Loose;
-  'mall/pages/addOrder': { addressId?: Q; fromAbc?: Q; fromPage?: Q; isBuyOne?: Q; isYblk?: Q; orderNo?: Q; payType?: Q };
+  'mall/pages/shoppingCarPage': { curMenu?: Q };
+  'mall/pages/addOrder': { addressId?: Q; fromAbc?: Q; fromPage?: Q; isBuyOne?: Q; isYblk?: Q; orderNo?: Q; payType?: Q; shopCode?: Q; skuId?: Q };
   'mall/pages/result': Loose;
   'mall/pages/wxPay': Loose;
   'mall/pages/address/myAddress': { fromPage?: Q };

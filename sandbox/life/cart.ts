@@ -2,9 +2,10 @@
  * The server cart of the life API: one cart per user (taken from the token), its edits, its
  * reload, and the price of a list of SKUs, which the sandbox computes itself.
  */
+import type { CartAnswer, CartLineRecord, CartStoreRecord, TakeawayCategoryRecord } from '../../src/api/cart';
 import type { Service } from '../api';
 import { fail, int, ok, str } from '../api';
-import type { World } from '../world';
+import { userSlot, type World } from '../world';
 import type { SandboxUser } from '../seed/users';
 import type { SeedCoupon, SeedGoods, SeedSku } from '../seed/catalog';
 import { enjoysNewcomer, isMember, money, priceLine, type LinePrice } from './pricing';
@@ -18,31 +19,18 @@ export interface CartLine {
   sgId: string;
 }
 
-interface TakeawayCategory {
-  classificationName: string;
-  takeawayClassificationId: string;
-  pickUpTime: string;
-  cartStoreVOS: Array<Record<string, unknown>>;
-}
-
 interface UserCart {
   lines: CartLine[];
-  /** dormant pick-up categories, all of them no longer valid */
-  takeaway: TakeawayCategory[];
+  /** dormant pick-up categories, all of them no longer valid; pictures as paths */
+  takeaway: TakeawayCategoryRecord[];
   seq: number;
 }
 
-const KEY = 'cart';
+const CART = userSlot<UserCart>('cart', () => ({ lines: [], takeaway: [], seq: 0 }));
 const MAX_PER_LINE = 99;
 
 export function cartOf(world: World, uuid: string): UserCart {
-  const store = world.userStore(uuid);
-  let c = store.get(KEY) as UserCart | undefined;
-  if (!c) {
-    c = { lines: [], takeaway: [], seq: 0 };
-    store.set(KEY, c);
-  }
-  return c;
+  return world.mine(CART, uuid);
 }
 
 /** A cart with valid and invalid lines of every kind, for the third seed user. */
@@ -75,11 +63,11 @@ function seedCarts(world: World): void {
   ];
 }
 
-function lineRecord(world: World, user: SandboxUser, line: CartLine, goods: SeedGoods, sku: SeedSku, cdn: string, expireType?: number): Record<string, unknown> {
+function lineRecord(world: World, user: SandboxUser, line: CartLine, goods: SeedGoods, sku: SeedSku, cdn: string, expireType?: number): CartLineRecord {
   const s = seckillNow(world, sku);
   // a line takes part in a seckill only while it runs for this user, as the price of the line does
   const runs = !!s && seckillRunsFor(world, user.uuid, sku);
-  const rec: Record<string, unknown> = {
+  const rec: CartLineRecord = {
     sgId: line.sgId,
     skuId: sku.skuId,
     skuCode: sku.skuCode,
@@ -117,24 +105,23 @@ function expireOf(goods: SeedGoods, sku: SeedSku, line: CartLine): number {
 }
 
 /** A dormant pick-up category with its pictures as full addresses (the stored one is left as it is). */
-function takeawayAnswer(cat: TakeawayCategory, cdn: string): TakeawayCategory {
-  const text = (v: unknown): string => (typeof v === 'string' ? v : '');
+function takeawayAnswer(cat: TakeawayCategoryRecord, cdn: string): TakeawayCategoryRecord {
   return {
     ...cat,
     cartStoreVOS: cat.cartStoreVOS.map((g) => ({
       ...g,
-      logo: pictureAt(cdn, text(g.logo)),
-      goodsInfos: ((g.goodsInfos as Array<Record<string, unknown>>) ?? []).map((l) => ({ ...l, skuImage: pictureAt(cdn, text(l.skuImage)), image: picturesAt(cdn, text(l.image)) })),
+      logo: pictureAt(cdn, g.logo ?? ''),
+      goodsInfos: g.goodsInfos.map((l) => ({ ...l, skuImage: pictureAt(cdn, l.skuImage ?? ''), image: picturesAt(cdn, l.image ?? '') })),
     })),
   };
 }
 
-export function cartAnswer(world: World, user: SandboxUser, cdn: string): Record<string, unknown> {
+export function cartAnswer(world: World, user: SandboxUser, cdn: string): CartAnswer {
   const cart = cartOf(world, user.uuid);
-  const groups = new Map<string, Record<string, unknown> & { goodsInfos: unknown[] }>();
-  const expiredGroups = new Map<string, Record<string, unknown> & { goodsInfos: unknown[] }>();
-  const goodsInfoList: unknown[] = [];
-  const expireGoodsInfoList: unknown[] = [];
+  const groups = new Map<string, CartStoreRecord>();
+  const expiredGroups = new Map<string, CartStoreRecord>();
+  const goodsInfoList: CartLineRecord[] = [];
+  const expireGoodsInfoList: CartLineRecord[] = [];
   const groupOf = (map: typeof groups, storeCode: string) => {
     let g = map.get(storeCode);
     if (!g) {
@@ -218,9 +205,9 @@ function clearLines(cart: UserCart, entries: unknown[]): void {
     for (const cat of cart.takeaway) {
       for (const g of cat.cartStoreVOS) {
         if (hasStore && g.storeCode !== storeCode) continue;
-        g.goodsInfos = ((g.goodsInfos as Array<Record<string, unknown>>) ?? []).filter((x) => String(x.skuId) !== skuId);
+        g.goodsInfos = g.goodsInfos.filter((x) => String(x.skuId) !== skuId);
       }
-      cat.cartStoreVOS = cat.cartStoreVOS.filter((g) => ((g.goodsInfos as unknown[]) ?? []).length);
+      cat.cartStoreVOS = cat.cartStoreVOS.filter((g) => g.goodsInfos.length);
     }
     cart.takeaway = cart.takeaway.filter((c) => c.cartStoreVOS.length);
   }

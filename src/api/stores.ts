@@ -1,6 +1,6 @@
 /** Store lists: the stores that redeem a SKU, a merchant's stores and the stores of a goods. */
 import { http } from '@/common/http';
-import type { ApiResponse } from './types';
+import type { ApiResponse, WireId } from './types';
 
 /**
  * A row of the store lists. The applicable lists name a store `shopCode` / `shopName` / `address`;
@@ -35,7 +35,7 @@ export interface StorePosition {
 }
 
 /** One page of the stores that redeem a SKU, nearest first. */
-export function skuStores(skuId: string, pos: StorePosition, pageNum: number, pageSize: number): Promise<ApiResponse<StoreRow[]>> {
+export function skuStores(skuId: WireId, pos: StorePosition, pageNum: number, pageSize: number): Promise<ApiResponse<StoreRow[]>> {
   return http({ url: 'api/arrive/apply/store/list', method: 'POST', data: { lonX: pos.lng, latY: pos.lat, skuId, pageNum, pageSize } });
 }
 

@@ -40,13 +40,19 @@ export interface BagLine extends Omit<CartLineRecord, 'currPrice' | 'vipPrice' |
   /** the store of a buy-now line of an in-store goods */
   storeName?: string;
   logo?: string;
+  /** 0 on a line of a list of goods no longer valid (the store marks them) */
+  state?: number;
 }
 
 /** The lines of one store as the bag keeps them (the wire's `goodsInfos` become `goodList`). */
 export interface BagStore extends Omit<CartStoreRecord, 'goodsInfos'> {
   /** the merchant's code where a buy-now list names the store by its shop code */
   shopCode?: string;
+  /** the store's name in a buy-now list of the store chooser */
+  shopName?: string;
   goodList: BagLine[];
+  /** 0 on a store of the list of goods no longer valid (the store marks them) */
+  state?: number;
 }
 
 /** A pick-up category as the bag keeps it. */
@@ -55,4 +61,28 @@ export interface BagCategory {
   classId?: string;
   pickTime: string[];
   storeList: BagStore[];
+  /** 0 on a category of the list of goods no longer valid (the store marks them) */
+  state?: number;
+}
+
+/**
+ * A goods handed to the cart to be added: a bag line, or a goods of a page with the number of
+ * units to add. The cart writes the store it goes to (`shopCode`, `muchCode`) and `isMiaosha`; the
+ * store chooser writes the chosen store's names and logo. A goods bought at once through the
+ * chooser (`isBuyOne`) is a whole buy-now line.
+ */
+export interface CartGoods extends Partial<BagLine> {
+  /** units to add; 1 when absent or 0 */
+  goodsNum?: number | string;
+  /** the store the goods goes to */
+  shopCode?: string;
+  /** the merchant of that store */
+  muchCode?: string;
+  shopName?: string;
+}
+
+/** The store a goods is added at or taken from: an applicable store, or a bag store whose `shopCode` is its `storeCode`. */
+export interface CartStoreRef {
+  shopCode?: string;
+  muchCode?: string;
 }

@@ -229,11 +229,12 @@ describe('reloading the cart', () => {
     expect(typeof sent(CART)[0].data.time).toBe('number');
 
     const [line1, line2] = s.shoppingListHx[0].goodList;
-    expect(s.shoppingListHx[0].goodsInfos).toBeUndefined();
+    expect('goodsInfos' in s.shoppingListHx[0]).toBe(false);
     expect(line1).toMatchObject({ image: 'a.jpg', currPrice: '12.5', transPrice: ['12', '5'], vipPrice: '12', transVipPrice: ['12'], transSecPrice: [], curMsg: 0, isMiaosha: true, msTime: ['0', '01', '01', '01'] });
-    expect(line1.orderLeaveArr).toHaveLength(3);
-    line1.orderLeaveArr[0][0].tagValue = '张三';
-    expect(line1.orderLeaveArr[1][0].tagValue).toBe('');
+    const forms = line1.orderLeaveArr ?? [];
+    expect(forms).toHaveLength(3);
+    forms[0][0].tagValue = '张三';
+    expect(forms[1][0].tagValue).toBe('');
     expect(line1.orderLeave).toHaveLength(2);
     expect(line2).toMatchObject({ image: '', orderLeave: [], orderLeaveArr: [], msTime: [] });
     expect('curMsg' in line2).toBe(false);
@@ -426,7 +427,7 @@ describe('dropping a takeaway store', () => {
 
 describe('line preparation', () => {
   it('a price of 0 stays a price, an empty price is absent', () => {
-    const l = prepareLine({ currPrice: 0, vipPrice: '', num: 1 });
+    const l = prepareLine({ skuId: 1, currPrice: 0, vipPrice: '', num: 1 });
     expect(l.currPrice).toBe('0');
     expect(l.transPrice).toEqual(['0']);
     expect('vipPrice' in l).toBe(false);

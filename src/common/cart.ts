@@ -4,9 +4,25 @@
  * Nothing here edits the state's copy of the cart by itself.
  */
 import { store } from '@/store';
-import type { AnyRecord } from '@/store/types';
 import { getCurrentPages } from '@/runtime';
-import { http, isOk, type ApiResponse } from './http';
+import {
+  bagPrice,
+  cartContents,
+  cartGoodsCheck,
+  editCart,
+  type BagPrice,
+  type BagSkuInfo,
+  type CartAnswer,
+  type CartClearEntry,
+  type CartEdit,
+  type CartGoodsCheck,
+  type CartLineRecord,
+  type CartStoreRecord,
+  type TakeawayCategoryRecord,
+} from '@/api/cart';
+import type { BagCategory, BagLine, BagStore, CartGoods, CartStoreRef, OrderLeaveField } from './bagRecord';
+import { isOk, type ApiResponse } from './http';
+import { isRecord } from './read';
 import { showToast } from './toast';
 import { getDaoJishi } from './time';
 import { priceParts, priceText } from './price';
@@ -17,25 +33,18 @@ const same = (a: unknown, b: unknown): boolean => a !== undefined && a !== null 
 /** The refusal text of an answer (isOk narrows a refused answer away, so read it here). */
 const messageOf = (res: ApiResponse): unknown => res.errorMsg;
 /** The records of a list; an absent list, or an entry that is no record, gives nothing. */
-const listOf = (v: unknown): AnyRecord[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as AnyRecord[]) : []);
-const linesOf = (group: AnyRecord): AnyRecord[] => listOf(group?.goodList ?? group?.goodsInfos);
-
-/** Leaves out the fields whose value is absent. */
-function present(body: AnyRecord): AnyRecord {
-  const out: AnyRecord = {};
-  for (const [k, v] of Object.entries(body)) if (v !== undefined && v !== null) out[k] = v;
-  return out;
-}
+const listOf = <T extends object>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v.filter((x): x is T => !!x && typeof x === 'object') : []);
+const linesOf = (group: BagStore | null | undefined): BagLine[] => listOf(group?.goodList);
 
 export { priceParts, priceText };
 
 /** The goods' form template; an absent, empty or unreadable text gives no form. */
-export function parseOrderLeave(v: unknown): AnyRecord[] {
-  if (Array.isArray(v)) return v as AnyRecord[];
+export function parseOrderLeave(v: unknown): OrderLeaveField[] {
+  if (Array.isArray(v)) return v as OrderLeaveField[];
   if (typeof v !== 'string' || !v.trim()) return [];
   try {
     const parsed = JSON.parse(v) as unknown;
-    return Array.isArray(parsed) ? (parsed as AnyRecord[]) : [];
+    return Array.isArray(parsed) ? (parsed as OrderLeaveField[]) : [];
   } catch {
     return [];
   }
@@ -43,14 +52,18 @@ export function parseOrderLeave(v: unknown): AnyRecord[] {
 
 const firstPicture = (image: unknown): string => (typeof image === 'string' && image ? image.split(',')[0] : '');
 
-/** An invalid line (or a line of a dormant category): only its picture is prepared. */
-function pictureOnly(line: AnyRecord): AnyRecord {
-  return { ...line, image: firstPicture(line.image) };
+/**
+ * An invalid line (or a line of a dormant category): only its picture is prepared. Its other
+ * fields stay as they came: its form template stays the text it came as, which nothing reads of
+ * a line that can no longer be bought.
+ */
+function pictureOnly(line: CartLineRecord): BagLine {
+  return { ...line, image: firstPicture(line.image) } as BagLine;
 }
 
 /** A valid line of kind 2 or 3 as the bag and the order confirmation read it. */
-export function prepareLine(line: AnyRecord): AnyRecord {
-  const out: AnyRecord = pictureOnly(line);
+export function prepareLine(line: CartLineRecord): BagLine {
+  const out = pictureOnly(line);
   const form = parseOrderLeave(line.orderLeave);
   out.orderLeave = form;
   const units = Math.max(0, Math.floor(Number(line.num) || 0));
@@ -71,8 +84,8 @@ export function prepareLine(line: AnyRecord): AnyRecord {
   return out;
 }
 
-function storeGroup(group: AnyRecord, prepare: (l: AnyRecord) => AnyRecord): AnyRecord {
-  const { goodsInfos, ...rest } = group ?? {};
+function storeGroup(group: CartStoreRecord, prepare: (l: CartLineRecord) => BagLine): BagStore {
+  const { goodsInfos, ...rest } = group;
   return { ...rest, goodList: listOf(goodsInfos).map(prepare) };
 }
 
@@ -84,7 +97,7 @@ export function pickTime(text: unknown): string[] {
   return i < 0 ? [marker, t, ''] : [marker, t.slice(0, i), t.slice(i + marker.length)];
 }
 
-function takeawayCategory(c: AnyRecord): AnyRecord {
+function takeawayCategory(c: TakeawayCategoryRecord): BagCategory {
   return {
     ...c,
     className: c.classificationName,
@@ -94,8 +107,8 @@ function takeawayCategory(c: AnyRecord): AnyRecord {
   };
 }
 
-const units = (lines: AnyRecord[]): number => lines.reduce((n, l) => n + (Number(l.num) || 0), 0);
-const groupUnits = (groups: AnyRecord[]): number => groups.reduce((n, g) => n + units(linesOf(g)), 0);
+const units = (lines: BagLine[]): number => lines.reduce((n, l) => n + (Number(l.num) || 0), 0);
+const groupUnits = (groups: BagStore[]): number => groups.reduce((n, g) => n + units(linesOf(g)), 0);
 
 // An answer that a newer request of the same kind has replaced is dropped.
 let reloadSeq = 0;
@@ -106,20 +119,20 @@ export async function updateShopingCar(): Promise<void> {
   const s = store.state;
   const countKind = s.showShopping ? Number(s.shoppingMenu || 1) : 3;
   const mine = ++reloadSeq;
-  let body: ApiResponse<AnyRecord>;
+  let body: ApiResponse<CartAnswer>;
   try {
-    const res = await http<AnyRecord>({ url: 'api/goods/cart/0', method: 'GET', data: { time: Date.now() }, showHeader: true });
-    body = res.data;
+    body = (await cartContents()).data;
   } catch {
     if (mine === reloadSeq) store.commit('setCartLoadFailed', true);
     return;
   }
   if (mine !== reloadSeq) return;
-  // an expired login empties the bag by itself; any other answer without the cart is a failure
-  const expired = !!body && typeof body === 'object' && String(body.errorCode) === '40000';
+  // an expired login empties the bag by itself; any other answer without the cart (an error
+  // page comes as its text) is a failure
+  const expired = isRecord(body) && String(body.errorCode) === '40000';
   store.commit('setCartLoadFailed', !isOk(body) && !expired);
   if (!isOk(body)) return;
-  const data: AnyRecord = body.data && typeof body.data === 'object' ? body.data : {};
+  const data: Partial<CartAnswer> = isRecord(body.data) ? body.data : {};
 
   const hx = listOf(data.cartStoreVOS).map((g) => storeGroup(g, prepareLine));
   const yj = listOf(data.goodsInfoList).map(prepareLine);
@@ -151,7 +164,7 @@ export async function updateCouponPrice(): Promise<void> {
   const menu = Number(s.shoppingMenu);
   const withStores = !onBag || menu === 2;
   const posted = !onBag || menu === 3;
-  const skuInfos: AnyRecord[] = [];
+  const skuInfos: BagSkuInfo[] = [];
   if (withStores) {
     for (const g of s.shoppingListHx) {
       for (const l of linesOf(g)) skuInfos.push({ shopCode: g.muchCode, storeCode: g.storeCode, skuCode: l.skuCode, skuId: l.skuId, number: l.num });
@@ -166,28 +179,24 @@ export async function updateCouponPrice(): Promise<void> {
     store.commit('setTotalOrderPrice', 0);
     return;
   }
-  let res: ApiResponse<AnyRecord>;
+  let res: ApiResponse<BagPrice>;
   try {
-    res = await http<AnyRecord>({
-      url: 'api/calculation/order_price',
-      method: 'POST',
-      data: { type: 3, goodsType: 0, skuCode: '', number: '', coupons: [], enterFirst: true, skuInfos },
-    });
+    res = await bagPrice(skuInfos);
   } catch {
     if (mine === priceSeq) store.commit('setCartPriceFailed', true);
     return;
   }
   if (mine !== priceSeq) return;
   // no answer to read (an error page, no data): the figures known so far stay, marked as failed
-  const unreadable = !res || typeof res !== 'object' || (isOk(res) && (!res.data || typeof res.data !== 'object'));
-  const noCode = !!res && typeof res === 'object' && (res.errorCode === undefined || res.errorCode === null || res.errorCode === '');
+  const priced = isOk(res) && isRecord(res.data) ? res.data : undefined;
+  const unreadable = !isRecord(res) || (isOk(res) && !priced);
+  const noCode = isRecord(res) && (res.errorCode === undefined || res.errorCode === null || res.errorCode === '');
   store.commit('setCartPriceFailed', unreadable || noCode);
   if (unreadable || noCode) return;
-  if (isOk(res)) {
-    const d: AnyRecord = res.data ?? {};
-    store.commit('setCouponPrice', Number(d.discountPrice) ? d.totalPrice : '');
-    store.commit('setTotalOrderPrice', d.totalPrice);
-    store.commit('setTotalPriceNomarl', d.allOrderPrice);
+  if (priced) {
+    store.commit('setCouponPrice', Number(priced.discountPrice) ? priced.totalPrice : '');
+    store.commit('setTotalOrderPrice', priced.totalPrice);
+    store.commit('setTotalPriceNomarl', priced.allOrderPrice);
   } else {
     showToast(messageOf(res));
     store.commit('setCouponPrice', '');
@@ -202,20 +211,16 @@ function closeChooser(): void {
 }
 
 /** Sends the add request; on success reloads the cart and closes an open store chooser. */
-export async function addGoodsContinue(goods: AnyRecord, _source?: unknown): Promise<void> {
+export async function addGoodsContinue(goods: CartGoods, _source?: unknown): Promise<void> {
   let res: ApiResponse;
   try {
-    res = await http({
-      url: 'api/goods/shoppingCart/edit',
-      method: 'POST',
-      data: present({
-        muchCode: goods.muchCode,
-        storeCode: goods.shopCode,
-        skuId: goods.skuId,
-        handleType: 'add',
-        goodsNum: Number(goods.goodsNum) ? goods.goodsNum : 1,
-        spuId: goods.spuId ?? '',
-      }),
+    res = await editCart({
+      muchCode: goods.muchCode,
+      storeCode: goods.shopCode,
+      skuId: goods.skuId,
+      handleType: 'add',
+      goodsNum: Number(goods.goodsNum) ? (goods.goodsNum ?? 1) : 1,
+      spuId: goods.spuId ?? '',
     });
   } catch {
     return;
@@ -231,7 +236,7 @@ export async function addGoodsContinue(goods: AnyRecord, _source?: unknown): Pro
 }
 
 /** Adds a goods to the cart, or opens the store chooser when a store must be picked first. */
-export async function addGoods(cartStore: AnyRecord | undefined, goods: AnyRecord, source?: unknown, noChooseStore?: unknown, alwaysChooseStore?: unknown): Promise<void> {
+export async function addGoods(cartStore: CartStoreRef | undefined, goods: CartGoods, source?: unknown, noChooseStore?: unknown, alwaysChooseStore?: unknown): Promise<void> {
   if (cartStore) {
     goods.shopCode = cartStore.shopCode;
     goods.muchCode = cartStore.muchCode;
@@ -240,13 +245,9 @@ export async function addGoods(cartStore: AnyRecord | undefined, goods: AnyRecor
     await addGoodsContinue(goods, source);
     return;
   }
-  let res: ApiResponse<AnyRecord>;
+  let res: ApiResponse<CartGoodsCheck>;
   try {
-    res = await http<AnyRecord>({
-      url: 'api/arrive/goods/detail',
-      method: 'GET',
-      data: present({ spuId: goods.spuId, skuId: goods.skuId, shopCode: cartStore?.shopCode }),
-    });
+    res = await cartGoodsCheck({ spuId: goods.spuId, skuId: goods.skuId, shopCode: cartStore?.shopCode });
   } catch {
     return;
   }
@@ -254,7 +255,7 @@ export async function addGoods(cartStore: AnyRecord | undefined, goods: AnyRecor
     showToast(messageOf(res));
     return;
   }
-  const data: AnyRecord = res.data ?? {};
+  const data: CartGoodsCheck = isRecord(res.data) ? res.data : {};
   const first = listOf(data.goodsSkuList)[0];
   goods.isMiaosha = first && !first.purchased && first.participateSecActivity && Number(first.activityCondition) === 2 ? 1 : 0;
   if (data.hasMerchantStock || alwaysChooseStore) {
@@ -266,20 +267,18 @@ export async function addGoods(cartStore: AnyRecord | undefined, goods: AnyRecor
   await addGoodsContinue(goods, source);
 }
 
-type Entry = { storeCode?: string; skuId: unknown };
-
-function entriesOfGroups(groups: AnyRecord[]): Entry[] {
+function entriesOfGroups(groups: BagStore[]): CartClearEntry[] {
   return groups.flatMap((g) => linesOf(g).map((l) => ({ storeCode: g.storeCode, skuId: l.skuId })));
 }
 
-function entriesOfCategories(categories: AnyRecord[]): Entry[] {
+function entriesOfCategories(categories: BagCategory[]): CartClearEntry[] {
   return categories.flatMap((c) => entriesOfGroups(listOf(c.storeList)));
 }
 
 /** Reduces by one unit, deletes one goods, or clears a kind ("clearAll") or its invalid lines ("clearAllInvalid"). */
-export async function removeGoods(cartStore: AnyRecord | undefined, goods: AnyRecord, type: unknown, source: unknown): Promise<void> {
+export async function removeGoods(cartStore: CartStoreRef | undefined, goods: CartGoods | undefined, type: unknown, source: unknown): Promise<void> {
   const s = store.state;
-  let data: AnyRecord;
+  let data: CartEdit;
   if (type === 'clearAll') {
     const kind = same(source, 1) || same(s.shoppingMenu, 1) ? 1 : Number(source);
     const skuIds =
@@ -304,18 +303,18 @@ export async function removeGoods(cartStore: AnyRecord | undefined, goods: AnyRe
     data = { handleType: 'clear', type: source, skuIds };
   } else {
     const del = type === 'delGoods';
-    data = present({
+    data = {
       muchCode: cartStore ? cartStore.muchCode : '',
       storeCode: cartStore ? cartStore.shopCode : '',
       skuId: goods?.skuId,
       handleType: del ? 'del' : 'reduce',
       goodsNum: del ? '' : 1,
       spuId: goods?.spuId ?? '',
-    });
+    };
   }
   let res: ApiResponse;
   try {
-    res = await http({ url: 'api/goods/shoppingCart/edit', method: 'POST', data });
+    res = await editCart(data);
   } catch {
     return;
   }
@@ -323,14 +322,16 @@ export async function removeGoods(cartStore: AnyRecord | undefined, goods: AnyRe
   else showToast(messageOf(res));
 }
 
+const codeOf = (v: unknown): unknown => (isRecord(v) ? v.code : undefined);
+
 /** Index of the last entry whose `code` equals the store's, else -1. */
-export function checkStore(cartStore: AnyRecord, list: AnyRecord[] = store.state.shoppingList): number {
-  for (let i = list.length - 1; i >= 0; i--) if (same(list[i]?.code, cartStore?.code)) return i;
+export function checkStore(cartStore: object, list: readonly object[] = store.state.shoppingList): number {
+  for (let i = list.length - 1; i >= 0; i--) if (same(codeOf(list[i]), codeOf(cartStore))) return i;
   return -1;
 }
 
 /** Drops one store group of kind 1, then reloads the cart. */
-export async function removeShop(group: AnyRecord): Promise<void> {
+export async function removeShop(group: object): Promise<void> {
   const copy = [...store.state.shoppingList];
   const i = checkStore(group, copy);
   if (i >= 0) copy.splice(i, 1);

@@ -5,8 +5,8 @@
  */
 import { createPinia, defineStore, type Pinia } from 'pinia';
 import * as storage from '@/platform/storage';
-import { cartOperations } from './cartBridge';
-import type { AnyRecord, AppState, CartKind } from './types';
+import { cartOperations, type AddGoodsPayload, type RemoveGoodsPayload } from './cartBridge';
+import type { AnyRecord, AppState } from './types';
 
 export type { AppState } from './types';
 
@@ -98,9 +98,11 @@ function setter<K extends keyof AppState>(key: K) {
   };
 }
 
-function cartList(listKey: 'shoppingList' | 'shoppingListHx' | 'shoppingListYj' | 'shoppingListInvalid' | 'shoppingListInvalidHx' | 'shoppingListInvalidYj', invalid: boolean) {
+type CartListKey = 'shoppingList' | 'shoppingListHx' | 'shoppingListYj' | 'shoppingListInvalid' | 'shoppingListInvalidHx' | 'shoppingListInvalidYj';
+
+function cartList<K extends CartListKey>(listKey: K, invalid: boolean) {
   return (s: AppState, v: unknown): void => {
-    const list = Array.isArray(v) ? (v as AnyRecord[]) : [];
+    const list = (Array.isArray(v) ? v : []) as AppState[K];
     if (invalid) for (const item of list) if (item && typeof item === 'object') item.state = 0;
     s[listKey] = list;
     if (list.length) {
@@ -229,13 +231,13 @@ export const mutations = {
   setAndroidFullPackageInstall: setter('androidFullPackageInstall'),
 
   // cart mutations: they change no state themselves and hand over to the cart operations
-  addShoppingGoods: (_s: AppState, p: { store?: AnyRecord; goods: AnyRecord; source?: CartKind; noChooseStore?: unknown; alwaysChooseStore?: unknown }) => {
+  addShoppingGoods: (_s: AppState, p: AddGoodsPayload) => {
     void cartOperations().addGoods(p.store, p.goods, p.source, p.noChooseStore, p.alwaysChooseStore ?? '');
   },
-  removeShoppingGoods: (_s: AppState, p: { store?: AnyRecord; goods: AnyRecord; type?: unknown; source: CartKind }) => {
+  removeShoppingGoods: (_s: AppState, p: RemoveGoodsPayload) => {
     void cartOperations().removeGoods(p.store, p.goods, p.type ?? '', p.source);
   },
-  removeShop: (_s: AppState, group: AnyRecord) => {
+  removeShop: (_s: AppState, group: object) => {
     void cartOperations().removeShop(group);
   },
 } as const;

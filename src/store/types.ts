@@ -1,4 +1,5 @@
 /** The records of the shared state. */
+import type { BagCategory, BagLine, BagStore, CartGoods } from '@/common/bagRecord';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
@@ -68,12 +69,13 @@ export interface AppState {
   channelFrom: string;
 
   shoppingMenu: CartKind;
-  shoppingList: AnyRecord[];
-  shoppingListInvalid: AnyRecord[];
-  shoppingListHx: AnyRecord[];
-  shoppingListInvalidHx: AnyRecord[];
-  shoppingListYj: AnyRecord[];
-  shoppingListInvalidYj: AnyRecord[];
+  /** kind 1: always empty */
+  shoppingList: BagCategory[];
+  shoppingListInvalid: BagCategory[];
+  shoppingListHx: BagStore[];
+  shoppingListInvalidHx: BagStore[];
+  shoppingListYj: BagLine[];
+  shoppingListInvalidYj: BagLine[];
   totalGoodsNum: number;
   totalCanBuyNum: number;
   invalidGoodsNum: number;
@@ -85,7 +87,8 @@ export interface AppState {
   coupons: unknown[];
   showShopping: boolean;
   showChooseStore: boolean;
-  curChooseGoods: AnyRecord;
+  /** the goods waiting for a store; {} for none */
+  curChooseGoods: CartGoods;
   showGoods: boolean;
 
   statusBarHeight: number;

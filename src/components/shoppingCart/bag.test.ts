@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AnyRecord } from '@/store/types';
+import type { CartLineRecord } from '@/api/cart';
 import { prepareLine } from '@/common/cart';
 import {
   barPrice,
@@ -117,7 +117,7 @@ describe('routes', () => {
 });
 
 describe('a goods line', () => {
-  const line = (fields: AnyRecord): AnyRecord => prepareLine({ num: 1, originalPrice: 58, ...fields });
+  const line = (fields: Partial<CartLineRecord>) => prepareLine({ skuId: 1, num: 1, originalPrice: 58, ...fields });
 
   it.each([
     ['list price only', { currPrice: 29.9 }, { main: '29.9', icon: null, beside: '', struck: ['58'] }],

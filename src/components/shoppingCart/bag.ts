@@ -4,9 +4,11 @@
  * actions. The component binds these to the shared state.
  */
 import type { MutationPayload } from '@/store';
-import type { AnyRecord, CartKind } from '@/store/types';
+import type { CartKind } from '@/store/types';
+import type { BagLine, BagStore, CartStoreRef } from '@/common/bagRecord';
+import { pageUrl } from '@/routes';
 
-export const BAG_ROUTE = 'mall/pages/shoppingCarPage';
+export const BAG_ROUTE = 'mall/pages/shoppingCarPage' as const;
 
 /** The properties a host gives its copy of the bag. */
 export interface BagProps {
@@ -100,22 +102,15 @@ export function openKind(p: BagProps, shoppingMenu: unknown): string {
 }
 
 export function bagRoute(kind: unknown): string {
-  return '/' + BAG_ROUTE + '?curMenu=' + encodeURIComponent(text(kind));
+  return pageUrl(BAG_ROUTE, { curMenu: text(kind) });
 }
 
 export function addOrderRoute(fromPage: string): string {
-  return '/mall/pages/addOrder?fromPage=' + encodeURIComponent(fromPage);
+  return pageUrl('mall/pages/addOrder', { fromPage });
 }
 
-export function goodsRoute(line: AnyRecord, storeCode: unknown): string {
-  return (
-    '/pages/goodsInfo/goodsInfo?id=' +
-    encodeURIComponent(text(line.spuId)) +
-    '&skuId=' +
-    encodeURIComponent(text(line.skuId)) +
-    '&storeCode=' +
-    encodeURIComponent(text(storeCode))
-  );
+export function goodsRoute(line: Pick<BagLine, 'spuId' | 'skuId'>, storeCode: unknown): string {
+  return pageUrl('pages/goodsInfo/goodsInfo', { id: text(line.spuId), skuId: text(line.skuId), storeCode: text(storeCode) });
 }
 
 /** The bag page's kind from its query: 2 when absent or unreadable. */
@@ -158,7 +153,7 @@ export interface LinePrice {
 }
 
 /** The price block of a valid line. */
-export function linePrice(line: AnyRecord): LinePrice {
+export function linePrice(line: Pick<BagLine, 'participateSecActivity' | 'vipPrice' | 'originalPrice' | 'transPrice' | 'transVipPrice' | 'transSecPrice'>): LinePrice {
   const hasVip = !absent(line.vipPrice);
   const out: LinePrice = { main: '', icon: null, beside: '', struck: [] };
   if (line.participateSecActivity) {
@@ -177,7 +172,7 @@ export function linePrice(line: AnyRecord): LinePrice {
 }
 
 /** The seckill row's time ("0天05:59:58"), or null when the line shows no seckill row. */
-export function seckillText(line: AnyRecord): string | null {
+export function seckillText(line: Pick<BagLine, 'participateSecActivity' | 'msTime'>): string | null {
   const t = line.msTime;
   if (!line.participateSecActivity || !Array.isArray(t) || !t.length) return null;
   const day = text(t[0]);
@@ -185,17 +180,17 @@ export function seckillText(line: AnyRecord): string | null {
 }
 
 /** A store group as the store record of a line action: its `shopCode` is its `storeCode`. */
-function storeOf(group: AnyRecord | undefined): AnyRecord | undefined {
+function storeOf(group: BagStore | undefined): (BagStore & CartStoreRef) | undefined {
   return group ? { ...group, shopCode: group.storeCode } : undefined;
 }
 
 /** One unit more, never through the store chooser. The state's records are copied, not changed. */
-export function plusPayload(kind: unknown, line: AnyRecord, group?: AnyRecord): MutationPayload<'addShoppingGoods'> {
+export function plusPayload(kind: unknown, line: BagLine, group?: BagStore): MutationPayload<'addShoppingGoods'> {
   return { store: storeOf(group), goods: { ...line }, source: kindOf(kind) as CartKind, noChooseStore: true, alwaysChooseStore: true };
 }
 
 /** One unit less (`type` ""), or the whole line ("delGoods"). */
-export function minusPayload(kind: unknown, line: AnyRecord, group?: AnyRecord, type: '' | 'delGoods' = ''): MutationPayload<'removeShoppingGoods'> {
+export function minusPayload(kind: unknown, line: BagLine, group?: BagStore, type: '' | 'delGoods' = ''): MutationPayload<'removeShoppingGoods'> {
   return { store: storeOf(group), goods: { ...line }, type, source: kindOf(kind) as CartKind };
 }
 

@@ -8,7 +8,7 @@ describe('store chooser', () => {
     [{ isMiaosha: 1 }, 0],
     [{ isMiaosha: 0 }, 5],
     [{}, 5],
-  ])('the stock of a row for %j is %s', (goods, n) => {
+  ] as const)('the stock of a row for %j is %s', (goods, n) => {
     expect(rowStock(row, goods)).toBe(n);
   });
 
@@ -26,7 +26,7 @@ describe('store chooser', () => {
     expect(action.kind).toBe('buyNow');
     if (action.kind !== 'buyNow') return;
     expect(action.url).toBe('/mall/pages/addOrder?isBuyOne=1&skuId=K%261&shopCode=S2');
-    expect(JSON.parse(action.curChooseArr)).toEqual([{ shopCode: 'S2', muchCode: 'M1', logo: 'img/logo.png', shopName: '金水路店', storeName: '金水路店', goodList: [goods] }]);
+    expect(action.stores).toEqual([{ shopCode: 'S2', storeCode: 'S2', muchCode: 'M1', logo: 'img/logo.png', shopName: '金水路店', storeName: '金水路店', goodList: [goods] }]);
   });
 
   it('confirming otherwise adds the goods', () => {

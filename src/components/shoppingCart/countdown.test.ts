@@ -1,13 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '@/store';
-import type { AnyRecord } from '@/store/types';
+import type { BagLine, BagStore } from '@/common/bagRecord';
 import { getServiceTime } from '@/common';
 import { holdBagCountdown, startBagCountdown, stopBagCountdown, tickGroups } from './countdown';
 
 vi.mock('@/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common')>()), getServiceTime: vi.fn() }));
 
 const NOW = '2025-06-01 10:00:00';
-const group = (...goodList: AnyRecord[]): AnyRecord => ({ storeCode: 'S1', goodList });
+/** A store group of seckill lines; the lines carry only what the tick reads. */
+const group = (...goodList: Partial<BagLine>[]): BagStore => ({ storeCode: 'S1', goodList: goodList as BagLine[] });
 
 describe('one tick', () => {
   it.each([
@@ -23,7 +24,7 @@ describe('one tick', () => {
   it('leaves lines out of a seckill and ended count-downs alone, and reports no change', () => {
     const plain = { participateSecActivity: false, miaoTotal: 50, msTime: ['0', '00', '00', '50'] };
     const ended = { participateSecActivity: true, miaoTotal: 0, msTime: [] };
-    expect(tickGroups([group(plain, ended), { storeCode: 'S2' }], NOW)).toBeNull();
+    expect(tickGroups([group(plain, ended), { storeCode: 'S2' } as BagStore], NOW)).toBeNull();
   });
 
   it('gives new records and keeps the others', () => {
@@ -37,7 +38,7 @@ describe('one tick', () => {
 });
 
 describe('the app-wide count-down', () => {
-  const seckillLine = (miaoTotal: number): AnyRecord => ({ participateSecActivity: true, miaoTotal, msTime: [] });
+  const seckillLine = (miaoTotal: number): Partial<BagLine> => ({ participateSecActivity: true, miaoTotal, msTime: [] });
   const left = (): unknown => store.state.shoppingListHx[0].goodList[0].miaoTotal;
   const flush = async (): Promise<void> => {
     for (let i = 0; i < 5; i++) await Promise.resolve();

@@ -3,7 +3,7 @@
  * of bag copies are alive: each start replaces the running one.
  */
 import { store } from '@/store';
-import type { AnyRecord } from '@/store/types';
+import type { BagStore } from '@/common/bagRecord';
 import { getDaoJishi, getServiceTime, getTimeDifference } from '@/common';
 
 const START_DELAY = 500;
@@ -16,13 +16,13 @@ const absent = (v: unknown): boolean => v === undefined || v === null || v === '
  * server time to its end; any other is lowered by one. A line whose count-down has ended is left
  * as it is. Gives null when no line changed.
  */
-export function tickGroups(groups: AnyRecord[], serverTime: string): AnyRecord[] | null {
+export function tickGroups(groups: BagStore[], serverTime: string): BagStore[] | null {
   let changed = false;
   const next = groups.map((g) => {
-    const lines: unknown = g?.goodList;
+    const lines = g?.goodList;
     if (!Array.isArray(lines)) return g;
     let groupChanged = false;
-    const goodList = lines.map((line: AnyRecord) => {
+    const goodList = lines.map((line) => {
       if (!line?.participateSecActivity) return line;
       const fresh = absent(line.miaoTotal);
       if (!fresh && !(Number(line.miaoTotal) > 0) && Array.isArray(line.msTime) && !line.msTime.length) return line;
