@@ -25,29 +25,19 @@ const requestFrameNotYetMoved = [
   'src/mall/pages/search.vue',
   'src/mall/pages/wxPay.ts',
   'src/pages/goodsInfo/goodsInfo.vue',
-  'src/pages/shop/shopInfo.ts',
-  'src/pages/shop/shopInfo.vue',
-  'src/pages/shop/shopList.ts',
-  'src/pages/shop/shopList.vue',
   'src/pages/user/userCentre.ts',
-  'src/vip/pages/selfDriving.vue',
 ];
 
 /** Shared modules that still import a helper from a page folder. */
-const layerNotYetMoved = [
-  'src/components/merchantCards.vue',
-];
+const layerNotYetMoved = [];
 
 /** Files whose any-typed values are still to be typed. */
 const unsafeAnyNotYetTyped = [
-  'src/common/merchant.ts',
   'src/components/areaPicker.ts',
   'src/components/tabSeckill/tabSeckill.ts',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/addOrder/order.ts',
   'src/pages/goodsInfo/goodsInfo.vue',
-  'src/pages/shop/shopInfo.vue',
-  'src/vip/pages/selfDriving.vue',
 ];
 
 const frameMessage = 'Call the back-end through a function of src/api.';
@@ -64,7 +54,7 @@ const pageFolderPattern = {
 const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
 
 /** Page files that still import a module of another route folder. */
-const crossFolderNotYetMoved = ['src/pages/shop/shopInfo.vue', 'src/pages/shop/shopInfo.ts', 'src/pages/shop/shopList.ts', 'src/pages/shop/shopList.vue', 'src/vip/pages/selfDriving.vue'];
+const crossFolderNotYetMoved = [];
 
 /** A route folder imports nothing of another route folder: what two folders share lives in src/common or src/components. */
 const routeFolderBlocks = routeFolders.map((folder) => ({

@@ -37,6 +37,45 @@ test.describe('merchant list and store page', () => {
     });
   }
 
+  test('a category name answered by an error page: no unknown-category toast, nothing listed', async ({ page, sandbox }) => {
+    await sandbox.script('api/arrive/type/code', { status: 502 });
+    await openRoute(page, `pages/shop/shopList?categoryName=${encodeURIComponent('洗车美容')}`);
+    await expect(active(page).getByTestId('shop-empty')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('.van-toast').getByText('抱歉，暂无该分类')).toHaveCount(0);
+    expect(await sandbox.requests({ path: 'api/arrive/index' })).toHaveLength(0);
+  });
+
+  test('the self-drive page: one list of up to 100 stores; the carousel opens the goods from "banner"', async ({ page, sandbox }) => {
+    await openRoute(page, `vip/pages/selfDriving?muchTypeCode=2&categoryId=11&title=${encodeURIComponent('自驾好店')}`);
+    await expect(active(page).getByTestId('merchant-card').first()).toBeVisible();
+    await expect(active(page).locator('.rt-title__text')).toHaveText('自驾好店');
+    const sent = await sandbox.requests({ path: 'api/arrive/index' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({ pageNum: 1, pageSize: 100, muchTypeCode: '2', categoryId: '11', categoryId2: '', circle: '100' });
+    expect(sent[0].body).not.toHaveProperty('thirdCategoryId');
+    await expect(active(page).locator('.van-swipe-item')).toHaveCount(3);
+    await active(page).locator('.van-swipe-item').first().click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
+    expect(decodeURIComponent(page.url())).toContain('pageFrom=banner');
+  });
+
+  test('a failed goods page of the store offers a retry that asks for the same page', async ({ page, sandbox }) => {
+    await sandbox.script('api/arrive/store/goods/list', { status: 500 });
+    await openRoute(page, 'pages/shop/shopInfo?shopCode=S0101&muchCode=M01');
+    const retry = active(page).getByRole('button', { name: '重新加载' });
+    await expect(retry).toBeVisible();
+    await expect(active(page).getByTestId('store-goods')).toHaveCount(0);
+    await retry.click();
+    await expect(active(page).getByTestId('store-goods').first()).toBeVisible();
+    const sent = await sandbox.requests({ path: 'api/arrive/store/goods/list' });
+    expect(sent.map((r) => [r.body.pageNum, r.body.categoryId])).toEqual([
+      [1, 'HOT'],
+      [1, 'HOT'],
+    ]);
+    await expect(active(page).getByText('没有更多了')).toHaveCount(0);
+  });
+
   test('store page opened alone with the merchant code: back restarts on the home', async ({ page, sandbox }) => {
     await openRoute(page, 'pages/shop/shopInfo?muchCode=M02');
     await expect(active(page).locator('.shop__branches')).toHaveText(/查看3家门店/);

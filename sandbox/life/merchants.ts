@@ -10,6 +10,7 @@
  * Recommended goods: categories 11 and 13; the third entry of 11 has no goods id.
  */
 import type { ApiRequest, Service } from '../api';
+import type { CategoryCode, NearbyGoods, NearbyMerchant, RecommendEntry, StoreCategory, StoreDetail, StoreGoods } from '../../src/api/merchants';
 import { fail, int, ok, str } from '../api';
 import type { World } from '../world';
 import type { SeedGoods, SeedSku, SeedStore } from '../seed/catalog';
@@ -25,7 +26,7 @@ const THIRD: Array<{ code: string; name: string; spuIds: number[] }> = [
   { code: '1191', name: '预约审车', spuIds: [1001, 3002] },
 ];
 
-const RECOMMENDED: Record<string, Array<{ recLogo: string; recSpuId?: number; recSkuId?: number }>> = {
+const RECOMMENDED: Record<string, RecommendEntry[]> = {
   '11': [
     { recLogo: 'img/recommend/11_1.jpg', recSpuId: 1001, recSkuId: 100101 },
     { recLogo: 'img/recommend/11_2.jpg', recSpuId: 3004, recSkuId: 300401 },
@@ -64,7 +65,7 @@ function page<T>(list: T[], fields: Record<string, unknown>, size: number): T[] 
 }
 
 /** A goods of a merchant card: its cheapest SKU with the coupon and seckill badges. */
-export function nearbyGoods(world: World, g: SeedGoods, cdn: string): Record<string, unknown> {
+export function nearbyGoods(world: World, g: SeedGoods, cdn: string): NearbyGoods {
   const s = cheapest(g);
   return {
     spuId: g.spuId,
@@ -96,6 +97,18 @@ function storeCategories(world: World, store: SeedStore): Array<{ id: string; na
     }
   }
   return list;
+}
+
+/** The code and level of a category name; "新品上架" resolves with no code. */
+function codeOfName(name: string): CategoryCode | undefined {
+  if (name === '新品上架') return { code: '', level: 1 };
+  for (const one of seedClasses()) {
+    if (one.feClassName === name) return { code: String(one.id), level: 1 };
+    const two = one.second.find((s) => s.feClassName === name);
+    if (two) return { code: String(two.id), level: 2 };
+  }
+  const third = THIRD.find((t) => t.name === name);
+  return third ? { code: third.code, level: 3 } : undefined;
 }
 
 function findStoreOf(world: World, shopCode: string, muchCode: string, req: ApiRequest): SeedStore | undefined {
@@ -130,7 +143,7 @@ export function registerMerchants(api: Service): void {
       .filter(({ store }) => !merchants || merchants.includes(store.muchCode))
       .map(({ store, metres }) => ({ store, metres, goods: ownGoods(world, store).filter((g) => !wanted || wanted.includes(g.spuId)) }))
       .filter((r) => r.goods.length > 0);
-    const data = page(rows, req.fields, 10).map(({ store, metres, goods }) => ({
+    const data = page(rows, req.fields, 10).map(({ store, metres, goods }): NearbyMerchant => ({
       shopCode: store.shopCode,
       muchCode: store.muchCode,
       shopName: store.shopName,
@@ -146,21 +159,13 @@ export function registerMerchants(api: Service): void {
   api.open('GET', 'api/goods/category/recommond/*', (req) => {
     const code = req.path.split('/').pop() ?? '';
     const cdn = cdnBase(req);
-    const recList = (RECOMMENDED[decodeURIComponent(code)] ?? []).map((r) => ({ ...r, recLogo: pictureAt(cdn, r.recLogo) }));
+    const recList = (RECOMMENDED[decodeURIComponent(code)] ?? []).map((r): RecommendEntry => ({ ...r, recLogo: pictureAt(cdn, r.recLogo ?? '') }));
     return ok({ recList });
   });
 
   api.open('POST', 'api/arrive/type/code', (req) => {
-    const name = str(req.fields.name).trim();
-    if (name === '新品上架') return ok({ code: '', level: 1 });
-    for (const one of seedClasses()) {
-      if (one.feClassName === name) return ok({ code: String(one.id), level: 1 });
-      const two = one.second.find((s) => s.feClassName === name);
-      if (two) return ok({ code: String(two.id), level: 2 });
-    }
-    const third = THIRD.find((t) => t.name === name);
-    if (third) return ok({ code: third.code, level: 3 });
-    return fail(30601, '分类不存在');
+    const found = codeOfName(str(req.fields.name).trim());
+    return found ? ok(found) : fail(30601, '分类不存在');
   });
 
   api.open('POST', 'api/arrive/store/detail', (req) => {
@@ -172,7 +177,7 @@ export function registerMerchants(api: Service): void {
     const cdn = cdnBase(req);
     const m = merchantOf(world, store.muchCode);
     const [placed] = byDistance([store], req.fields.latY, req.fields.lonX);
-    return ok({
+    const detail: StoreDetail = {
       shopCode: store.shopCode,
       shopName: store.shopName,
       muchCode: store.muchCode,
@@ -186,14 +191,15 @@ export function registerMerchants(api: Service): void {
       longitude: store.longitude,
       phone: store.phone,
       shopNum: catalog(world).stores.filter((s) => s.muchCode === store.muchCode).length,
-    });
+    };
+    return ok(detail);
   });
 
   api.open('GET', 'api/arrive/category/*', (req) => {
     const code = decodeURIComponent(req.path.split('/').pop() ?? '');
     const store = catalog(world).stores.find((s) => s.shopCode === code);
     if (!store) return fail(30511, '门店不存在');
-    return ok(storeCategories(world, store).map(({ id, name }) => ({ id, name })));
+    return ok(storeCategories(world, store).map(({ id, name }): StoreCategory => ({ id, name })));
   });
 
   api.open('POST', 'api/arrive/store/goods/list', (req) => {
@@ -204,7 +210,7 @@ export function registerMerchants(api: Service): void {
     const ids = categoryId ? cats.find((c) => c.id === categoryId)?.spuIds ?? [] : ownGoods(world, store).map((g) => g.spuId);
     const goods = ownGoods(world, store).filter((g) => ids.includes(g.spuId));
     const cdn = cdnBase(req);
-    const rows = page(goods, req.fields, 10).map((g) => {
+    const rows = page(goods, req.fields, 10).map((g): StoreGoods => {
       const s = cheapest(g);
       return {
         spuId: g.spuId,

@@ -1,6 +1,6 @@
 /**
  * The shopping homes' records and endpoints: banners, the claimable coupons, the seckill strip, the
- * mall's classes, icon grid, adverts and goods pages, and the merchants around a position.
+ * mall's classes, icon grid, adverts and goods pages.
  */
 import { http, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
@@ -83,36 +83,6 @@ export interface ClaimableCoupon {
   couponName: string;
 }
 
-/** A goods entry of a merchant card. */
-export interface NearbyGoods {
-  spuId: WireId;
-  skuId: WireId;
-  skuCode: string;
-  spuName: string;
-  skuName?: string;
-  skuImage: string;
-  image?: string;
-  subtitle?: string;
-  currPrice: number | string;
-  vipPrice?: number | string | null;
-  secPrice?: number | string | null;
-  originalPrice?: number | string | null;
-  showCouponFlag?: boolean;
-  showSecActivityFlag?: boolean;
-}
-
-/** A merchant's store with its first goods, nearest first. */
-export interface NearbyMerchant {
-  shopCode: string;
-  muchCode: string;
-  shopName: string;
-  muchLogo: string;
-  address: string;
-  sellNum: number;
-  distance: string;
-  goodsList?: NearbyGoods[] | null;
-}
-
 export type BannerPosition = 1 | 4;
 
 export const listBanner = (positionType: BannerPosition): Promise<ApiResponse<BannerItem[]>> =>
@@ -135,13 +105,3 @@ export const MALL_PAGE_SIZE = 10;
 /** One page of the mall goods, by price, of a class ("" for every class). */
 export const mallGoodsPage = (pageNum: number, sort: 'asc' | 'desc', feClassId: string): Promise<ApiResponse<MallGoodsItem[]>> =>
   http({ url: 'api/arrive/mail/goodsList', data: { pageNum, pageSize: MALL_PAGE_SIZE, type: 1, sort, feClassId } });
-
-export const LIFE_PAGE_SIZE = 10;
-
-/** One page of the merchants around the position, as the nearby-life home asks for them. */
-export const lifeMerchantsPage = (pos: { lat: string; lng: string }, pageNum: number): Promise<ApiResponse<NearbyMerchant[]>> =>
-  http({
-    url: 'api/arrive/index',
-    method: 'POST',
-    data: { latY: pos.lat, lonX: pos.lng, pageNum, pageSize: LIFE_PAGE_SIZE, circle: '25', muchTypeCode: 1 },
-  });

@@ -4,6 +4,8 @@
  * page reads, one function per endpoint on top of `http`; the sandbox's builders return the same
  * interfaces through `import type`.
  */
+import { RequestFailure, type ApiResponse } from '@/common/http';
+
 export type { ApiResponse, FullResponse, RequestOptions } from '@/common/http';
 export { isOk, RequestFailure } from '@/common/http';
 
@@ -18,3 +20,10 @@ export type WireId = string | number;
 
 /** The wire's id as a text ("" for nothing). */
 export const idText = (v: WireId | null | undefined): string => (v === null || v === undefined ? '' : String(v));
+
+/** An answer that is no record (an error page, a body that is not JSON) is a failed request, not a business answer. */
+export async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
+  const res: unknown = await request;
+  if (!res || typeof res !== 'object' || Array.isArray(res)) throw new RequestFailure('request:fail the answer is not JSON');
+  return res as ApiResponse<T>;
+}

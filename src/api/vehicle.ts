@@ -3,11 +3,11 @@
  * the garage's list, default and delete, the brand and series pickers, one car's record, the two
  * binding calls and the licence recognition upload.
  */
-import { http, isOk, RequestFailure, type ApiResponse } from '@/common/http';
+import { http, isOk, type ApiResponse } from '@/common/http';
 import * as storage from '@/platform/storage';
 import { settings } from '@/settings';
 import { store } from '@/store';
-import type { WireId } from './types';
+import { answerOf, type WireId } from './types';
 
 
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */
@@ -63,13 +63,8 @@ export function bindGiftState(memberId: string, vehExtId?: WireId): Promise<ApiR
   return http<BindGiftState>({ url: 'api/veh/bind/ifReceive', data: vehExtId === undefined ? { memberId } : { memberId, vehExtId } });
 }
 
-
-/** An answer that is no record (an error page, a body that is not JSON) is a failed request, not a business answer. */
-export async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiResponse<T>> {
-  const res: unknown = await request;
-  if (!res || typeof res !== 'object' || Array.isArray(res)) throw new RequestFailure('request:fail the answer is not JSON');
-  return res as ApiResponse<T>;
-}
+/** The check lives with the shared answer types; the car pages' calls keep reaching it here. */
+export { answerOf };
 
 /** The answer's business code is 0 (a plain test, so that both branches keep the answer's type). */
 export const codeOk = (res: unknown): boolean => isOk(res);

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { cardGoods, cardPrice, type CardVariant } from './aroundLifeProList';
-import { prepareMerchant } from '@/mall/pages/search';
+import { prepareMerchant, prepareMerchantGoods, type CardMerchant } from '@/common/merchant';
+import type { NearbyGoods } from '@/api/merchants';
 
-const goods = (n: number) => Array.from({ length: n }, (_, i) => ({ spuId: i + 1 }));
+const goods = (n: number) => Array.from({ length: n }, (_, i) => prepareMerchantGoods({ spuId: i + 1 }));
+/** a merchant whose goods list came as the wire sent it */
+const card = (goodsList: unknown) => ({ goodsList }) as CardMerchant;
 
 describe('cardGoods', () => {
   it.each([
@@ -15,12 +18,12 @@ describe('cardGoods', () => {
   });
 
   it.each([null, undefined, 'x'])('a goods list %s shows none', (goodsList) => {
-    expect(cardGoods({ goodsList }, 'class')).toEqual([]);
+    expect(cardGoods(card(goodsList), 'class')).toEqual([]);
   });
 });
 
 describe('cardPrice', () => {
-  const prep = (g: Record<string, unknown>) => (prepareMerchant({ goodsList: [g] }).goodsList as Record<string, unknown>[])[0];
+  const prep = (g: NearbyGoods) => prepareMerchant({ goodsList: [g] }).goodsList[0];
   it.each([
     ['no current price', { currPrice: '' }, 'around', null],
     [
@@ -48,7 +51,7 @@ describe('cardPrice', () => {
       { main: { int: '0', dec: '', badge: 'vip' }, small: { text: '￥30.5', struck: false }, list: null },
     ],
     ['current price only', { currPrice: 12.8, vipPrice: null, originalPrice: 20 }, 'class', { main: { int: '12', dec: '8', badge: null }, small: null, list: '￥20' }],
-  ] as Array<[string, Record<string, unknown>, CardVariant, unknown]>)('%s', (_name, g, variant, want) => {
+  ] as Array<[string, NearbyGoods, CardVariant, unknown]>)('%s', (_name, g, variant, want) => {
     expect(cardPrice(prep(g), variant)).toEqual(want);
   });
 });

@@ -3,19 +3,18 @@
  * `aroundLifeProList` shows two goods with the badge row; `classProList` three, no badges, and the
  * member price beside a seckill price struck through.
  */
-import type { AnyRecord } from '@/store/types';
+import { listOf, type CardGoods, type CardMerchant } from '@/common/merchant';
 
 export type CardVariant = 'around' | 'class';
 
 export const goodsShown = (variant: CardVariant): number => (variant === 'class' ? 3 : 2);
 
 /** The goods entries a card shows (absent or null lists give none). */
-export function cardGoods(m: AnyRecord, variant: CardVariant): AnyRecord[] {
-  const list = Array.isArray(m.goodsList) ? (m.goodsList as unknown[]) : [];
-  return list.filter((g): g is AnyRecord => !!g && typeof g === 'object').slice(0, goodsShown(variant));
+export function cardGoods(m: CardMerchant, variant: CardVariant): CardGoods[] {
+  return listOf(m.goodsList).slice(0, goodsShown(variant));
 }
 
-const parts = (v: unknown): string[] => (Array.isArray(v) ? v.map(String) : []);
+const parts = (v: readonly unknown[] | undefined): string[] => (Array.isArray(v) ? v.map(String) : []);
 
 export interface PriceMain {
   int: string;
@@ -35,7 +34,7 @@ export interface CardPrice {
 const main = (p: string[], badge: PriceMain['badge']): PriceMain | null => (p.length ? { int: p[0], dec: p[1] ?? '', badge } : null);
 
 /** The price block of a card goods, or null when it has no current price. */
-export function cardPrice(g: AnyRecord, variant: CardVariant): CardPrice | null {
+export function cardPrice(g: CardGoods, variant: CardVariant): CardPrice | null {
   const cur = parts(g.transPrice);
   if (!cur.length) return null;
   const vip = parts(g.transVipPrice);

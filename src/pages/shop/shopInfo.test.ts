@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { backAction, buyNumOf, detailRequest, goodsPrice, prepareStoreGoods, readGoodsPage, readStoreQuery, scrollTargetIndex, shareCard } from './shopInfo';
+import type { StoreGoods } from '@/api/merchants';
+import { backAction, branchPage, buyNumOf, goodsPage, goodsPrice, prepareStoreGoods, readGoodsPage, readStoreQuery, scrollTargetIndex, shareCard } from './shopInfo';
 
 const detail = { shopCode: 'S0101', muchCode: 'M01', muchName: '星驰', muchLogo: 'http://x/l.png' };
-const prep = (g: Record<string, unknown>) => prepareStoreGoods({ spuName: 'A', skuId: 7, skuCode: 'K1', ...g }, detail);
+const prep = (g: StoreGoods) => prepareStoreGoods({ spuName: 'A', skuId: 7, skuCode: 'K1', ...g }, detail);
 
 describe('readStoreQuery', () => {
   it.each([
@@ -36,8 +37,12 @@ describe('readGoodsPage', () => {
     [10, 1, false],
     [undefined, 1, false],
   ])('total %s at page %i: more %s', (total, pageNum, more) => {
-    expect(readGoodsPage({ errorCode: 0, data: [{}], total }, pageNum, detail).more).toBe(more);
+    expect(readGoodsPage({ errorCode: 0, data: [{}], total }, pageNum, detail)?.more).toBe(more);
   });
+  it.each([
+    ['another code', { errorCode: 30511, data: [{}] }],
+    ['a body that is no answer', '<html>'],
+  ])('%s gives no page', (_n, res) => expect(readGoodsPage(res, 1, detail)).toBeNull());
 });
 
 describe('buyNumOf', () => {
@@ -64,7 +69,8 @@ describe('small rules', () => {
   it('shares the detail merchant, encoded', () => {
     expect(shareCard({ ...detail, muchCode: 'M 1' })).toEqual({ title: '星驰', link: 'pages/shop/shopInfo?muchCode=M%201', desc: '星驰', imgUrl: 'http://x/l.png' });
   });
-  it('sends empty texts for a missing position', () => {
-    expect(detailRequest({ lat: '', lng: '' }, '', 'M01').data).toEqual({ lonX: '', latY: '', shopCode: '', muchCode: 'M01' });
+  it('opens the goods in the goods\' store and the stores of the merchant, encoded', () => {
+    expect(goodsPage(prep({ spuId: 1001, skuId: 100101 }))).toBe('/pages/goodsInfo/goodsInfo?id=1001&skuId=100101&shopCode=S0101');
+    expect(branchPage('M 1')).toBe('/mall/pages/branchStore?muchCode=M%201');
   });
 });

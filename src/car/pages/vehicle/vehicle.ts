@@ -1,7 +1,5 @@
-/** The vehicle page's rules: its menus, the store rows as the merchant cards read them, paging and the folded questions. */
-import type { HelpRow, NearbyMerchant } from '@/api/inspection';
-import { splitPrice } from '@/common/price';
-import type { AnyRecord } from '@/store/types';
+/** The vehicle page's rules: its menus, its page size and the folded questions. */
+import type { HelpRow } from '@/api/inspection';
 
 /** 1 "预约审车", 2 "跑腿代审", 3 "常见问题"; the query's text is read by value, "" and nothing give 1. */
 export function menuOf(v: string): number {
@@ -11,24 +9,6 @@ export function menuOf(v: string): number {
 }
 
 export const PAGE_SIZE = 10;
-
-/** More pages follow page `pageNum` of a search that counts `total` rows. */
-export const morePages = (total: unknown, pageNum: number): boolean => Math.ceil((Number(total) || 0) / PAGE_SIZE) > pageNum;
-
-/** A store row with its goods' price parts for the merchant cards. */
-export function withPriceParts(rows: readonly NearbyMerchant[]): AnyRecord[] {
-  return rows
-    .filter((r) => !!r && typeof r === 'object')
-    .map((r) => ({
-      ...r,
-      goodsList: (Array.isArray(r.goodsList) ? r.goodsList : []).map((g) => ({
-        ...g,
-        transPrice: splitPrice(g.currPrice),
-        transVipPrice: splitPrice(g.vipPrice),
-        transSecPrice: splitPrice(g.secPrice),
-      })),
-    }));
-}
 
 export interface FoldRow extends HelpRow {
   isFold: boolean;
