@@ -1,11 +1,10 @@
 /**
- * What the mall's goods lists share: price splits, the mall goods card, the goods detail address
- * and a paged list that keeps a failed page and drops answers a newer request has replaced.
+ * What the mall's goods lists share: price splits, the mall goods card and the goods detail
+ * address; and the shop pages' paged list, until they move onto `usePagedList`.
  */
 import { reactive } from 'vue';
 import type { AnyRecord } from '@/store/types';
-import type { ApiResponse } from '@/common/http';
-import { isOk } from '@/common/http';
+import { isOk, refusalText, type ApiResponse } from '@/api/types';
 
 export { splitPrice, hasVipPrice } from '@/common/price';
 export { recordsOf } from '@/common/read';
@@ -31,7 +30,8 @@ export interface PagedDeps {
 }
 
 /**
- * A paged list. Page 1 replaces the list, later pages append. A failed page is not skipped: the
+ * The shop pages' paged list, until they move onto `usePagedList`: its rows are still untyped.
+ * Page 1 replaces the list, later pages append. A failed page is not skipped: the
  * page number advances only on success, the busy flag is released, and the next reach of the
  * bottom asks for the same page again. A reset drops the answers still on their way.
  */
@@ -68,12 +68,12 @@ export function createPagedList(deps: PagedDeps) {
       state.errorText = '';
       return;
     }
-    const refused = res as ApiResponse | undefined;
+    const refused: unknown = res;
     if (deps.quietRefusal && refused && typeof refused === 'object') {
       state.status = 'ready';
       return;
     }
-    state.errorText = refused && typeof refused === 'object' && refused.errorMsg ? String(refused.errorMsg) : '加载失败';
+    state.errorText = refusalText(refused) || '加载失败';
     state.status = 'error';
   }
 
