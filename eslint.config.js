@@ -15,14 +15,6 @@ const requestFrameNotYetMoved = [
   'src/mall/pages/address/addAddress.vue',
   'src/mall/pages/address/address.ts',
   'src/mall/pages/address/myAddress.vue',
-  'src/mall/pages/category.ts',
-  'src/mall/pages/category.vue',
-  'src/mall/pages/discountShop.ts',
-  'src/mall/pages/discountShop.vue',
-  'src/mall/pages/lanDuoCategory.vue',
-  'src/mall/pages/mallGoods.ts',
-  'src/mall/pages/search.ts',
-  'src/mall/pages/search.vue',
   'src/mall/pages/wxPay.ts',
   'src/pages/goodsInfo/goodsInfo.vue',
   'src/pages/user/userCentre.ts',
@@ -34,7 +26,6 @@ const layerNotYetMoved = [];
 /** Files whose any-typed values are still to be typed. */
 const unsafeAnyNotYetTyped = [
   'src/components/areaPicker.ts',
-  'src/components/tabSeckill/tabSeckill.ts',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/addOrder/order.ts',
   'src/pages/goodsInfo/goodsInfo.vue',

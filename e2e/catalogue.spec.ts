@@ -90,8 +90,9 @@ test.describe('class goods page', () => {
     await expect(active(page).locator('.mall-card')).toHaveCount(10);
     await sandbox.script('api/arrive/mail/goodsList', { body: { errorCode: 500, errorMsg: '服务繁忙' } });
     await scrollToBottom(page);
-    await expect(active(page).getByText('加载失败，点击重试')).toBeVisible();
-    await active(page).getByText('加载失败，点击重试').click();
+    const foot = active(page).locator('.list-footer');
+    await expect(foot).toContainText('加载失败');
+    await foot.getByRole('button', { name: '重新加载' }).click();
     await expect(active(page).getByText('没有更多了')).toBeVisible();
     await expect(active(page).locator('.mall-card')).toHaveCount(10);
     const sent = await sandbox.requests({ service: 'life', path: 'api/arrive/mail/goodsList' });

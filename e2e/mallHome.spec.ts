@@ -134,6 +134,22 @@ test.describe('mall home', () => {
     await expect(p.locator('.mall-card').first()).toBeVisible();
   });
 
+  test('a pull-down that fails after the last page came in is retried from page 1', async ({ page, sandbox }) => {
+    await noAdvert(sandbox);
+    await sandbox.script(GOODS, goodsPage(0, 3));
+    await openMall(page);
+    const p = mall(page);
+    await expect(p.locator('.mall-card')).toHaveCount(3);
+    await expect(p.getByText('没有更多了')).toBeVisible();
+    await sandbox.script(GOODS, { status: 500 });
+    await pullDown(page);
+    await refreshEnded(page);
+    await expect(p.locator('.mall-card')).toHaveCount(3);
+    await p.getByRole('button', { name: '重新加载' }).click();
+    await expect(p.locator('.mall-card')).toHaveCount(10);
+    expect((await goodsAsked(sandbox)).map((q) => q.pageNum)).toEqual(['1', '1', '1']);
+  });
+
   test('every other block failing leaves the rest of the page working', async ({ page, sandbox }) => {
     await noAdvert(sandbox);
     await sandbox.script('api/arrive/listBanner', { status: 500 });

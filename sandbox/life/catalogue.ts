@@ -6,6 +6,10 @@
 import type { ApiRequest, Service } from '../api';
 import { fail, int, ok, str } from '../api';
 import type { World } from '../world';
+import type { FeClassGoods, FeClassTree, GoodsSearchPage } from '../../src/api/catalogue';
+import type { CouponCenterGoods } from '../../src/api/couponCenter';
+import type { MallGoodsItem } from '../../src/api/home';
+import type { NearbyMerchant } from '../../src/api/merchants';
 import type { SeedGoods, SeedSku } from '../seed/catalog';
 import { seedCategories, seedClasses } from '../seed/classes';
 import { catalog, cdnBase, findGoods, merchantOf, pictureAt, picturesAt, seckillNow, stockOf } from './goods';
@@ -26,7 +30,7 @@ function secondFlag(world: World, s: SeedSku): boolean {
 }
 
 /** A goods of the class tree. */
-function classGoods(world: World, g: SeedGoods, cdn: string): Record<string, unknown> {
+function classGoods(world: World, g: SeedGoods, cdn: string): FeClassGoods {
   const s = cheapest(g) as SeedSku;
   return {
     spuId: g.spuId,
@@ -43,7 +47,7 @@ function classGoods(world: World, g: SeedGoods, cdn: string): Record<string, unk
 }
 
 /** A row of the mall goods lists. */
-function mallGoods(g: SeedGoods, cdn: string): Record<string, unknown> {
+function mallGoods(g: SeedGoods, cdn: string): MallGoodsItem {
   const s = cheapest(g) as SeedSku;
   return {
     id: g.spuId,
@@ -80,7 +84,7 @@ export function registerCatalogue(api: Service): void {
 
   api.open('GET', 'api/fe/class/goods/list', (req) => {
     const cdn = cdnBase(req);
-    const tree = seedClasses().map((one) => ({
+    const tree = seedClasses().map((one): FeClassTree => ({
       id: one.id,
       feClassName: one.feClassName,
       secondFeClassInfo: one.second.map((two) => ({
@@ -113,7 +117,8 @@ export function registerCatalogue(api: Service): void {
   api.open('GET', 'api/search/mailGoodsList', (req) => {
     const word = str(req.fields.keywords).trim();
     const found = word ? byPrice(mallGoodsOf(world).filter((g) => matches(g, word)), req.fields.sort) : [];
-    return ok({ list: page(found, req.fields, 10).map((g) => mallGoods(g, cdnBase(req))), total: found.length });
+    const answer: GoodsSearchPage = { list: page(found, req.fields, 10).map((g) => mallGoods(g, cdnBase(req))), total: found.length };
+    return ok(answer);
   });
 
   api.open('POST', 'api/search/querySurroundLife', (req) => {
@@ -129,7 +134,7 @@ export function registerCatalogue(api: Service): void {
     const rows = page(hits, req.fields, 10).map(({ store, metres }) => {
       const m = merchantOf(world, store.muchCode);
       const own = goods.filter((g) => g.stores.includes(store.shopCode));
-      return {
+      const row: Omit<NearbyMerchant, 'goodsList'> = {
         shopCode: store.shopCode,
         muchCode: store.muchCode,
         shopName: store.shopName,
@@ -137,8 +142,8 @@ export function registerCatalogue(api: Service): void {
         address: store.address,
         sellNum: own.reduce((n, g) => n + g.skus.reduce((k, s) => k + s.sellNum, 0), 0),
         distance: Number.isFinite(metres) ? distanceText(metres) : '',
-        goodsList: own.map((g) => nearbyGoods(world, g, cdn)),
       };
+      return { ...row, goodsList: own.map((g) => nearbyGoods(world, g, cdn)) };
     });
     return ok(rows, { total: hits.length });
   });
@@ -149,7 +154,7 @@ export function registerCatalogue(api: Service): void {
     if (!c) return fail(30401, '优惠券不存在');
     const cdn = cdnBase(req);
     const list = c.spuIds.map((id) => findGoods(world, id)).filter((g): g is SeedGoods => !!g && g.saleable);
-    const rows = page(list, req.fields, 20).map((g) => {
+    const rows = page(list, req.fields, 20).map((g): CouponCenterGoods => {
       const s = g.skus[0];
       return {
         id: g.spuId,

@@ -49,18 +49,20 @@ export interface CouponGoodsSku {
   skuName?: string;
   skuImage?: string;
   skuNum?: number;
-  vipPrice?: number | string;
+  vipPrice?: number | string | null;
 }
 
 /** A goods row of a coupon's goods list. */
 export interface CouponGoods {
   id: number | string;
-  name: string;
+  /** the takeaway list names its goods; the coupon centre's list does not */
+  name?: string;
   /** comma list of picture addresses */
   image?: string;
   /** 0 in store, 7 posted, 5 the membership product, 4 takeaway */
   itemType: number;
-  currPrice?: number | string;
+  /** null for a goods without a SKU */
+  currPrice?: number | string | null;
   storeGoodsId?: number | string;
   stores?: Array<{ code: string }>;
   sku?: CouponGoodsSku[];

@@ -3,7 +3,7 @@
  * coupon pop-up: the claimable list by pick-up point, the claim, the follow check.
  */
 import { http, type ApiResponse } from '@/common/http';
-import type { Coupon, CouponGoods } from './coupon';
+import type { Coupon, CouponGoods, CouponKind } from './coupon';
 
 /** The user's copies: usable and used. */
 export interface CouponCounts {
@@ -29,9 +29,27 @@ export const claimableAt = (servicesSiteCode: string): Promise<ApiResponse<Coupo
 export const couponDetails = (couponCode: string): Promise<ApiResponse<Coupon>> =>
   http({ url: 'api/applet/takeaway/home/coupon/details', method: 'GET', data: { couponCode } });
 
-/** One page of the goods a coupon applies to, nearest first. */
-export const couponCenterGoods = (q: { couponCode: string; x: string; y: string; pageNum: number }): Promise<ApiResponse<CouponGoods[]>> =>
-  http({ url: 'api/coupon/center/goods', method: 'GET', data: { couponCode: q.couponCode, x: q.x, y: q.y, pageNum: q.pageNum, pageSize: COUPON_GOODS_PAGE } });
+/** The coupon as it applies to one goods of its list. */
+export interface CouponBase {
+  availableAt?: CouponKind | number;
+  discountFee?: number;
+  discountCondition?: number;
+}
+
+/** A goods of a coupon's goods list. */
+export interface CouponCenterGoods extends CouponGoods {
+  /** absent or null without a member price */
+  vipPrice?: number | string | null;
+  originalPrice?: number | string | null;
+  couponBase?: CouponBase | null;
+}
+
+/** One page of the goods a coupon applies to, nearest first; the coupon goods page also sends `servicesSiteCode`. */
+export function couponCenterGoods(q: { couponCode: string; x: string; y: string; pageNum: number; servicesSiteCode?: string }): Promise<ApiResponse<CouponCenterGoods[]>> {
+  const data: Record<string, string | number> = { couponCode: q.couponCode, x: q.x, y: q.y, pageNum: q.pageNum, pageSize: COUPON_GOODS_PAGE };
+  if (q.servicesSiteCode !== undefined) data.servicesSiteCode = q.servicesSiteCode;
+  return http({ url: 'api/coupon/center/goods', method: 'GET', data });
+}
 
 /** Claims one more copy of a coupon for the token's user. */
 export const foodReceive = (couponCode: string): Promise<ApiResponse<null>> =>

@@ -1,6 +1,7 @@
 /**
  * The shopping homes' records and endpoints: banners, the claimable coupons, the seckill strip, the
- * mall's classes, icon grid, adverts and goods pages.
+ * mall's classes, icon grid and adverts. The mall goods pages are the catalogue's (./catalogue.ts),
+ * the merchants around a position the merchants' (./merchants.ts).
  */
 import { http, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
@@ -52,16 +53,19 @@ export interface FeClass {
   feClassName: string;
 }
 
-/** A goods row of the mall goods lists. */
+/** A goods row of the mall goods lists (the mall home, the class goods page, the goods search). */
 export interface MallGoodsItem {
   id: WireId;
-  minPriceSkuId: WireId;
+  /** the SKU with the lowest price; may be absent */
+  minPriceSkuId?: WireId | null;
   name: string;
   image: string;
   subtitle?: string;
   currPrice: number;
   vipPrice?: number | null;
   originalPrice?: number | null;
+  /** 0 in store, 7 posted */
+  itemType?: number;
 }
 
 /** A goods of the running seckill. */
@@ -99,9 +103,3 @@ export const diamondZoneList = (): Promise<ApiResponse<DiamondZoneItem[]>> => ht
 export const oceanFloorAds = (): Promise<ApiResponse<OceanFloorAd[]>> => http({ url: 'api/oceanFloor/queryOceanFloorAd' });
 
 export const jadeAdverts = (): Promise<ApiResponse<JadeAdvert[]>> => http({ url: 'api/popularize/getJadePopularize' });
-
-export const MALL_PAGE_SIZE = 10;
-
-/** One page of the mall goods, by price, of a class ("" for every class). */
-export const mallGoodsPage = (pageNum: number, sort: 'asc' | 'desc', feClassId: string): Promise<ApiResponse<MallGoodsItem[]>> =>
-  http({ url: 'api/arrive/mail/goodsList', data: { pageNum, pageSize: MALL_PAGE_SIZE, type: 1, sort, feClassId } });

@@ -27,3 +27,11 @@ export async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<Api
   if (!res || typeof res !== 'object' || Array.isArray(res)) throw new RequestFailure('request:fail the answer is not JSON');
   return res as ApiResponse<T>;
 }
+
+/** The rows of a list answer as its endpoint types them: none for anything but a list, entries that are no records left out. */
+export function rowsOf<T>(v: readonly T[] | null | undefined): T[] {
+  return Array.isArray(v) ? v.filter((r): r is T => !!r && typeof r === 'object') : [];
+}
+
+/** The text of a refused answer: its `errorMsg`; "" when it has none or the body is no answer. */
+export const refusalText = (res: unknown): string => (res && typeof res === 'object' && 'errorMsg' in res && res.errorMsg ? String(res.errorMsg) : '');

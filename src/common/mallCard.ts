@@ -1,6 +1,7 @@
 /** The mall goods card's price lines and the goods detail it opens, for every mall goods list. */
-import type { AnyRecord } from '@/store/types';
-import { buildAddress } from '@/runtime/query';
+import type { MallGoodsItem } from '@/api/home';
+import { idText } from '@/api/types';
+import { pageUrl } from '@/routes';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
@@ -11,7 +12,7 @@ export interface MallCardView {
 }
 
 /** The price lines of the mall goods card. */
-export function mallCardView(g: AnyRecord): MallCardView {
+export function mallCardView(g: Pick<MallGoodsItem, 'currPrice' | 'vipPrice' | 'originalPrice'>): MallCardView {
   const vip = g.vipPrice !== undefined && g.vipPrice !== null;
   const top = '￥' + String((vip ? g.vipPrice : g.currPrice) ?? '');
   let second: string | null = null;
@@ -20,9 +21,7 @@ export function mallCardView(g: AnyRecord): MallCardView {
   return { top, vipBadge: vip, second };
 }
 
-const idText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-
 /** The goods detail of a mall goods row, with the store's channel. */
-export function mallGoodsAddress(g: AnyRecord, channelFrom: unknown): string {
-  return buildAddress('/pages/goodsInfo/goodsInfo', { id: idText(g.id), skuId: idText(g.minPriceSkuId), storeCode: '', channelFrom: idText(channelFrom) });
+export function mallGoodsAddress(g: Pick<MallGoodsItem, 'id' | 'minPriceSkuId'>, channelFrom: string | null | undefined): string {
+  return pageUrl('pages/goodsInfo/goodsInfo', { id: idText(g.id), skuId: idText(g.minPriceSkuId), storeCode: '', channelFrom: idText(channelFrom) });
 }

@@ -56,6 +56,25 @@ describe('paged list', () => {
     expect(list.rows.value).toEqual(['new']);
     expect(list.pageNum.value).toBe(1);
   });
+
+  it('a clear forgets the rows, drops the page under way and asks nothing', async () => {
+    const pending: Array<ReturnType<typeof deferred<PageAnswer<string>>>> = [];
+    const list = usePagedList<string>(() => {
+      const d = deferred<PageAnswer<string>>();
+      pending.push(d);
+      return d.promise;
+    });
+    const first = list.loadMore();
+    pending[0].resolve({ rows: ['a'], more: true });
+    await first;
+    const second = list.loadMore();
+    list.clear();
+    pending[1].resolve({ rows: ['late'], more: false });
+    await second;
+    expect(pending).toHaveLength(2);
+    expect(list.rows.value).toEqual([]);
+    expect([list.pageNum.value, list.loading.value, list.finished.value]).toEqual([0, false, false]);
+  });
 });
 
 describe('latest answer', () => {

@@ -6,9 +6,7 @@
 import { shallowRef, type ShallowRef } from 'vue';
 import { showToast } from '@/common/toast';
 import { useLatest } from './useLatest';
-import { isOk, type ApiResponse } from '@/api/types';
-import { recordsOf } from '@/common/read';
-import type { AnyRecord } from '@/store/types';
+import { isOk, rowsOf } from '@/api/types';
 
 export interface BlockRead<T> {
   value: T;
@@ -40,14 +38,13 @@ export function useHomeBlock<T>(initial: T, fetch: () => Promise<unknown>, read:
   return { value, load };
 }
 
-/** A block that takes its list on code 0 (none gives an empty list) and keeps it otherwise. */
-export function listOr<T = AnyRecord>(res: unknown, prev: T[]): T[] {
-  return isOk(res) ? (recordsOf(res.data) as T[]) : prev;
+/** A block that takes its list on code 0 (none gives an empty list) and keeps it otherwise; the list is the one its endpoint sends. */
+export function listOr<T>(res: unknown, prev: T[]): T[] {
+  return isOk(res) ? rowsOf(res.data as T[] | undefined) : prev;
 }
 
 /** The coupons of the strip: taken when the answer says `success`, else kept. */
-export function couponsOr<T = AnyRecord>(res: unknown, prev: T[]): T[] {
-  const r = res as ApiResponse | undefined;
-  return r && typeof r === 'object' && r.success === true ? (recordsOf(r.data) as T[]) : prev;
+export function couponsOr<T>(res: unknown, prev: T[]): T[] {
+  return res && typeof res === 'object' && 'success' in res && res.success === true ? rowsOf((res as { data?: T[] }).data) : prev;
 }
 

@@ -25,6 +25,8 @@ export interface PagedList<T> {
   loadMore: () => Promise<void>;
   /** forgets the rows and asks for page 1 */
   reload: () => Promise<void>;
+  /** forgets the rows and drops the page under way, asking nothing */
+  clear: () => void;
   /** asks for page 1 again and replaces the rows when it comes; a failed page 1 keeps them (pull-down) */
   refresh: () => Promise<void>;
 }
@@ -67,13 +69,17 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     return ask(pageNum.value + 1);
   }
 
-  function reload(): Promise<void> {
+  function clear(): void {
     generation += 1;
     rows.value = [];
     pageNum.value = 0;
     finished.value = false;
     failed.value = false;
     loading.value = false;
+  }
+
+  function reload(): Promise<void> {
+    clear();
     return loadMore();
   }
 
@@ -82,5 +88,5 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     return ask(1);
   }
 
-  return { rows, loading, failed, finished, pageNum, loadMore, reload, refresh };
+  return { rows, loading, failed, finished, pageNum, loadMore, reload, clear, refresh };
 }

@@ -1,17 +1,22 @@
 import { describe, expect, it } from 'vitest';
-import { classGoodsRequest, classPriceLines, initialClass, prepareClassGoods, prepareTree, readClassPage, sectionAt } from './category';
+import type { FeClassGoods, FeClassTree } from '@/api/catalogue';
+import type { MallGoodsItem } from '@/api/home';
+import { classPriceLines, initialClass, prepareClassGoods, prepareTree, readClassPage, sectionAt } from './category';
+
+const goods = (g: Partial<FeClassGoods>): FeClassGoods => ({ spuId: 1, minPriceSkuId: 11, spuName: '洗车', spuImage: 'a.png', currPrice: 9.9, ...g });
 
 const tree = prepareTree([
-  { id: 11, feClassName: '汽车服务', secondFeClassInfo: [{ id: 111, feClassName: '洗车', goodsInfo: [{ spuId: 1, currPrice: 9.9, vipPrice: 0 }] }] },
+  { id: 11, feClassName: '汽车服务', secondFeClassInfo: [{ id: 111, feClassName: '洗车', goodsInfo: [goods({ vipPrice: 0 })] }] },
   { id: 12, feClassName: '新品' },
-  'not a class',
+  // what the back-end should not send, and the page must survive
+  'not a class' as unknown as FeClassTree,
 ]);
 
 describe('class tree', () => {
   it('keeps the classes, gives a class without second-level classes none, and splits the prices', () => {
     expect(tree.map((c) => c.id)).toEqual([11, 12]);
     expect(tree[1].secondFeClassInfo).toEqual([]);
-    const g = (tree[0].secondFeClassInfo as Array<{ goodsInfo: unknown[] }>)[0].goodsInfo[0];
+    const g = tree[0].secondFeClassInfo[0].goodsInfo[0];
     expect(g).toMatchObject({ transPrice: ['9', '9'], transVipPrice: ['0'], transSecPrice: [] });
   });
 
@@ -32,7 +37,7 @@ describe('class tree', () => {
 });
 
 describe('class goods price block', () => {
-  const lines = (g: Record<string, unknown>) => classPriceLines(prepareClassGoods(g)).map((l) => [l.kind, l.int + (l.dec ? '.' + l.dec : '')]);
+  const lines = (g: Partial<FeClassGoods>) => classPriceLines(prepareClassGoods(goods(g))).map((l) => [l.kind, l.int + (l.dec ? '.' + l.dec : '')]);
   it.each([
     ['member price 0, no seckill', { currPrice: 29.9, vipPrice: 0, originalPrice: 58 }, [['vip', '0'], ['curr', '29.9']]],
     ['running seckill with a member price', { currPrice: 158, vipPrice: 148, secPrice: 99.5, showSecActivityFlag: true }, [['sec', '99.5'], ['vipSmall', '148']]],
@@ -44,16 +49,11 @@ describe('class goods price block', () => {
 
 describe('class goods page', () => {
   it.each([
-    [{ id: '11', categoryId: 'C10' }, 'api/arrive/category/goodsList', { pageNum: 2, pageSize: 10, type: 7, sort: 'desc', categoryId: 'C10' }],
-    [{ id: '11', categoryId: '' }, 'api/arrive/mail/goodsList', { pageNum: 2, pageSize: 10, type: 1, sort: 'desc', feClassId: '11' }],
-    [{ id: '', categoryId: '' }, 'api/arrive/mail/goodsList', { pageNum: 2, pageSize: 10, type: 1, sort: 'desc', feClassId: '' }],
-  ])('query %j asks %s', (q, url, data) => expect(classGoodsRequest(q, 2, 'desc')).toEqual({ url, data }));
-
-  it.each([
     [10, true],
     [9, false],
     [0, false],
   ])('a page of %i rows: more %s', (n, more) => {
-    expect(readClassPage({ errorCode: 0, errorMsg: '', data: Array.from({ length: n }, (_, i) => ({ id: i })) }).more).toBe(more);
+    const data = Array.from({ length: n }, (_, i): MallGoodsItem => ({ id: i, name: '', image: '', currPrice: 1 }));
+    expect(readClassPage({ errorCode: 0, errorMsg: '', data }).more).toBe(more);
   });
 });

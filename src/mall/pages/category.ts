@@ -1,12 +1,27 @@
-/** The class tree of the category page, its goods prices, and the class goods page's requests. */
-import type { AnyRecord } from '@/store/types';
-import type { ApiResponse, RequestOptions } from '@/common/http';
-import { hasVipPrice, recordsOf, splitPrice, type PageResult } from './mallGoods';
+/** The class tree of the category page, its goods prices, and the class goods page's paging. */
+import { CLASS_PAGE_SIZE, type FeClassGoods, type FeClassTree, type FeSecondClass } from '@/api/catalogue';
+import type { MallGoodsItem } from '@/api/home';
+import { rowsOf, type ApiResponse } from '@/api/types';
+import type { PageAnswer } from '@/composables/usePagedList';
+import { hasVipPrice, splitPrice } from '@/common/price';
 
-export const CLASS_PAGE_SIZE = 10;
+/** A goods of a second-level class with its three price splits. */
+export interface ClassGoods extends FeClassGoods {
+  transPrice: string[];
+  transVipPrice: string[];
+  transSecPrice: string[];
+}
+
+export interface SecondClass extends Omit<FeSecondClass, 'goodsInfo'> {
+  goodsInfo: ClassGoods[];
+}
+
+export interface FirstClass extends Omit<FeClassTree, 'secondFeClassInfo'> {
+  secondFeClassInfo: SecondClass[];
+}
 
 /** Adds the three price splits to a goods of a second-level class. */
-export function prepareClassGoods(g: AnyRecord): AnyRecord {
+export function prepareClassGoods(g: FeClassGoods): ClassGoods {
   return {
     ...g,
     transPrice: splitPrice(g.currPrice),
@@ -16,15 +31,15 @@ export function prepareClassGoods(g: AnyRecord): AnyRecord {
 }
 
 /** The tree with every goods prepared; entries that are no records are left out. */
-export function prepareTree(data: unknown): AnyRecord[] {
-  return recordsOf(data).map((one) => ({
+export function prepareTree(data: FeClassTree[] | null | undefined): FirstClass[] {
+  return rowsOf(data).map((one) => ({
     ...one,
-    secondFeClassInfo: recordsOf(one.secondFeClassInfo).map((two) => ({ ...two, goodsInfo: recordsOf(two.goodsInfo).map(prepareClassGoods) })),
+    secondFeClassInfo: rowsOf(one.secondFeClassInfo).map((two) => ({ ...two, goodsInfo: rowsOf(two.goodsInfo).map(prepareClassGoods) })),
   }));
 }
 
 /** The first-level class selected at load: the query's, else the first; none when the query's is missing. */
-export function initialClass(tree: AnyRecord[], id: string | undefined): AnyRecord | null {
+export function initialClass(tree: FirstClass[], id: string | undefined): FirstClass | null {
   if (id === undefined || id === '') return tree[0] ?? null;
   return tree.find((c) => String(c.id) === id) ?? null;
 }
@@ -43,10 +58,8 @@ export interface PriceLine {
 }
 
 /** The lines of a class goods card's price block, in order; none without a current price. */
-export function classPriceLines(g: AnyRecord): PriceLine[] {
-  const t = (g.transPrice as string[]) ?? [];
-  const vip = (g.transVipPrice as string[]) ?? [];
-  const sec = (g.transSecPrice as string[]) ?? [];
+export function classPriceLines(g: ClassGoods): PriceLine[] {
+  const { transPrice: t, transVipPrice: vip, transSecPrice: sec } = g;
   if (!t.length) return [];
   const flag = !!g.showSecActivityFlag;
   const line = (kind: PriceLine['kind'], p: string[]): PriceLine => ({ kind, int: p[0] ?? '', dec: p[1] ?? '' });
@@ -59,24 +72,9 @@ export function classPriceLines(g: AnyRecord): PriceLine[] {
   return out;
 }
 
-export interface ClassQuery {
-  /** a front-end class */
-  id: string;
-  /** a goods category; wins over `id` */
-  categoryId: string;
-}
-
-/** One page of the class goods page. */
-export function classGoodsRequest(q: ClassQuery, pageNum: number, sort: string): RequestOptions {
-  if (q.categoryId) {
-    return { url: 'api/arrive/category/goodsList', data: { pageNum, pageSize: CLASS_PAGE_SIZE, type: 7, sort, categoryId: q.categoryId } };
-  }
-  return { url: 'api/arrive/mail/goodsList', data: { pageNum, pageSize: CLASS_PAGE_SIZE, type: 1, sort, feClassId: q.id } };
-}
-
 /** A further page exists while a page comes back full. */
-export function readClassPage(res: ApiResponse): PageResult {
-  const rows = recordsOf(res.data);
+export function readClassPage(res: ApiResponse<MallGoodsItem[]>): PageAnswer<MallGoodsItem> {
+  const rows = rowsOf(res.data);
   return { rows, more: rows.length >= CLASS_PAGE_SIZE };
 }
 

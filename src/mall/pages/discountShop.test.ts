@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { cardTarget, columns, couponGoodsRequest, couponTag, prepareCouponGoods, readCouponPage, RESIZE } from './discountShop';
+import type { CouponCenterGoods } from '@/api/couponCenter';
+import { cardTarget, columns, couponTag, prepareCouponGoods, readCouponPage, RESIZE } from './discountShop';
+
+const goods = (g: Partial<CouponCenterGoods>): CouponCenterGoods => ({ id: 1, itemType: 0, ...g });
 
 describe('coupon goods', () => {
-  it('asks with the position and the coupon', () => {
-    expect(couponGoodsRequest('CP001', 2, { lat: '34.7', lng: '113.6' }).data).toEqual({ x: '113.6', y: '34.7', couponCode: 'CP001', servicesSiteCode: '', pageNum: 2, pageSize: 20 });
-  });
-
   it.each([
     [45, 20, 1, true],
     [45, 20, 2, true],
@@ -14,7 +13,7 @@ describe('coupon goods', () => {
     [0, 0, 1, false],
     [30, 0, 1, false],
   ])('total %i, %i rows on page %i: more %s', (total, n, pageNum, more) => {
-    const data = Array.from({ length: n }, (_, i) => ({ id: i }));
+    const data = Array.from({ length: n }, (_, i) => goods({ id: i }));
     expect(readCouponPage({ errorCode: 0, errorMsg: '', data, total }, pageNum).more).toBe(more);
   });
 
@@ -22,13 +21,13 @@ describe('coupon goods', () => {
     ['first SKU picture', { sku: [{ skuId: 7, skuName: '海洋', skuImage: 's.png' }], image: 'a.png,b.png' }, { name: '海洋', picture: 's.png' + RESIZE, firstSkuId: '7' }],
     ['no SKU picture', { sku: [{ skuId: 7, skuName: '海洋', skuImage: '' }], image: 'a.png,b.png' }, { name: '海洋', picture: 'a.png' + RESIZE }],
     ['no SKU list', { image: 'a.png' }, { name: '', firstSkuId: '' }],
-  ])('%s', (_, g, expected) => expect(prepareCouponGoods(g)).toMatchObject(expected));
+  ])('%s', (_, g, expected) => expect(prepareCouponGoods(goods(g))).toMatchObject(expected));
 
   it.each([
     [{ currPrice: 19.9, vipPrice: 0 }, ['19', '9'], ['0']],
     [{ currPrice: null, vipPrice: null }, [], []],
     [{}, [], []],
-  ])('prices of %j', (g, t, v) => expect(prepareCouponGoods(g)).toMatchObject({ transPrice: t, vipPriceT: v }));
+  ])('prices of %j', (g, t, v) => expect(prepareCouponGoods(goods(g))).toMatchObject({ transPrice: t, vipPriceT: v }));
 
   it.each([
     [{ availableAt: -1 }, '全额抵扣'],

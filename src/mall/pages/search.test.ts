@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { prepareMerchant, readSearchPage, searchKind, searchRequest, searchWord } from './search';
+import type { MallGoodsItem } from '@/api/home';
+import type { NearbyMerchant } from '@/api/merchants';
+import { prepareMerchant, readGoodsSearch, readMerchantSearch, searchKind, searchWord } from './search';
 
 describe('search', () => {
   it.each([
@@ -9,22 +11,11 @@ describe('search', () => {
     ['x', 1],
   ])('pageFrom %j searches kind %i', (p, kind) => expect(searchKind(p)).toBe(kind));
 
-  it('sends the goods and merchant searches with their fields', () => {
-    const pos = { lat: '34.75', lng: '113.66' };
-    expect(searchRequest(2, '洗车', 1, 'asc', pos)).toEqual({ url: 'api/search/mailGoodsList', data: { pageNum: 1, pageSize: 10, sort: 'asc', keywords: '洗车' } });
-    expect(searchRequest(1, '洗车', 3, 'asc', pos)).toEqual({
-      url: 'api/search/querySurroundLife',
-      method: 'POST',
-      data: { latY: '34.75', lonX: '113.66', pageNum: 3, pageSize: 10, circle: '100', keywords: '洗车' },
-    });
-  });
-
   it.each([
     ['  洗车 ', '洗车'],
     ['\u3000洗车\u3000', '洗车'],
     ['   ', ''],
   ])('the keyword %j is searched as %j', (typed, sent) => {
-    expect(searchRequest(2, typed, 1, 'asc', { lat: '', lng: '' }).data).toMatchObject({ keywords: sent });
     expect(searchWord(typed)).toBe(sent);
   });
 
@@ -34,12 +25,14 @@ describe('search', () => {
     [10, 1, false],
     [0, 1, false],
   ])('%i found, page %i: more %s', (total, pageNum, more) => {
-    expect(readSearchPage(2, { errorCode: 0, errorMsg: '', data: { list: [], total } }, pageNum).more).toBe(more);
-    expect(readSearchPage(1, { errorCode: 0, errorMsg: '', data: [], total }, pageNum).more).toBe(more);
+    expect(readGoodsSearch({ errorCode: 0, errorMsg: '', data: { list: [], total } }, pageNum).more).toBe(more);
+    expect(readMerchantSearch({ errorCode: 0, errorMsg: '', data: [], total }, pageNum).more).toBe(more);
   });
 
   it('reads goods from data.list, none when it is absent', () => {
-    expect(readSearchPage(2, { errorCode: 0, errorMsg: '', data: { total: 3 } }, 1).rows).toEqual([]);
+    const row: MallGoodsItem = { id: 1, name: '洗车', image: '', currPrice: 9 };
+    expect(readGoodsSearch({ errorCode: 0, errorMsg: '', data: { list: [row], total: 1 } }, 1).rows).toEqual([row]);
+    expect(readGoodsSearch({ errorCode: 0, errorMsg: '', data: { total: 3 } }, 1).rows).toEqual([]);
   });
 
   it('prepares the goods of a merchant result', () => {
@@ -49,5 +42,7 @@ describe('search', () => {
       { image: '', currPrice: '3', vipPrice: null, transPrice: ['3'], transVipPrice: [], transSecPrice: [] },
     ]);
     expect(prepareMerchant({ shopCode: 'S2' }).goodsList).toEqual([]);
+    const found: NearbyMerchant = { shopCode: 'S3', muchCode: 'M3', shopName: '', muchLogo: '', address: '', sellNum: 0, distance: '' };
+    expect(readMerchantSearch({ errorCode: 0, errorMsg: '', data: [found], total: 1 }, 1).rows).toEqual([{ ...found, goodsList: [] }]);
   });
 });

@@ -1,46 +1,39 @@
-/** The search page: what it searches, its requests, paging, and the merchant results' goods. */
-import type { AnyRecord } from '@/store/types';
-import type { ApiResponse, RequestOptions } from '@/common/http';
-import { recordsOf, type PageResult } from './mallGoods';
-import { buildAddress } from '@/runtime/query';
+/** The search page: what it searches, how its pages are read, and the merchant results' goods. */
+import { SEARCH_PAGE_SIZE, type GoodsSearchPage, type LatLng } from '@/api/catalogue';
+import type { MallGoodsItem } from '@/api/home';
+import type { NearbyMerchant } from '@/api/merchants';
+import { rowsOf, type ApiResponse } from '@/api/types';
+import type { PageAnswer } from '@/composables/usePagedList';
+import { prepareMerchant } from '@/common/merchant';
 
-export const SEARCH_PAGE_SIZE = 10;
+export { prepareMerchant, prepareMerchantGoods } from '@/common/merchant';
+
 export const MAX_KEYWORD = 20;
 
 /** 2 searches mall goods; 1, also when absent or unknown, merchants. */
 export const searchKind = (pageFrom: string | undefined): 1 | 2 => (pageFrom === '2' ? 2 : 1);
 
-export interface Position {
-  lat: string;
-  lng: string;
-}
+/** A position as the store holds it. */
+export type Position = LatLng;
 
 /** The keyword as it is searched: without the spaces around it. */
 export const searchWord = (typed: unknown): string => String(typed ?? '').trim();
 
-export function searchRequest(kind: 1 | 2, typed: string, pageNum: number, sort: string, pos: Position): RequestOptions {
-  const keywords = searchWord(typed);
-  if (kind === 2) return { url: 'api/search/mailGoodsList', data: { pageNum, pageSize: SEARCH_PAGE_SIZE, sort, keywords } };
-  return {
-    url: 'api/search/querySurroundLife',
-    method: 'POST',
-    data: { latY: pos.lat, lonX: pos.lng, pageNum, pageSize: SEARCH_PAGE_SIZE, circle: '100', keywords },
-  };
+/** A merchant result, its goods ready for the merchant cards. */
+export type MerchantResult = ReturnType<typeof prepareMerchant>;
+
+/** The number of pages: the ceiling of the found count over 10; more while that is above the page loaded. */
+const morePages = (total: unknown, pageNum: number): boolean => {
+  const n = Number(total);
+  return Math.ceil((Number.isFinite(n) ? n : 0) / SEARCH_PAGE_SIZE) > pageNum;
+};
+
+/** A page of the goods search: its rows in `data.list`, the found count in `data.total`. */
+export function readGoodsSearch(res: ApiResponse<GoodsSearchPage>, pageNum: number): PageAnswer<MallGoodsItem> {
+  return { rows: rowsOf(res.data?.list), more: morePages(res.data?.total, pageNum) };
 }
 
-export { prepareMerchant, prepareMerchantGoods } from '@/common/merchant';
-import { prepareMerchant } from '@/common/merchant';
-
-/** Pages: the ceiling of the found count over 10; more while that is above the page loaded. */
-export function readSearchPage(kind: 1 | 2, res: ApiResponse, pageNum: number): PageResult {
-  const data = res.data as AnyRecord | undefined;
-  const total = kind === 2 ? Number(data?.total) : Number(res.total);
-  const rows = kind === 2 ? recordsOf(data?.list) : recordsOf(res.data).map(prepareMerchant);
-  const pages = Math.ceil((Number.isFinite(total) ? total : 0) / SEARCH_PAGE_SIZE);
-  return { rows, more: pages > pageNum };
+/** A page of the merchant search: its rows in `data`, the found count beside it. */
+export function readMerchantSearch(res: ApiResponse<NearbyMerchant[]>, pageNum: number): PageAnswer<MerchantResult> {
+  return { rows: rowsOf(res.data).map(prepareMerchant), more: morePages(res.total, pageNum) };
 }
-
-export const storePage = (m: AnyRecord): string => buildAddress('/pages/shop/shopInfo', { shopCode: String(m.shopCode ?? ''), muchCode: String(m.muchCode ?? '') });
-
-export const merchantGoodsPage = (m: AnyRecord, g: AnyRecord): string =>
-  buildAddress('/pages/goodsInfo/goodsInfo', { id: String(g.spuId ?? ''), skuId: String(g.skuId ?? ''), shopCode: String(m.shopCode ?? '') });

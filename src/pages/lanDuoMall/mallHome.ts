@@ -1,15 +1,14 @@
 /** How the mall home reads its answers: the class bar, the advert blocks and the coupon strip. */
-import type { AnyRecord } from '@/store/types';
-import { isOk, type ApiResponse } from '@/api/types';
-import { recordsOf } from '@/common/read';
+import type { FeClass, JadeAdvert, OceanFloorAd } from '@/api/home';
+import { isOk, refusalText, rowsOf } from '@/api/types';
 
 /** The fixed first entry of the class bar: every class. */
-export const TODAY_PICKS: AnyRecord = { id: '', feClassName: '今日优选' };
+export const TODAY_PICKS: FeClass = { id: '', feClassName: '今日优选' };
 
 /** The class bar: "今日优选" then the classes; hidden (empty) for an empty list or another code. */
-export function classBar(res: unknown): AnyRecord[] {
+export function classBar(res: unknown): FeClass[] {
   if (!isOk(res)) return [];
-  const list = recordsOf(res.data);
+  const list = rowsOf(res.data as FeClass[] | undefined);
   return list.length ? [TODAY_PICKS, ...list] : [];
 }
 
@@ -22,23 +21,18 @@ export interface Block<T> {
   toast: string | null;
 }
 
-const refusal = (res: unknown): string => {
-  const r = res as ApiResponse | undefined;
-  return r && typeof r === 'object' && r.errorMsg ? String(r.errorMsg) : '';
-};
-
 export interface OneToOne {
-  left: AnyRecord | null;
-  right: AnyRecord | null;
+  left: OceanFloorAd | null;
+  right: OceanFloorAd | null;
 }
 
 /** The one-to-one pair: the last advert at location 1 on the left, the last of any other on the right. */
 export function oneToOne(res: unknown, prev: OneToOne): Block<OneToOne> {
-  if (!isOk(res)) return { value: prev, toast: refusal(res) || null };
-  const list = recordsOf(res.data);
+  if (!isOk(res)) return { value: prev, toast: refusalText(res) || null };
+  const list = rowsOf(res.data as OceanFloorAd[] | undefined);
   if (!list.length) return { value: prev, toast: null };
-  let left: AnyRecord | null = null;
-  let right: AnyRecord | null = null;
+  let left: OceanFloorAd | null = null;
+  let right: OceanFloorAd | null = null;
   for (const ad of list) {
     if (Number(ad.location) === 1) left = ad;
     else right = ad;
@@ -47,8 +41,8 @@ export function oneToOne(res: unknown, prev: OneToOne): Block<OneToOne> {
 }
 
 /** The jade adverts: the list when `data` came (empty hides the carousel), else kept. */
-export function jadeList(res: unknown, prev: AnyRecord[]): Block<AnyRecord[]> {
-  if (!isOk(res)) return { value: prev, toast: refusal(res) || null };
-  const data = (res as ApiResponse).data;
-  return { value: data === undefined || data === null ? prev : recordsOf(data), toast: null };
+export function jadeList(res: unknown, prev: JadeAdvert[]): Block<JadeAdvert[]> {
+  if (!isOk(res)) return { value: prev, toast: refusalText(res) || null };
+  const data = res.data as JadeAdvert[] | null | undefined;
+  return { value: data === undefined || data === null ? prev : rowsOf(data), toast: null };
 }
