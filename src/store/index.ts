@@ -6,7 +6,7 @@
 import { createPinia, defineStore, type Pinia } from 'pinia';
 import * as storage from '@/platform/storage';
 import { cartOperations } from './cartBridge';
-import type { AnyRecord, AppState, CartKind } from './types';
+import type { AnyRecord, AppState, CartKind, UserCenterInfo } from './types';
 
 export type { AppState } from './types';
 
@@ -125,7 +125,7 @@ export const mutations = {
     s.userPhone = v ?? '';
     mirrorText('userPhone', s.userPhone);
   },
-  setUserInfo: (s: AppState, v: AnyRecord) => {
+  setUserInfo: (s: AppState, v: UserCenterInfo) => {
     s.userInfo = v && typeof v === 'object' ? v : {};
     storage.setItem('userInfo', JSON.stringify(s.userInfo));
   },
