@@ -6,16 +6,10 @@ import globals from 'globals';
 
 /** Pages written before src/api existed; each moves onto src/api when it is next changed. */
 const requestFrameNotYetMoved = [
-  'src/components/areaPicker.ts',
-  'src/components/areaPicker.vue',
-  'src/components/loginForm.ts',
   'src/components/payModel.ts',
   'src/components/popupsAd.ts',
   'src/components/shoppingCart/ChooseStore.vue',
   'src/mall/pages/addOrder.vue',
-  'src/mall/pages/address/addAddress.vue',
-  'src/mall/pages/address/address.ts',
-  'src/mall/pages/address/myAddress.vue',
   'src/mall/pages/category.ts',
   'src/mall/pages/category.vue',
   'src/mall/pages/discountShop.ts',
@@ -30,7 +24,6 @@ const requestFrameNotYetMoved = [
   'src/pages/shop/shopInfo.vue',
   'src/pages/shop/shopList.ts',
   'src/pages/shop/shopList.vue',
-  'src/pages/user/userCentre.ts',
   'src/vip/pages/selfDriving.vue',
 ];
 
@@ -45,7 +38,6 @@ const layerNotYetMoved = [
 const unsafeAnyNotYetTyped = [
   'src/common/cart.ts',
   'src/common/merchant.ts',
-  'src/components/areaPicker.ts',
   'src/components/shoppingCart/BagSheet.vue',
   'src/components/shoppingCart/ChooseStore.vue',
   'src/components/shoppingCart/bag.ts',
