@@ -2,16 +2,13 @@
 import { store, type AppStateStore } from '@/store';
 import * as storage from '@/platform/storage';
 
-/** Stored keys a login leaves behind that no mutation mirrors. */
-export const LOGIN_STORED_KEYS = ['curPointFood'] as const;
-
 /**
  * Clears the token, the user's ids and records, the membership flags, the order badges and the
  * bag's lists of takeaway and store goods (the lists of goods sent by post stay), with their
- * stored copies. Both roads out of a login call it: the
- * expiry the request frame meets and the logout (or account cancellation) of the personal centre.
+ * stored copies. Both roads out of a login call it: the expiry the request frame meets and the
+ * logout (or account cancellation) of the personal centre.
  */
-export function endLogin(commit: AppStateStore['commit'] = (name, payload) => store.commit(name, payload)): void {
+export function endLogin(commit: AppStateStore['commit'] = store.commit): void {
   commit('setBs', '');
   commit('setUuid', '');
   commit('setUserPhone', '');
@@ -27,5 +24,6 @@ export function endLogin(commit: AppStateStore['commit'] = (name, payload) => st
   commit('setShoppingListHx', []);
   commit('setShoppingListInvalid', []);
   commit('setShoppingListInvalidHx', []);
-  for (const key of LOGIN_STORED_KEYS) storage.removeItem(key);
+  // the service site kept for this login, which no mutation mirrors
+  storage.removeItem('curPointFood');
 }
