@@ -13,7 +13,7 @@ import { getStorage, getStorageText, goAppletCar, goAppletLife, goLink, isOk, ju
 import { endLogin } from '@/common/login';
 import { isRecord, textOf as str } from '@/common/read';
 import { recordOfText } from '@/common/storedRecord';
-import { pageUrl } from '@/routes';
+import { pageUrl, type Route } from '@/routes';
 import { useLatest } from '@/composables/useLatest';
 import { oneTap } from '@/composables/useOneTap';
 import * as centreApi from '@/api/userCentre';
@@ -153,14 +153,14 @@ export type BannerAction =
   | { kind: 'car'; path: string }
   | { kind: 'applet'; appId: string; path: string };
 
-const TAB_ROUTES = ['pages/index/index', 'pages/lanDuoMall/index', 'pages/food/index', 'pages/user/user'];
+const TAB_ROUTES: readonly Route[] = ['pages/index/index', 'pages/lanDuoMall/index', 'pages/food/index', 'pages/user/user'];
 
 /** A page path: a tab page by a tab switch, any other by a push. */
 export function pageAction(path: string): BannerAction | null {
   const p = path.trim();
   if (!p) return null;
   const tab = TAB_ROUTES.find((r) => p.includes(r));
-  if (tab) return { kind: 'tab', route: '/' + tab };
+  if (tab) return { kind: 'tab', route: pageUrl(tab) };
   return { kind: 'page', path: p.startsWith('/') ? p : '/' + p };
 }
 
