@@ -6,18 +6,11 @@ import globals from 'globals';
 
 /** Pages written before src/api existed; each moves onto src/api when it is next changed. */
 const requestFrameNotYetMoved = [
-  'src/components/areaPicker.ts',
-  'src/components/areaPicker.vue',
-  'src/components/loginForm.ts',
   'src/components/payModel.ts',
   'src/components/popupsAd.ts',
   'src/mall/pages/addOrder.vue',
-  'src/mall/pages/address/addAddress.vue',
-  'src/mall/pages/address/address.ts',
-  'src/mall/pages/address/myAddress.vue',
   'src/mall/pages/wxPay.ts',
   'src/pages/goodsInfo/goodsInfo.vue',
-  'src/pages/user/userCentre.ts',
 ];
 
 /** Shared modules that still import a helper from a page folder. */
@@ -25,7 +18,6 @@ const layerNotYetMoved = [];
 
 /** Files whose any-typed values are still to be typed. */
 const unsafeAnyNotYetTyped = [
-  'src/components/areaPicker.ts',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/addOrder/order.ts',
   'src/pages/goodsInfo/goodsInfo.vue',

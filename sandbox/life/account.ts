@@ -1,11 +1,12 @@
 /** Start-up, login and account endpoints of the life API. */
+import type { LoginAnswerData, UserCenterInfo, VipMemberInfo } from '../../src/api/account';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
 import { carServicesMember } from './membership';
 import { enjoysNewcomer } from './pricing';
 
-export function userCenterRecord(u: SandboxUser): Record<string, unknown> {
+export function userCenterRecord(u: SandboxUser): UserCenterInfo {
   return {
     uuid: u.uuid,
     mobile: u.mobile,
@@ -47,7 +48,8 @@ export function registerAccount(api: Service): void {
     if (problem) return fail(30012, problem);
     const user = world.userByPhone(phone) ?? world.createUser(phone);
     const token = world.openSession(user);
-    return ok({ uuid: user.uuid, token, mobile: user.mobile });
+    const answer: LoginAnswerData = { uuid: user.uuid, token, mobile: user.mobile };
+    return ok(answer);
   });
 
   api.user('POST', 'api/userCenter', (req) => ok(userCenterRecord(req.user)));
@@ -60,7 +62,8 @@ export function registerAccount(api: Service): void {
   api.user('POST', 'api/member/getVipMember', (req) => {
     // every user who has logged in has a car-services member record
     const m = req.user.member ?? (req.user.member = carServicesMember(req.user.uuid));
-    return ok({ ...m });
+    const record: VipMemberInfo = { ...m };
+    return ok(record);
   });
 
   api.user('POST', 'api/distribute/invite', (req) => {

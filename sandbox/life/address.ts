@@ -3,19 +3,13 @@
  * walks. Addresses belong to the user of the token; an id never reaches another user's book.
  */
 import { areaList } from '@vant/area-data';
+import type { AreaEntry, DeliveryAddress } from '../../src/api/address';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import { sharedSlot, userSlot, type World } from '../world';
 
-export interface SandboxAddress {
+export interface SandboxAddress extends DeliveryAddress {
   id: number;
-  name: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  detailAddress: string;
-  ifDefault: boolean;
 }
 
 /** Seed books by the user's phone; a user not named here has none. */
@@ -48,10 +42,8 @@ function seed(world: World): void {
   }
 }
 
-export interface AreaEntry {
-  id: number;
-  name: string;
-}
+/** An address as the list sends it. */
+const addressRecord = (a: SandboxAddress): DeliveryAddress => ({ ...a });
 
 export const AREA_ROOT = '100000';
 
@@ -73,7 +65,7 @@ const isTrue = (v: unknown): boolean => v === true || v === 'true' || v === 1 ||
 export function registerAddress(life: Service): void {
   life.world.onReset(seed);
 
-  life.user('GET', 'api/address/list', ({ world, user }) => ok(bookOf(world, user.uuid).map((a) => ({ ...a }))));
+  life.user('GET', 'api/address/list', ({ world, user }) => ok(bookOf(world, user.uuid).map(addressRecord)));
 
   life.user('POST', 'api/address/edit', ({ world, user, body }) => {
     const rec = {

@@ -2,17 +2,13 @@
  * The personal centre's endpoints: the user's order counts, the centre's banner, the app's
  * configuration parameters and the logout.
  */
+import type { CentreBanner, ConfigParam, OrderCounts as CountsRecord } from '../../src/api/userCentre';
 import type { ApiRequest, Service } from '../api';
 import { fail, ok, str } from '../api';
 import { cdnBase } from './goods';
 
-export interface OrderCounts {
-  unpaidCount: number;
-  readySendCount: number;
-  unUsedCount: number;
-  alreadySendCount: number;
-  refundCount: number;
-}
+/** Every count of a user, 0 when none. */
+export type OrderCounts = Required<CountsRecord>;
 
 /** per-user key: the user's order counts */
 export const ORDER_COUNTS = 'orderCounts';
@@ -34,7 +30,7 @@ const SEED_CONFIG: Record<string, string> = {
 };
 
 /** The centre's banner: one advert of each kind of link the app follows from it. */
-function banners(req: ApiRequest): Record<string, unknown>[] {
+function banners(req: ApiRequest): CentreBanner[] {
   const cdn = cdnBase(req);
   const site = cdn.replace(/\/cdn\/$/, '/');
   return [
@@ -67,7 +63,8 @@ export function registerUserCentre(life: Service): void {
     const name = str(req.query.paramName);
     const value = world.shared.get(CONFIG + name);
     if (typeof value !== 'string') return fail(30404, '参数不存在');
-    return ok({ paramName: name, paramValue: value });
+    const param: ConfigParam = { paramName: name, paramValue: value };
+    return ok(param);
   });
 
   life.user('GET', 'api/wx/unbind', (req) => {

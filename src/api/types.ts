@@ -8,6 +8,7 @@ import { RequestFailure, type ApiResponse } from '@/common/http';
 
 export type { ApiResponse, FullResponse, RequestOptions } from '@/common/http';
 export { isOk, RequestFailure } from '@/common/http';
+export { rowsOf } from '@/common/read';
 
 /** The rows of a paged answer, with the total the back-end counts (when it sends one). */
 export interface PagedRows<T> {
@@ -26,11 +27,6 @@ export async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<Api
   const res: unknown = await request;
   if (!res || typeof res !== 'object' || Array.isArray(res)) throw new RequestFailure('request:fail the answer is not JSON');
   return res as ApiResponse<T>;
-}
-
-/** The rows of a list answer as its endpoint types them: none for anything but a list, entries that are no records left out. */
-export function rowsOf<T>(v: readonly T[] | null | undefined): T[] {
-  return Array.isArray(v) ? v.filter((r): r is T => !!r && typeof r === 'object') : [];
 }
 
 /** The text of a refused answer: its `errorMsg`; "" when it has none or the body is no answer. */

@@ -168,6 +168,7 @@ describe('login expiry', () => {
     store.commit('setShoppingListHx', [{ storeCode: 'S' }]);
     store.commit('setShoppingListYj', [{ skuId: 1 }]);
     store.commit('setShoppingListInvalidYj', [{ skuId: 2 }]);
+    store.commit('setCountUnUsed', 3);
     storage.setItem('curPointFood', '{}');
   }
 
@@ -183,6 +184,7 @@ describe('login expiry', () => {
     expect(storage.getItem('userInfo')).toBe('{}');
     expect(storage.getItem('shoppingListHx')).toBeUndefined();
     expect(storage.getItem('curPointFood')).toBeUndefined();
+    expect(store.state.unUsedCount).toBe(0);
     expect(storage.getItem('shoppingListYj')).toBe('[{"skuId":1}]');
     expect(store.state.shoppingListInvalidYj).toHaveLength(1);
     expect(store.state.showLogin).toBe(false);

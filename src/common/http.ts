@@ -7,7 +7,7 @@ import { store } from '@/store';
 import { hideLoading, showLoading } from '@/runtime/ui';
 import * as storage from '@/platform/storage';
 import { showToast } from './toast';
-import type { AnyRecord } from '@/store/types';
+import { endLogin } from './login';
 
 export interface ApiResponse<T = unknown> {
   errorCode?: number | string;
@@ -17,14 +17,13 @@ export interface ApiResponse<T = unknown> {
   message?: string;
   hintMsg?: string;
   total?: number;
-  [key: string]: unknown;
 }
 
 export interface RequestOptions {
   url: string;
   baseUrl?: string;
   method?: string;
-  data?: AnyRecord;
+  data?: Record<string, unknown>;
   header?: Record<string, string>;
   'content-type'?: string;
   showHeader?: boolean;
@@ -69,13 +68,13 @@ function fieldText(v: unknown): string {
   return typeof v === 'object' ? JSON.stringify(v) : String(v);
 }
 
-function encodeForm(data: AnyRecord): string {
+function encodeForm(data: Record<string, unknown>): string {
   const p = new URLSearchParams();
   for (const [k, v] of Object.entries(data)) if (v !== undefined) p.append(k, fieldText(v));
   return p.toString();
 }
 
-function withQuery(url: string, data: AnyRecord): string {
+function withQuery(url: string, data: Record<string, unknown>): string {
   const entries = Object.entries(data).filter(([, v]) => v !== undefined);
   if (!entries.length) return url;
   const u = new URL(url, typeof window === 'undefined' ? 'http://localhost/' : window.location.href);
@@ -92,23 +91,9 @@ function isExpiry(body: unknown): boolean {
   return !!body && typeof body === 'object' && String((body as ApiResponse).errorCode) === '40000';
 }
 
-/** Ends an expired login for the whole app. */
+/** Ends an expired login for the whole app, then says so and offers the login dialog. */
 export function endExpiredLogin(): void {
-  const c = store.commit;
-  c('setUserInfo', {});
-  c('setIsVip', false);
-  c('setBs', '');
-  c('setUuid', '');
-  c('setUserPhone', '');
-  c('setUserInfoYlx', {});
-  c('setMemberId', '');
-  c('setGoodsNum', 0);
-  c('setTotalCanBuyNum', 0);
-  c('setShoppingList', []);
-  c('setShoppingListHx', []);
-  c('setShoppingListInvalid', []);
-  c('setShoppingListInvalidHx', []);
-  storage.removeItem('curPointFood');
+  endLogin();
   setTimeout(() => {
     showToast('当前用户登录已失效，请重新登录');
     store.commit('setLoginDialog', true);
@@ -153,7 +138,7 @@ export async function http(opts: RequestOptions): Promise<unknown> {
   };
 
   const method = String(opts.method || 'GET').toUpperCase();
-  const data: AnyRecord = { ...(opts.data ?? {}) };
+  const data: Record<string, unknown> = { ...(opts.data ?? {}) };
   if (ownBase(base)) {
     data.channel = '';
     data.log_lat = store.state.lat ?? '';

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { createAreaPicker } from './areaPicker';
-import type { RequestOptions } from '@/common/http';
 
 const TREE: Record<string, Array<{ id: number; name: string }>> = {
   '100000': [
@@ -29,8 +28,8 @@ const TREE: Record<string, Array<{ id: number; name: string }>> = {
 function setup(refuse: string[] = []) {
   const asked: string[] = [];
   const picker = createAreaPicker({
-    request: async (opts: RequestOptions) => {
-      const id = opts.url.replace('api/areas/list/', '');
+    areaChildren: async (parent) => {
+      const id = String(parent);
       asked.push(id);
       if (refuse.includes(id)) return { errorCode: 500, errorMsg: '失败' };
       return { errorCode: 0, data: TREE[id] ?? [] };

@@ -3,13 +3,11 @@
  * back-end's area tree, the presets found on opening, and what a column change reloads.
  */
 import { reactive } from 'vue';
-import type { ApiResponse, RequestOptions } from '@/common/http';
-import { isOk } from '@/common/http';
+import type { ApiResponse, WireId } from '@/api/types';
+import { AREA_ROOT, accepted, type AreaEntry } from '@/api/address';
+import { isRecord } from '@/common/read';
 
-export interface AreaEntry {
-  id: string | number;
-  name: string;
-}
+export type { AreaEntry };
 
 export interface AreaPresets {
   province?: string;
@@ -23,20 +21,14 @@ export interface AreaResult {
   area?: string;
 }
 
-export const AREA_ROOT = '100000';
-
-export const areaRequest = (id: string | number): RequestOptions => ({ url: 'api/areas/list/' + encodeURIComponent(String(id)), method: 'GET' });
-
-const accepted = (res: unknown): res is ApiResponse => !!res && typeof res === 'object' && ((res as ApiResponse).success === true || isOk(res));
-
 /** The entries of an answer; entries without a name are left out. Null when the answer is refused. */
 export function entriesOf(res: unknown): AreaEntry[] | null {
   if (!accepted(res)) return null;
   const data = res.data;
   if (!Array.isArray(data)) return [];
-  return data
-    .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object' && typeof r.name === 'string' && r.id !== undefined && r.id !== null)
-    .map((r) => ({ id: r.id as string | number, name: r.name as string }));
+  return (data as unknown[])
+    .filter((r): r is AreaEntry => isRecord(r) && typeof r.name === 'string' && (typeof r.id === 'string' || typeof r.id === 'number'))
+    .map((r) => ({ id: r.id, name: r.name }));
 }
 
 /** The position of the entry named so; 0 without a name or when none matches. */
@@ -47,7 +39,7 @@ export function indexOfName(list: AreaEntry[], name: string | undefined): number
 }
 
 export interface PickerDeps {
-  request(opts: RequestOptions): Promise<unknown>;
+  areaChildren(id: WireId): Promise<ApiResponse<AreaEntry[]>>;
 }
 
 export function createAreaPicker(deps: PickerDeps) {
@@ -67,10 +59,10 @@ export function createAreaPicker(deps: PickerDeps) {
   // a newer change replaces the loads of an older one; their answers are dropped
   let generation = 0;
 
-  async function children(id: string | number, mine: number): Promise<AreaEntry[] | null | 'stale'> {
+  async function children(id: WireId, mine: number): Promise<AreaEntry[] | null | 'stale'> {
     let res: unknown;
     try {
-      res = await deps.request(areaRequest(id));
+      res = await deps.areaChildren(id);
     } catch {
       res = undefined;
     }
@@ -81,14 +73,14 @@ export function createAreaPicker(deps: PickerDeps) {
   }
 
   /** Loads the levels from `level` down, each under the entry at the given position of the level above. */
-  async function loadFrom(level: 0 | 1 | 2, parent: string | number, presets: AreaPresets): Promise<void> {
+  async function loadFrom(level: 0 | 1 | 2, parent: WireId, presets: AreaPresets): Promise<void> {
     const mine = generation;
     state.loading = true;
     state.failed = false;
     const keys = ['provinceArr', 'cityArr', 'areaArr'] as const;
     const names = [presets.province, presets.city, presets.area];
     const found: number[] = [state.chooseDataArr[0], state.chooseDataArr[1], 0];
-    let id: string | number = parent;
+    let id: WireId = parent;
     for (let l = level; l <= 2; l++) {
       const list = await children(id, mine);
       if (list === 'stale') return;

@@ -1,31 +1,36 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RequestOptions } from '@/common';
-import { CONSENT_TOAST, createLoginForm, type LoginFormDeps, type LoginFormHooks, type LoginVariant } from './loginForm';
+import { CONSENT_TOAST, createLoginForm, type LoginApi, type LoginFormDeps, type LoginFormHooks, type LoginVariant } from './loginForm';
 
 const OK_LOGIN = { errorCode: 0, errorMsg: '成功', data: { uuid: 'U9', token: 'T9', mobile: '13800000009' } };
 
+type Endpoint = keyof LoginApi;
+
 interface Harness {
   deps: LoginFormDeps;
-  sent: RequestOptions[];
+  /** the endpoints called, with their arguments */
+  sent: Array<[Endpoint, ...string[]]>;
   log: string[];
-  /** the next answers, by path; a function answers each call */
-  answers: Record<string, unknown>;
+  /** the next answer of each endpoint */
+  answers: Record<Endpoint, unknown>;
 }
 
 function harness(): Harness {
   const h: Harness = {
     sent: [],
     log: [],
-    answers: { 'api/sms/send/login/anonymous': { errorCode: 0 }, 'api/no/wx/appAuth': OK_LOGIN },
+    answers: { sendLoginCode: { errorCode: 0 }, appAuth: OK_LOGIN },
     deps: undefined as unknown as LoginFormDeps,
   };
-  h.deps = {
-    request: async (opts) => {
-      h.sent.push(opts);
-      const a = h.answers[opts.url];
+  const endpoint =
+    (name: Endpoint) =>
+    async (...args: string[]): Promise<never> => {
+      h.sent.push([name, ...args]);
+      const a = h.answers[name];
       if (a instanceof Error) throw a;
-      return a;
-    },
+      return a as never;
+    };
+  h.deps = {
+    api: { sendLoginCode: endpoint('sendLoginCode'), appAuth: endpoint('appAuth') },
     toast: (t) => h.log.push('toast:' + t),
     commit: (name, payload) => h.log.push(`commit:${name}=${String(payload)}`),
     followUps: ['setInviteData', 'setAgree', 'getUserCenter', 'toChannelCount', 'getUserInfoYlx', 'setLog'].map((n) => () => h.log.push('follow:' + n)),
@@ -68,7 +73,7 @@ describe('sending a code', () => {
     await form.sendCode();
     expect(h.sent.length > 0).toBe(sent);
     expect(form.state.tips).toBe(sent ? '' : '手机号不正确，请重新输入');
-    if (sent) expect(h.sent[0]).toMatchObject({ url: 'api/sms/send/login/anonymous', method: 'POST', data: { phone, source: 1 } });
+    if (sent) expect(h.sent[0]).toEqual(['sendLoginCode', phone]);
   });
 
   it.each([
@@ -78,7 +83,7 @@ describe('sending a code', () => {
     ['a fallback for an answer that is not JSON', '<html>502</html>', '请求失败，请稍后重试'],
   ])('a refused send shows %s and starts no count-down', async (_name, answer, tips) => {
     const h = harness();
-    h.answers['api/sms/send/login/anonymous'] = answer;
+    h.answers.sendLoginCode = answer;
     const form = make('dialog', h);
     await form.sendCode();
     expect(form.state.tips).toBe(tips);
@@ -88,7 +93,7 @@ describe('sending a code', () => {
 
   it('a send that gets no answer leaves the form as it was', async () => {
     const h = harness();
-    h.answers['api/sms/send/login/anonymous'] = new Error('offline');
+    h.answers.sendLoginCode = new Error('offline');
     const form = make('dialog', h);
     form.state.tips = '';
     await form.sendCode();
@@ -143,7 +148,7 @@ describe('the count-down', () => {
   it('an answer that arrives after the form was reset starts nothing', async () => {
     const h = harness();
     let answer!: (v: unknown) => void;
-    h.deps.request = () => new Promise((r) => (answer = r));
+    h.deps = { ...h.deps, api: { ...h.deps.api, sendLoginCode: () => new Promise((r) => (answer = r as (v: unknown) => void)) } };
     const form = make('dialog', h);
     const pending = form.sendCode();
     form.reset();
@@ -192,7 +197,7 @@ describe('logging in', () => {
     form.state.code = '1234';
     await form.login();
     expect(h.log).toEqual(['toast:请先获取验证码']);
-    expect(h.sent.filter((s) => s.url === 'api/no/wx/appAuth')).toHaveLength(0);
+    expect(h.sent.filter((s) => s[0] === 'appAuth')).toHaveLength(0);
   });
 
   it('a code shorter than four characters is sent', async () => {
@@ -200,7 +205,7 @@ describe('logging in', () => {
     const form = await counting('page', h);
     form.state.code = '12';
     await form.login();
-    expect(h.sent[1]).toMatchObject({ url: 'api/no/wx/appAuth', method: 'POST', data: { phone: '13800000009', code: '12' } });
+    expect(h.sent[1]).toEqual(['appAuth', '13800000009', '12']);
   });
 
   it.each([
@@ -211,7 +216,7 @@ describe('logging in', () => {
     const failed: unknown[] = [];
     const form = await counting('dialog', h, { onFail: (r) => failed.push(r) });
     form.toggleCheck();
-    h.answers['api/no/wx/appAuth'] = answer;
+    h.answers.appAuth = answer;
     await vi.advanceTimersByTimeAsync(10_000);
     await form.login();
     expect(form.state.tips).toBe(tips);
@@ -219,7 +224,7 @@ describe('logging in', () => {
     expect(h.log.filter((l) => l.startsWith('commit'))).toEqual([]);
     expect(form.sendLabel.value).toBe('重新获取(50s)');
     // corrected and sent again while it runs
-    h.answers['api/no/wx/appAuth'] = OK_LOGIN;
+    h.answers.appAuth = OK_LOGIN;
     await form.login();
     expect(h.log).toContain('commit:setBs=T9');
   });
@@ -266,7 +271,7 @@ describe('logging in', () => {
     await vi.advanceTimersByTimeAsync(200);
     await form.login();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(h.sent.filter((s) => s.url === 'api/no/wx/appAuth')).toHaveLength(1);
+    expect(h.sent.filter((s) => s[0] === 'appAuth')).toHaveLength(1);
     expect(goBack).toHaveBeenCalledTimes(1);
   });
 
@@ -283,7 +288,7 @@ describe('logging in', () => {
   it('a login that gets no answer leaves the form as it was', async () => {
     const h = harness();
     const form = await counting('page', h);
-    h.answers['api/no/wx/appAuth'] = new Error('offline');
+    h.answers.appAuth = new Error('offline');
     await form.login();
     expect(form.state.tips).toBe('');
     expect(h.log).toEqual([]);
@@ -292,14 +297,14 @@ describe('logging in', () => {
 
 describe('two taps at once', () => {
   it.each([
-    ['获取验证码', 'api/sms/send/login/anonymous', async (h: Harness) => make('dialog', h), (f: ReturnType<typeof make>) => f.sendCode()],
-    ['登录', 'api/no/wx/appAuth', async (h: Harness) => counting('page', h), (f: ReturnType<typeof make>) => f.login()],
-  ])('"%s" sends one request', async (_n, url, setUp, tap) => {
+    ['获取验证码', 'sendLoginCode' as const, async (h: Harness) => make('dialog', h), (f: ReturnType<typeof make>) => f.sendCode()],
+    ['登录', 'appAuth' as const, async (h: Harness) => counting('page', h), (f: ReturnType<typeof make>) => f.login()],
+  ])('"%s" sends one request', async (_n, endpoint, setUp, tap) => {
     const h = harness();
     const form = await setUp(h);
     const before = h.sent.length;
     await Promise.all([tap(form), tap(form)]);
-    expect(h.sent.slice(before).filter((r) => r.url === url)).toHaveLength(1);
+    expect(h.sent.slice(before).filter((r) => r[0] === endpoint)).toHaveLength(1);
   });
 });
 

@@ -4,32 +4,21 @@
  * Each dialog or page instance makes its own form; nothing of it is stored.
  */
 import { computed, shallowReactive, type ComputedRef } from 'vue';
-import {
-  getUserCenter,
-  getUserInfoYlx,
-  http,
-  isOk,
-  setAgree,
-  setInviteData,
-  setLog,
-  showToast,
-  toChannelCount,
-  type ApiResponse,
-  type RequestOptions,
-} from '@/common';
+import { getUserCenter, getUserInfoYlx, isOk, setAgree, setInviteData, setLog, showToast, toChannelCount } from '@/common';
+import { isRecord } from '@/common/read';
 import { store, type AppStateStore } from '@/store';
 import { oneTap } from '@/composables/useOneTap';
+import type { ApiResponse } from '@/api/types';
+import * as accountApi from '@/api/account';
+import type { LoginAnswerData } from '@/api/account';
 
 export type LoginVariant = 'dialog' | 'page';
 
-/** The `data` of a successful login answer. */
-export interface LoginAnswerData {
-  uuid?: string;
-  token?: string;
-  mobile?: string;
-}
-
+export type { LoginAnswerData };
 export type LoginAnswer = ApiResponse<LoginAnswerData>;
+
+/** The endpoints the form calls. */
+export type LoginApi = Pick<typeof accountApi, 'sendLoginCode' | 'appAuth'>;
 
 export const COUNTDOWN_SECONDS = 60;
 export const BACK_DELAY_MS = 500;
@@ -48,7 +37,7 @@ export const TEXT = {
 } as const;
 
 export interface LoginFormDeps {
-  request(opts: RequestOptions): Promise<unknown>;
+  api: LoginApi;
   toast(text: string): void;
   commit: AppStateStore['commit'];
   /** the shared follow-ups of a login, in their order */
@@ -65,7 +54,7 @@ export interface LoginFormHooks {
 }
 
 export const defaultDeps: LoginFormDeps = {
-  request: (opts) => http(opts),
+  api: accountApi,
   toast: showToast,
   commit: (name, payload) => store.commit(name, payload),
   followUps: [setInviteData, setAgree, getUserCenter, toChannelCount, getUserInfoYlx, () => setLog()],
@@ -97,9 +86,9 @@ export interface LoginForm {
 }
 
 function messageOf(res: unknown, ...keys: Array<'hintMsg' | 'errorMsg'>): string {
-  if (res && typeof res === 'object') {
+  if (isRecord(res)) {
     for (const k of keys) {
-      const v = (res as ApiResponse)[k];
+      const v = res[k];
       if (typeof v === 'string' && v) return v;
     }
   }
@@ -154,7 +143,7 @@ export function createLoginForm(variant: LoginVariant, hooks: LoginFormHooks = {
     const gen = generation;
     let res: unknown;
     try {
-      res = await deps.request({ url: 'api/sms/send/login/anonymous', method: 'POST', data: { phone: state.phone, source: 1 } });
+      res = await deps.api.sendLoginCode(state.phone);
     } catch {
       return; // no answer: the request frame has said so
     }
@@ -180,19 +169,18 @@ export function createLoginForm(variant: LoginVariant, hooks: LoginFormHooks = {
       return;
     }
     const gen = generation;
-    let res: unknown;
+    let answer: LoginAnswer;
     try {
-      res = await deps.request({ url: 'api/no/wx/appAuth', method: 'POST', data: { phone: state.phone, code: state.code } });
+      answer = await deps.api.appAuth(state.phone, state.code);
     } catch {
       return;
     }
-    if (!isOk(res)) {
-      if (gen === generation) state.tips = messageOf(res, 'errorMsg');
-      hooks.onFail?.(res);
+    if (!isOk(answer)) {
+      if (gen === generation) state.tips = messageOf(answer, 'errorMsg');
+      hooks.onFail?.(answer);
       return;
     }
-    const answer = res as LoginAnswer;
-    const data: LoginAnswerData = answer.data && typeof answer.data === 'object' ? answer.data : {};
+    const data: LoginAnswerData = isRecord(answer.data) ? answer.data : {};
     if (variant === 'page' && !disposed) {
       backTimer = setTimeout(() => {
         backTimer = null;

@@ -6,7 +6,7 @@
 import { createPinia, defineStore, type Pinia } from 'pinia';
 import * as storage from '@/platform/storage';
 import { cartOperations, type AddGoodsPayload, type RemoveGoodsPayload } from './cartBridge';
-import type { AnyRecord, AppState } from './types';
+import type { AppState, UserCenterInfo } from './types';
 
 export type { AppState } from './types';
 
@@ -127,7 +127,7 @@ export const mutations = {
     s.userPhone = v ?? '';
     mirrorText('userPhone', s.userPhone);
   },
-  setUserInfo: (s: AppState, v: AnyRecord) => {
+  setUserInfo: (s: AppState, v: UserCenterInfo) => {
     s.userInfo = v && typeof v === 'object' ? v : {};
     storage.setItem('userInfo', JSON.stringify(s.userInfo));
   },

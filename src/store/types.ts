@@ -1,42 +1,21 @@
 /** The records of the shared state. */
 import type { BagCategory, BagLine, BagStore, CartGoods } from '@/common/bagRecord';
+import type { UserCenterInfo, VipMemberInfo } from '@/api/account';
 
+/** An open record of the cart's lines, still to be typed; other records have interfaces. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecord = Record<string, any>;
 
 /** 1 takeaway for pick-up (kept empty), 2 redeemed in a merchant's store, 3 sent by post */
 export type CartKind = 1 | 2 | 3;
 
-/** The user-centre record. */
-export interface UserCenterInfo extends AnyRecord {
-  uuid?: string;
-  mobile?: string;
-  nickname?: string;
-  username?: string;
-  avatarUrl?: string;
-  distributorNo?: string;
-  isDistributor?: boolean;
-  organizeName?: string;
-  bind?: boolean;
-  openId?: string;
-  isAgree?: boolean;
-}
-
-/** The membership record. */
-export interface VipMemberInfo extends AnyRecord {
-  memberId?: string;
-  isVip?: boolean;
-  supportTheArmyFlag?: boolean;
-  validateEnd?: string;
-  newcomerCeremony?: boolean;
-  ifCanBuyVip?: boolean;
-  isOld?: number;
-  interestCount?: number;
-}
+export type { UserCenterInfo, VipMemberInfo } from '@/api/account';
 
 /** What a returning payment flow hands back as launch arguments. */
-export interface AppletBackInfo extends AnyRecord {
+export interface AppletBackInfo {
+  /** "payBack" for the return of a payment */
   type?: string;
+  /** "Y" paid, "N" not paid */
   success?: string;
 }
 

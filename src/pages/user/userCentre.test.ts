@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nextTick } from 'vue';
 import { settings } from '@/settings';
 import { resetStoreForTests, store } from '@/store';
-import type { RequestOptions } from '@/common';
 import {
   ORDER_CHIPS,
   avatarOf,
@@ -18,6 +17,7 @@ import {
   pic,
   storedUserInfo,
   WEB_LINK_DELAY_MS,
+  type UserCentreApi,
   type UserCentreDeps,
 } from './userCentre';
 
@@ -152,23 +152,29 @@ describe('banner links', () => {
 
 // ---- the page's state and actions
 
+type Endpoint = keyof UserCentreApi;
+
 interface Harness {
   deps: Partial<UserCentreDeps>;
-  sent: RequestOptions[];
+  /** the endpoints called, with their arguments */
+  sent: Array<[Endpoint, ...unknown[]]>;
   log: string[];
   /** pending answers, in the order the requests went out */
-  pending: Array<{ url: string; resolve: (v: unknown) => void; reject: (e: unknown) => void }>;
+  pending: Array<{ endpoint: Endpoint; resolve: (v: unknown) => void; reject: (e: unknown) => void }>;
   later: Array<{ fn: () => void; ms: number }>;
 }
 
 function harness(os = 'android'): Harness {
   const h: Harness = { sent: [], log: [], pending: [], later: [], deps: {} };
-  h.deps = {
-    request: (opts) =>
+  const endpoint =
+    (name: Endpoint) =>
+    (...args: unknown[]): Promise<never> =>
       new Promise((resolve, reject) => {
-        h.sent.push(opts);
-        h.pending.push({ url: opts.url, resolve, reject });
-      }),
+        h.sent.push([name, ...args]);
+        h.pending.push({ endpoint: name, resolve: resolve as (v: unknown) => void, reject });
+      });
+  h.deps = {
+    api: { orderCounts: endpoint('orderCounts'), centreBanners: endpoint('centreBanners'), configParam: endpoint('configParam'), unbind: endpoint('unbind') },
     navigateTo: (url) => h.log.push('navigateTo ' + url),
     switchTab: (url) => h.log.push('switchTab ' + url),
     goLink: (o) => h.log.push('goLink ' + o.link + ' ' + String(o.needLogin)),
@@ -184,10 +190,10 @@ function harness(os = 'android'): Harness {
   return h;
 }
 
-/** Answers the oldest pending request to the path. */
-async function answer(h: Harness, url: string, res: unknown): Promise<void> {
-  const i = h.pending.findIndex((p) => p.url.startsWith(url));
-  if (i < 0) throw new Error('no pending request to ' + url);
+/** Answers the oldest pending request to the endpoint. */
+async function answer(h: Harness, endpoint: Endpoint, res: unknown): Promise<void> {
+  const i = h.pending.findIndex((p) => p.endpoint === endpoint);
+  if (i < 0) throw new Error('no pending request to ' + endpoint);
   const [p] = h.pending.splice(i, 1);
   if (res instanceof Error) p.reject(res);
   else p.resolve(res);
@@ -221,21 +227,17 @@ describe('each show', () => {
     const h = harness('ios');
     const c = createUserCentre(h.deps);
     c.show();
-    expect(h.sent.map((r) => [r.method, r.url, r.data])).toEqual([
-      ['POST', 'api/userCenter/statOrderCount', {}],
-      ['GET', 'api/personal/center/list/banner', { positionType: 3, platform: 2 }],
-      ['GET', 'api/config?paramName=IS_DURING_EXAMINATION', undefined],
-    ]);
+    expect(h.sent).toEqual([['orderCounts'], ['centreBanners'], ['configParam', 'IS_DURING_EXAMINATION']]);
     expect(c.showAccountCancel.value).toBe(true);
     expect(c.userInfo.value).toEqual({ nickname: 'A', distributorNo: 'D1' });
     expect(c.getBS.value).toBe('T1');
 
-    await answer(h, 'api/config', { errorCode: 0, data: { paramValue: '1' } });
+    await answer(h, 'configParam', { errorCode: 0, data: { paramValue: '1' } });
     expect(c.showActivationCode.value).toBe(false);
-    await answer(h, 'api/personal', { errorCode: 0, data: [{ id: 1, skipType: 1 }, null, 'x'] });
+    await answer(h, 'centreBanners', { errorCode: 0, data: [{ id: 1, skipType: 1 }, null, 'x'] });
     expect(c.bannerList.value).toEqual([{ id: 1, skipType: 1 }]);
     // the counts are taken whatever the code
-    await answer(h, 'api/userCenter', { errorCode: 500, data: { unpaidCount: 3 } });
+    await answer(h, 'orderCounts', { errorCode: 500, data: { unpaidCount: 3 } });
     expect(c.orderTotal.value).toEqual({ unpaidCount: 3 });
   });
 
@@ -243,7 +245,7 @@ describe('each show', () => {
     const h = harness('android');
     const c = createUserCentre(h.deps);
     c.show();
-    expect(h.sent.map((r) => r.url)).toEqual(['api/personal/center/list/banner']);
+    expect(h.sent).toEqual([['centreBanners']]);
     expect(c.loggedIn.value).toBe(false);
     expect(c.userInfo.value).toEqual({});
   });
@@ -253,20 +255,20 @@ describe('each show', () => {
     const h = harness('ios');
     const c = createUserCentre(h.deps);
     c.show();
-    await answer(h, 'api/userCenter', { errorCode: 0, data: { unpaidCount: 2 } });
-    await answer(h, 'api/personal', { errorCode: 0, data: [{ id: 1 }] });
-    await answer(h, 'api/config', { errorCode: 0, data: { paramValue: '1' } });
+    await answer(h, 'orderCounts', { errorCode: 0, data: { unpaidCount: 2 } });
+    await answer(h, 'centreBanners', { errorCode: 0, data: [{ id: 1 }] });
+    await answer(h, 'configParam', { errorCode: 0, data: { paramValue: '1' } });
 
     c.show();
-    await answer(h, 'api/userCenter', { errorCode: 0 });
-    await answer(h, 'api/personal', { errorCode: 30001, data: [] });
-    await answer(h, 'api/config', new Error('no answer'));
+    await answer(h, 'orderCounts', { errorCode: 0 });
+    await answer(h, 'centreBanners', { errorCode: 30001, data: [] });
+    await answer(h, 'configParam', new Error('no answer'));
     expect(c.orderTotal.value).toEqual({ unpaidCount: 2 });
     expect(c.bannerList.value).toEqual([{ id: 1 }]);
     expect(c.showActivationCode.value).toBe(false);
 
     c.show();
-    await answer(h, 'api/config', { errorCode: 0, data: { paramValue: '0' } });
+    await answer(h, 'configParam', { errorCode: 0, data: { paramValue: '0' } });
     expect(c.showActivationCode.value).toBe(true);
   });
 
@@ -290,7 +292,7 @@ describe('each show', () => {
     const h = harness();
     const c = createUserCentre(h.deps);
     c.show();
-    await answer(h, 'api/userCenter', { errorCode: 0, data: { unpaidCount: 2 } });
+    await answer(h, 'orderCounts', { errorCode: 0, data: { unpaidCount: 2 } });
     store.commit('setUserInfo', {});
     store.commit('setBs', '');
     await nextTick();
@@ -374,7 +376,7 @@ describe('actions that need a login', () => {
 describe('logout and cancellation', () => {
   function loggedInCentre(h: Harness) {
     logIn();
-    for (const k of ['shoppingList', 'shoppingListHx', 'shoppingListInvalid', 'shoppingListInvalidHx', 'shoppingListYj', 'shoppingListInvalidYj', 'isInvite', 'invite', 'curCity']) keep(k);
+    for (const k of ['shoppingList', 'shoppingListHx', 'shoppingListInvalid', 'shoppingListInvalidHx', 'shoppingListYj', 'shoppingListInvalidYj', 'isInvite', 'invite', 'curCity', 'curPointFood']) keep(k);
     store.commit('setCountUnUsed', 4);
     const c = createUserCentre(h.deps);
     c.show();
@@ -394,15 +396,15 @@ describe('logout and cancellation', () => {
     h.sent.length = 0;
 
     const done = c.unbind(kind);
-    expect(h.sent.map((r) => [r.method, r.url, r.data])).toEqual([['GET', 'api/wx/unbind', { source: 1 }]]);
-    await answer(h, 'api/wx/unbind', { errorCode: 0 });
+    expect(h.sent).toEqual([['unbind']]);
+    await answer(h, 'unbind', { errorCode: 0 });
     await done;
 
     expect([c.sureOutModal.value, c.sureCancelModal.value]).toEqual([false, false]);
     expect([c.orderTotal.value, c.userInfo.value, c.getBS.value, c.loggedIn.value]).toEqual([{}, {}, '', false]);
     const s = store.state;
     expect([s.bs, s.uuid, s.userPhone, s.userInfo, s.userInfoYlx, s.memberId, s.isVIP, s.unUsedCount]).toEqual(['', '', '', {}, {}, '', false, 0]);
-    for (const k of ['uuid', 'bs', 'userPhone', 'memberId', 'shoppingList', 'shoppingListHx', 'shoppingListInvalid', 'shoppingListInvalidHx', 'isInvite']) {
+    for (const k of ['uuid', 'bs', 'userPhone', 'memberId', 'shoppingList', 'shoppingListHx', 'shoppingListInvalid', 'shoppingListInvalidHx', 'isInvite', 'curPointFood']) {
       expect(localStorage.getItem(k), k).toBeNull();
     }
     expect(localStorage.getItem('userInfo')).toBe(JSON.stringify('{}'));
@@ -421,7 +423,7 @@ describe('logout and cancellation', () => {
     c.sureOutModal.value = true;
     h.pending.length = 0;
     const done = c.unbind('logout');
-    await answer(h, 'api/wx/unbind', res);
+    await answer(h, 'unbind', res);
     await done;
     expect(c.sureOutModal.value).toBe(true);
     expect(store.state.bs).toBe('T1');
@@ -437,7 +439,7 @@ describe('logout and cancellation', () => {
     const first = c.unbind('logout');
     void c.unbind('logout');
     expect(h.sent).toHaveLength(1);
-    await answer(h, 'api/wx/unbind', { errorCode: 30500, errorMsg: 'x' });
+    await answer(h, 'unbind', { errorCode: 30500, errorMsg: 'x' });
     await first;
     void c.unbind('logout');
     expect(h.sent).toHaveLength(2);
@@ -449,9 +451,9 @@ describe('logout and cancellation', () => {
     const c = createUserCentre(h.deps);
     c.show();
     const done = c.unbind('logout');
-    await answer(h, 'api/wx/unbind', { errorCode: 0 });
+    await answer(h, 'unbind', { errorCode: 0 });
     await done;
-    await answer(h, 'api/userCenter/statOrderCount', { errorCode: 0, data: { unpaidCount: 9 } });
+    await answer(h, 'orderCounts', { errorCode: 0, data: { unpaidCount: 9 } });
     expect(c.orderTotal.value).toEqual({});
   });
 });

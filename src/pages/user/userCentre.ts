@@ -5,40 +5,23 @@
 import { isServedLink } from '@/common/webLinks';
 import { computed, ref, watch } from 'vue';
 import { settings } from '@/settings';
-import { store, type AppStateStore, type MutationName } from '@/store';
-import type { AnyRecord, UserCenterInfo, VipMemberInfo } from '@/store/types';
+import { store } from '@/store';
+import type { UserCenterInfo, VipMemberInfo } from '@/store/types';
 import { navigateTo, switchTab, showToast as runtimeToast } from '@/runtime';
 import { osName } from '@/platform/system';
-import {
-  getStorage,
-  getStorageText,
-  goAppletCar,
-  goAppletLife,
-  goLink,
-  http,
-  isOk,
-  jumpApplet,
-  jumpKefu,
-  removeStorage,
-  showToast,
-  type ApiResponse,
-  type RequestOptions,
-} from '@/common';
-
-const str = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-const isRecord = (v: unknown): v is AnyRecord => !!v && typeof v === 'object' && !Array.isArray(v);
+import { getStorage, getStorageText, goAppletCar, goAppletLife, goLink, isOk, jumpApplet, jumpKefu, removeStorage, showToast } from '@/common';
+import { endLogin } from '@/common/login';
+import { isRecord, textOf as str } from '@/common/read';
+import { recordOfText } from '@/common/storedRecord';
+import { pageUrl, type Route } from '@/routes';
+import { useLatest } from '@/composables/useLatest';
+import { oneTap } from '@/composables/useOneTap';
+import * as centreApi from '@/api/userCentre';
+import type { CentreBanner, OrderCounts } from '@/api/userCentre';
 
 export const pic = (name: string): string => settings.cdnPath + 'img/user/' + name;
 
 // ---- orders
-
-export interface OrderCounts {
-  unpaidCount?: number;
-  readySendCount?: number;
-  unUsedCount?: number;
-  alreadySendCount?: number;
-  refundCount?: number;
-}
 
 export interface OrderChip {
   label: string;
@@ -63,7 +46,7 @@ export const ORDER_CHIPS: readonly OrderChip[] = [
   { label: '退款售后', picture: 'refund.jpg', orderState: 100, countKey: 'refundCount', stateKey: 'refundCount' },
 ];
 
-export const orderRoute = (orderState: number): string => '/pages/order/order?orderState=' + orderState;
+export const orderRoute = (orderState: number): string => pageUrl('pages/order/order', { orderState });
 
 /** The count a chip's badge shows (undefined for a chip without a badge). */
 export function chipCount(chip: OrderChip, counts: OrderCounts, state: { unUsedCount?: unknown; refundCount?: unknown }): unknown {
@@ -80,27 +63,21 @@ export function badgeText(count: unknown): string {
 
 // ---- profile and owner card
 
+/** A record read from storage: the fields of its type, their values not yet checked. */
+export type Unchecked<T> = { [K in keyof T]?: unknown };
+
 /** The user-centre record kept in storage "userInfo" as JSON text; {} when absent or unreadable. */
-export function storedUserInfo(value: unknown): UserCenterInfo {
-  if (isRecord(value)) return value;
-  if (typeof value !== 'string' || !value) return {};
-  try {
-    const parsed = JSON.parse(value) as unknown;
-    return isRecord(parsed) ? parsed : {};
-  } catch {
-    return {};
-  }
-}
+export const storedUserInfo = (value: unknown): Unchecked<UserCenterInfo> => recordOfText(value);
 
 export const DEFAULT_AVATAR = 'userImg.png';
 
 /** The avatar address: the user's picture, else the stored copy's; the default picture otherwise. */
-export function avatarOf(loggedIn: boolean, live: UserCenterInfo, stored: UserCenterInfo): string {
+export function avatarOf(loggedIn: boolean, live: UserCenterInfo, stored: Unchecked<UserCenterInfo>): string {
   const own = loggedIn ? str(live.avatarUrl) || str(stored.avatarUrl) : '';
   return own || pic(DEFAULT_AVATAR);
 }
 
-export function nameOf(loggedIn: boolean, live: UserCenterInfo, stored: UserCenterInfo): string {
+export function nameOf(loggedIn: boolean, live: UserCenterInfo, stored: Unchecked<UserCenterInfo>): string {
   if (!loggedIn) return '请登录';
   return str(live.nickname) || str(live.username) || str(stored.nickname);
 }
@@ -139,15 +116,15 @@ export const MENU: readonly MenuEntry[] = [
 export function menuRoute(key: MenuKey, userInfo: UserCenterInfo): string {
   switch (key) {
     case 'coupon':
-      return '/pages/myTicket/myTicket';
+      return pageUrl('pages/myTicket/myTicket');
     case 'activation':
-      return '/activity/pages/activeCodeInput';
+      return pageUrl('activity/pages/activeCodeInput');
     case 'distributor':
-      return userInfo.distributorNo ? '/distribution/pages/distributionSelf' : '/distribution/pages/joinDistributor';
+      return pageUrl(userInfo.distributorNo ? 'distribution/pages/distributionSelf' : 'distribution/pages/joinDistributor');
     case 'address':
-      return '/mall/pages/address/myAddress';
+      return pageUrl('mall/pages/address/myAddress');
     case 'about':
-      return '/pages/user/aboutUs';
+      return pageUrl('pages/user/aboutUs');
     default:
       return '';
   }
@@ -168,16 +145,6 @@ export function hidesActivationCode(res: unknown): boolean | undefined {
 
 // ---- banner
 
-export interface PopularizeItem extends AnyRecord {
-  id?: string | number;
-  popularizeName?: string;
-  popularizeImage?: string;
-  skipType?: number | string;
-  typeValue?: string;
-  url?: string;
-  goodsInfo?: { id?: string | number };
-}
-
 export type BannerAction =
   | { kind: 'tab'; route: string }
   | { kind: 'page'; path: string }
@@ -186,26 +153,25 @@ export type BannerAction =
   | { kind: 'car'; path: string }
   | { kind: 'applet'; appId: string; path: string };
 
-const TAB_ROUTES = ['pages/index/index', 'pages/lanDuoMall/index', 'pages/food/index', 'pages/user/user'];
+const TAB_ROUTES: readonly Route[] = ['pages/index/index', 'pages/lanDuoMall/index', 'pages/food/index', 'pages/user/user'];
 
 /** A page path: a tab page by a tab switch, any other by a push. */
 export function pageAction(path: string): BannerAction | null {
   const p = path.trim();
   if (!p) return null;
   const tab = TAB_ROUTES.find((r) => p.includes(r));
-  if (tab) return { kind: 'tab', route: '/' + tab };
+  if (tab) return { kind: 'tab', route: pageUrl(tab) };
   return { kind: 'page', path: p.startsWith('/') ? p : '/' + p };
 }
 
-
 /** What a tap on a banner advert opens; null for nothing. */
-export function bannerAction(item: PopularizeItem): BannerAction | null {
+export function bannerAction(item: CentreBanner): BannerAction | null {
   const value = str(item.typeValue);
   switch (Number(item.skipType)) {
     case 1:
-      return pageAction('/pages/couponDetail/couponDetail?id=' + encodeURIComponent(value));
+      return pageAction(pageUrl('pages/couponDetail/couponDetail', { id: value }));
     case 2:
-      return pageAction('/pages/goodsInfo/goodsInfo?id=' + encodeURIComponent(str(item.goodsInfo?.id)) + '&pageFrom=banner');
+      return pageAction(pageUrl('pages/goodsInfo/goodsInfo', { id: str(item.goodsInfo?.id), pageFrom: 'banner' }));
     case 3:
       return isServedLink(value) ? { kind: 'web', link: value } : null;
     case 4:
@@ -225,8 +191,11 @@ export function bannerAction(item: PopularizeItem): BannerAction | null {
 
 // ---- the page's state and actions
 
+/** The endpoints the centre calls. */
+export type UserCentreApi = Pick<typeof centreApi, 'orderCounts' | 'centreBanners' | 'configParam' | 'unbind'>;
+
 export interface UserCentreDeps {
-  request: (opts: RequestOptions) => Promise<unknown>;
+  api: UserCentreApi;
   navigateTo: (url: string) => unknown;
   switchTab: (url: string) => unknown;
   goLink: (opts: { link: string; needLogin?: boolean }) => void;
@@ -243,7 +212,7 @@ export interface UserCentreDeps {
 }
 
 const defaultDeps: UserCentreDeps = {
-  request: (opts) => http(opts),
+  api: centreApi,
   navigateTo: (url) => navigateTo(url),
   switchTab: (url) => switchTab(url),
   goLink,
@@ -264,43 +233,24 @@ export const WEB_LINK_DELAY_MS = 50;
 
 export type UnbindKind = 'logout' | 'cancel';
 
-/** The commits that end a login on the device, in their order. */
-export function clearLogin(commit: AppStateStore['commit'] = (n, p) => store.commit(n, p)): void {
-  const steps: Array<[MutationName, unknown]> = [
-    ['setUuid', ''],
-    ['setBs', ''],
-    ['setUserPhone', ''],
-    ['setUserInfo', {}],
-    ['setUserInfoYlx', {}],
-    ['setMemberId', ''],
-    ['setIsVip', false],
-    ['setGoodsNum', 0],
-    ['setCountUnUsed', 0],
-    ['setCountRefund', 0],
-    ['setTotalCanBuyNum', 0],
-    ['setShoppingList', []],
-    ['setShoppingListHx', []],
-    ['setShoppingListInvalid', []],
-    ['setShoppingListInvalidHx', []],
-  ];
-  for (const [name, payload] of steps) commit(name, payload);
-}
+/** The review setting that hides the activation-code entry on iOS. */
+export const REVIEW_PARAM = 'IS_DURING_EXAMINATION';
 
 export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
   const d: UserCentreDeps = { ...defaultDeps, ...overrides };
 
   const orderTotal = ref<OrderCounts>({});
-  const userInfo = ref<UserCenterInfo>({});
+  const userInfo = ref<Unchecked<UserCenterInfo>>({});
   const getBS = ref('');
-  const bannerList = ref<PopularizeItem[]>([]);
+  const bannerList = ref<CentreBanner[]>([]);
   const sureOutModal = ref(false);
   const sureCancelModal = ref(false);
   const showActivationCode = ref(true);
   const showAccountCancel = ref(false);
 
   /** the latest request of each kind: an answer to one that a newer request replaced is dropped */
-  const latest = { counts: 0, banner: 0, review: 0 };
-  let unbinding = false;
+  const latest = { counts: useLatest(), banner: useLatest(), review: useLatest() };
+  const unbindTap = oneTap();
 
   const loggedIn = computed(() => !!(store.state.bs || getBS.value));
 
@@ -309,11 +259,10 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
     getBS.value = getStorageText('bs');
   }
 
-  function send(kind: keyof typeof latest, opts: RequestOptions, apply: (res: unknown) => void): void {
-    const mine = ++latest[kind];
-    d.request(opts).then(
-      (res) => {
-        if (mine === latest[kind]) apply(res);
+  function send<T>(kind: keyof typeof latest, call: () => Promise<T>, apply: (res: T) => void): void {
+    latest[kind].run(call).then(
+      (answer) => {
+        if (answer.current) apply(answer.value);
       },
       // no answer: the request frame has said so; the page keeps what it shows
       () => undefined,
@@ -324,17 +273,17 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
   function show(): void {
     readStorage();
     if (getBS.value) {
-      send('counts', { url: 'api/userCenter/statOrderCount', method: 'POST', data: {} }, (res) => {
-        const data = isRecord(res) ? (res as ApiResponse).data : undefined;
-        if (isRecord(data)) orderTotal.value = data as OrderCounts;
+      // the counts are taken whatever the code
+      send('counts', d.api.orderCounts, (res) => {
+        if (isRecord(res) && isRecord(res.data)) orderTotal.value = res.data;
       });
     }
-    send('banner', { url: 'api/personal/center/list/banner', method: 'GET', data: { positionType: 3, platform: 2 } }, (res) => {
-      if (isOk(res) && Array.isArray(res.data)) bannerList.value = (res.data as unknown[]).filter(isRecord);
+    send('banner', d.api.centreBanners, (res) => {
+      if (isOk(res) && Array.isArray(res.data)) bannerList.value = res.data.filter(isRecord);
     });
     showAccountCancel.value = true;
     if (d.os() === 'ios') {
-      send('review', { url: 'api/config?paramName=IS_DURING_EXAMINATION', method: 'GET' }, (res) => {
+      send('review', () => d.api.configParam(REVIEW_PARAM), (res) => {
         const hide = hidesActivationCode(res);
         if (hide !== undefined) showActivationCode.value = !hide;
       });
@@ -348,7 +297,7 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
       if (bs) return;
       readStorage();
       if (getBS.value) return;
-      latest.counts += 1;
+      latest.counts.drop();
       orderTotal.value = {};
     },
   );
@@ -364,7 +313,7 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
 
   const login = (): void => withLogin(() => undefined);
   const openOrders = (orderState: number): void => withLogin(() => void d.navigateTo(orderRoute(orderState)));
-  const openVipCenter = (): void => withLogin(() => void d.navigateTo('/vip/pages/vipCenter'));
+  const openVipCenter = (): void => withLogin(() => void d.navigateTo(pageUrl('vip/pages/vipCenter')));
 
   function openMenu(entry: MenuEntry): void {
     const run = (): void => {
@@ -376,7 +325,7 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
     else run();
   }
 
-  function openBanner(item: PopularizeItem): void {
+  function openBanner(item: CentreBanner): void {
     const a = bannerAction(item);
     if (!a) return;
     switch (a.kind) {
@@ -401,27 +350,23 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
     }
   }
 
-  /** Logout and cancellation: one request; a tap while it is under way sends no second one. */
-  async function unbind(kind: UnbindKind): Promise<void> {
-    if (unbinding) return;
-    unbinding = true;
+  async function sendUnbind(kind: UnbindKind): Promise<void> {
     let res: unknown;
     try {
-      res = await d.request({ url: 'api/wx/unbind', method: 'GET', data: { source: 1 } });
+      res = await d.api.unbind();
     } catch {
       // no answer: the request frame has said so; the confirm stays up
       return;
-    } finally {
-      unbinding = false;
     }
     if (isOk(res)) {
-      latest.counts += 1;
+      latest.counts.drop();
       sureOutModal.value = false;
       sureCancelModal.value = false;
       orderTotal.value = {};
       userInfo.value = {};
       getBS.value = '';
-      clearLogin();
+      endLogin();
+      // a new login binds to an inviter again
       removeStorage('isInvite');
       if (kind === 'cancel') d.toast('注销成功');
       else d.successToast('退出成功');
@@ -432,6 +377,9 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
     const msg = isRecord(res) ? str(res.errorMsg) : '';
     d.toast(msg || (kind === 'cancel' ? '注销失败，请稍后再试' : '退出失败，请稍后再试'));
   }
+
+  /** Logout and cancellation: one request; a tap while it is under way sends no second one. */
+  const unbind = (kind: UnbindKind): Promise<void> => unbindTap.run(() => sendUnbind(kind)).then(() => undefined);
 
   return {
     orderTotal,

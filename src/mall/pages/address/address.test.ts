@@ -1,17 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  addressesOf,
-  checkInfo,
-  deleteRequest,
-  editRequest,
-  emptyInfo,
-  formAddress,
-  hasEmoji,
-  placeLine,
-  prefill,
-  setDefaultRequest,
-  type AddressInfo,
-} from './address';
+import { addressesOf, answerText, checkInfo, emptyInfo, formAddress, hasEmoji, placeLine, prefill, type AddressInfo } from './address';
 
 const good: AddressInfo = { name: '王星', mobile: '13800000001', province: '河南省', city: '郑州市', area: '金水区', detailAddress: '金水路1号', ifDefault: false };
 
@@ -78,20 +66,10 @@ describe('prefill', () => {
   });
 });
 
-describe('requests and texts', () => {
-  it.each([
-    ['a new address carries no id', undefined, undefined],
-    ['an edited address carries its id', '99', '99'],
-  ])('%s', (_, id, sent) => {
-    const r = editRequest(good, id);
-    expect(r).toMatchObject({ url: 'api/address/edit', method: 'POST' });
-    expect(r.data).toEqual(sent === undefined ? { ...good } : { ...good, id: sent });
-  });
-
-  it('puts ids into paths encoded', () => {
-    expect(setDefaultRequest('a&b=1').url).toBe('api/address/set/default?id=a%26b%3D1');
-    expect(deleteRequest(12).url).toBe('api/address/delete?id=12');
+describe('addresses and texts', () => {
+  it('puts the id into the form address encoded', () => {
     expect(formAddress('a&b')).toBe('/mall/pages/address/addAddress?id=a%26b');
+    expect(formAddress(12)).toBe('/mall/pages/address/addAddress?id=12');
     expect(formAddress()).toBe('/mall/pages/address/addAddress');
   });
 
@@ -99,5 +77,14 @@ describe('requests and texts', () => {
     const [a, b] = addressesOf([{ ...good, id: 1 }, { ...good, id: 2, city: '', area: null }, 'junk']);
     expect(placeLine(a)).toBe('河南省\u2002郑州市\u2002金水区\u2002金水路1号');
     expect(placeLine(b)).toBe('河南省\u2002金水路1号');
+  });
+
+  it.each([
+    ['a refusal with its message', { errorCode: 1, errorMsg: '请选择地区' }, '请选择地区'],
+    ['a refusal without one', { errorCode: 1 }, ''],
+    ['a page that is no JSON', '<html>502</html>', ''],
+    ['no answer', undefined, ''],
+  ])('the message of %s', (_, res, text) => {
+    expect(answerText(res)).toBe(text);
   });
 });

@@ -1,48 +1,20 @@
 /**
- * The delivery address book: the entries the list answers, what a card shows, the form's checks
- * and the requests of the list and the form.
+ * The delivery address book: the entries the list answers, what a card shows and the form's checks.
  */
-import type { ApiResponse, RequestOptions } from '@/common/http';
-import { isOk } from '@/common/http';
-import { buildAddress } from '@/runtime/query';
+import { pageUrl } from '@/routes';
 import { phoneProblem } from '@/common/util';
+import { isRecord, textOf as text } from '@/common/read';
+import type { AddressFields, DeliveryAddress } from '@/api/address';
 
-export interface DeliveryAddress {
-  id: string | number;
-  name: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  detailAddress: string;
-  ifDefault: boolean;
-}
-
-export interface AddressInfo {
-  name: string;
-  mobile: string;
-  province: string;
-  city: string;
-  area: string;
-  detailAddress: string;
-  ifDefault: boolean;
-}
+/** The form's fields. */
+export type AddressInfo = AddressFields;
 
 export const EN_SPACE = '\u2002';
 export const NAME_MAX = 10;
 export const MOBILE_MAX = 11;
 export const DETAIL_MAX = 50;
 
-export const FORM_PAGE = 'mall/pages/address/addAddress';
-
 export const emptyInfo = (): AddressInfo => ({ name: '', mobile: '', province: '', city: '', area: '', detailAddress: '', ifDefault: false });
-
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-/** The list answer is taken when it succeeded by `success` or by its code. */
-export function accepted(res: unknown): res is ApiResponse {
-  return !!res && typeof res === 'object' && ((res as ApiResponse).success === true || isOk(res));
-}
 
 /** The entries of a list answer; entries that are no records are left out. */
 export function addressesOf(data: unknown): DeliveryAddress[] {
@@ -61,18 +33,17 @@ export function addressesOf(data: unknown): DeliveryAddress[] {
     }));
 }
 
+/** The message of a refused answer; "" when it carries none or no answer came. */
+export const answerText = (res: unknown): string => (isRecord(res) && res.errorMsg ? String(res.errorMsg) : '');
+
 /** Names separated by en spaces; empty parts are left out. */
 export const joinParts = (...parts: string[]): string => parts.filter((p) => p !== '').join(EN_SPACE);
 
 export const personLine = (a: DeliveryAddress): string => a.name + EN_SPACE + a.mobile;
 export const placeLine = (a: DeliveryAddress): string => joinParts(a.province, a.city, a.area, a.detailAddress);
 
-export const listRequest = (): RequestOptions => ({ url: 'api/address/list', method: 'GET' });
-const withId = (path: string, id: string | number): string => path + '?id=' + encodeURIComponent(String(id));
-export const setDefaultRequest = (id: string | number): RequestOptions => ({ url: withId('api/address/set/default', id), method: 'POST', data: {} });
-export const deleteRequest = (id: string | number): RequestOptions => ({ url: withId('api/address/delete', id), method: 'POST', data: {} });
-
-export const formAddress = (id?: string | number): string => buildAddress(FORM_PAGE, id === undefined ? {} : { id: String(id) });
+/** The form's address: a new address without an id, the address of the id otherwise. */
+export const formAddress = (id?: string | number): string => pageUrl('mall/pages/address/addAddress', { id });
 
 /** What the form takes from the list when it opens. */
 export interface Prefill {
@@ -124,14 +95,6 @@ export function checkInfo(info: AddressInfo): FormErrors {
 }
 
 export const anyError = (e: FormErrors): boolean => e.showNameError || e.showMobileError || e.showAreaError || e.showAddressError;
-
-/** The save request: the seven fields, and the id when an address is edited. */
-export function editRequest(info: AddressInfo, id: string | undefined): RequestOptions {
-  const { name, mobile, province, city, area, detailAddress, ifDefault } = info;
-  const data: Record<string, unknown> = { name, mobile, province, city, area, detailAddress, ifDefault };
-  if (id !== undefined) data.id = id;
-  return { url: 'api/address/edit', method: 'POST', data };
-}
 
 /** The picker's answer in the form: a missing part becomes "". */
 export function areaOf(result: { province?: string; city?: string; area?: string }): Pick<AddressInfo, 'province' | 'city' | 'area'> {

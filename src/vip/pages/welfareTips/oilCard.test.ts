@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { OilWelfareInfo } from '@/api/welfare';
-import { carouselCard, cityName1, dateLabel, entriesOf, handOver, indexAt, margins, rebuyStep, singleCard } from './oilCard';
+import { carouselCard, cityName1, dateLabel, entriesOf, indexAt, margins, rebuyStep, singleCard } from './oilCard';
 
 const info: OilWelfareInfo = { couponAmount: 20, noReceiveCount: 3, oilCouponName: '加油券', expireMsg: 30, welfareName: '加油福利', id: 'W1' };
 const entries = entriesOf([
@@ -60,11 +60,6 @@ describe('oil card', () => {
     ['another city: the date, its line when it is the current city', { cityName: '郑州市', cityCode: '410100', currentCount: 5 }, '郑州', { threshold: '满266减20', onlyIn: '仅限郑州可用', control: 'date' }],
     ['another city elsewhere', { cityName: '郑州市', cityCode: '410100', currentCount: 5 }, '洛阳', { threshold: '满266减20', onlyIn: '', control: 'date' }],
   ])('carousel card: %s', (_w, e, city, card) => expect(carouselCard(info, entriesOf([e])[0], city)).toEqual(card));
-
-  it('the hand-over carries the entry with the welfare names, or the welfare itself', () => {
-    expect(handOver(info, entries[2])).toMatchObject({ cityCode: '410000', cityName: '河南省郑州', couponAmount: 20, oilCouponName: '加油券', expireMsg: 30, welfareName: '加油福利', couponId: 'W1' });
-    expect(handOver({ ...info, cityCode: '410000' }, null)).toMatchObject({ cityCode: '410000', couponId: 'W1' });
-  });
 
   it.each([
     [['pages/index/index', 'vip/pages/qfVip', 'vip/pages/welfareTips/welfareBag'], { back: 1 }],

@@ -1,7 +1,7 @@
 /**
  * The oil coupon card: the entries by city, the card the carousel opens at, the margins that show
- * its neighbours, the date label of coupons not yet claimable, what one card shows, the hand-over
- * to the claim page and the way back to the membership sales page.
+ * its neighbours, the date label of coupons not yet claimable, what one card shows and the way back
+ * to the membership sales page.
  */
 import type { OilCityCoupon, OilWelfareInfo } from '@/api/welfare';
 
@@ -88,12 +88,6 @@ export function carouselCard(info: OilWelfareInfo, e: OilEntry, nowCity: string)
     onlyIn: now || (e.cityName1 && nowCity.includes(e.cityName1)) ? '仅限' + e.cityName1 + '可用' : '',
     control: now ? (Number(e.currentCount) > 0 ? 'claim' : 'rebuy') : 'date',
   };
-}
-
-/** The record the claim page reads: the entry (or the welfare itself) with the welfare's names and amounts. */
-export function handOver(info: OilWelfareInfo, entry: OilCityCoupon | null): Record<string, unknown> {
-  const base: Record<string, unknown> = entry ? { ...entry } : { ...info };
-  return { ...base, oilCouponName: info.oilCouponName, couponAmount: info.couponAmount, expireMsg: info.expireMsg, welfareName: info.welfareName, couponId: info.id };
 }
 
 /** Re-purchase: back to the sales page nearest the top of the stack, or open one. */
