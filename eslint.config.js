@@ -25,7 +25,6 @@ const requestFrameNotYetMoved = [
   'src/mall/pages/search.ts',
   'src/mall/pages/search.vue',
   'src/mall/pages/wxPay.ts',
-  'src/pages/goodsInfo/goodsInfo.vue',
   'src/pages/shop/shopInfo.ts',
   'src/pages/shop/shopInfo.vue',
   'src/pages/shop/shopList.ts',
@@ -51,7 +50,6 @@ const unsafeAnyNotYetTyped = [
   'src/components/tabSeckill/tabSeckill.ts',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/addOrder/order.ts',
-  'src/pages/goodsInfo/goodsInfo.vue',
   'src/pages/shop/shopInfo.vue',
   'src/vip/pages/selfDriving.vue',
 ];
