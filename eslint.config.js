@@ -10,7 +10,6 @@ const requestFrameNotYetMoved = [
   'src/components/popupsAd.ts',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/wxPay.ts',
-  'src/pages/goodsInfo/goodsInfo.vue',
 ];
 
 /** Shared modules that still import a helper from a page folder. */
@@ -20,7 +19,6 @@ const layerNotYetMoved = [];
 const unsafeAnyNotYetTyped = [
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/addOrder/order.ts',
-  'src/pages/goodsInfo/goodsInfo.vue',
 ];
 
 const frameMessage = 'Call the back-end through a function of src/api.';

@@ -23,7 +23,7 @@ export interface RouteQueries {
   'pages/shop/shopList': { title?: Q; muchTypeCode?: Q; categoryId?: Q; categoryId2?: Q; categoryId3?: Q; categoryName?: Q; categoryIds?: Q };
   'vip/pages/selfDriving': { title?: Q; muchTypeCode?: Q; categoryId?: Q; categoryId2?: Q };
   'pages/shop/shopInfo': { shopCode?: Q; muchCode?: Q };
-  'mall/pages/branchStore': { skuId?: Q; muchCode?: Q; searchType?: Q; value?: Q };
+  'mall/pages/branchStore': { spuId?: Q; skuId?: Q; muchCode?: Q; searchType?: Q; value?: Q; isMiaosha?: Q; hasMerchantStock?: Q };
   'mall/pages/category': { id?: Q };
   'mall/pages/lanDuoCategory': { id?: Q; categoryId?: Q; title?: Q };
   'mall/pages/search': { pageFrom?: Q };

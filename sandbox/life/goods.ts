@@ -9,6 +9,8 @@ import { formatDateTime } from '../world';
 import type { SandboxUser } from '../seed/users';
 import { isMember } from './pricing';
 import { seedCatalog, type SeedCatalog, type SeedCoupon, type SeedGoods, type SeedSku, type SeedStore } from '../seed/catalog';
+import type { Coupon, CouponGoods } from '../../src/api/coupon';
+import type { GoodsSkuRecord, GoodsSpuRecord, PosterInfo } from '../../src/api/goods';
 
 export interface CatalogState extends SeedCatalog {
   /** the sandbox time of the reset, in ms: seckill and coupon offsets count from it */
@@ -157,8 +159,8 @@ export function picturesAt(cdn: string, list: string): string {
 
 const withCdn = (html: string, cdn: string): string => html.split('{cdn}').join(cdn);
 
-export function skuRecord(world: World, goods: SeedGoods, sku: SeedSku, user: SandboxUser | undefined, cdn: string, shopCode?: string): Record<string, unknown> {
-  const rec: Record<string, unknown> = {
+export function skuRecord(world: World, goods: SeedGoods, sku: SeedSku, user: SandboxUser | undefined, cdn: string, shopCode?: string): GoodsSkuRecord {
+  const rec: GoodsSkuRecord = {
     id: sku.skuId,
     skuId: sku.skuId,
     skuCode: sku.skuCode,
@@ -197,7 +199,7 @@ export function skuRecord(world: World, goods: SeedGoods, sku: SeedSku, user: Sa
   return rec;
 }
 
-export function goodsRecord(req: ApiRequest, goods: SeedGoods, shopCode: string): Record<string, unknown> {
+export function goodsRecord(req: ApiRequest, goods: SeedGoods, shopCode: string): GoodsSpuRecord {
   const world = req.world;
   const m = merchantOf(world, goods.muchCode);
   const cdn = cdnBase(req);
@@ -247,7 +249,7 @@ export function grantCoupon(world: World, uuid: string, code: string, copies = 1
 
 const hoursText = (world: World, h: number): string => formatDateTime(at(world, h * 60));
 
-export function couponRecord(world: World, c: SeedCoupon, uuid: string | undefined): Record<string, unknown> {
+export function couponRecord(world: World, c: SeedCoupon, uuid: string | undefined): Coupon {
   return {
     couponCode: c.couponCode,
     couponName: c.couponName,
@@ -340,17 +342,14 @@ export function claimCoupon(world: World, user: SandboxUser, code: string): Retu
   return ok(null);
 }
 
-function couponGoodsRow(goods: SeedGoods, cdn: string): Record<string, unknown> {
+function couponGoodsRow(goods: SeedGoods, cdn: string): CouponGoods {
   const first = goods.skus[0];
   return {
     id: goods.spuId,
-    spuId: goods.spuId,
     name: goods.name,
     image: picturesAt(cdn, goods.spuImage),
     itemType: goods.itemType,
     currPrice: first?.currPrice ?? '',
-    vipPrice: first?.vipPrice ?? '',
-    originalPrice: first?.originalPrice ?? '',
     storeGoodsId: goods.spuId,
     stores: goods.stores.map((code) => ({ code })),
     sku: goods.skus.map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, skuName: s.skuName, skuImage: pictureAt(cdn, s.skuImage), skuNum: stockOf(goods, s), vipPrice: s.vipPrice ?? '' })),
@@ -380,7 +379,8 @@ export function registerGoods(api: Service): void {
     if (!id) return fail(30300, '海报id不能为空');
     const p = catalog(world).posters.find((x) => x.posterId === id);
     if (!p) return fail(30301, '海报不存在或已失效');
-    return ok({ spuId: p.spuId, skuId: p.skuId, channelFrom: p.channelFrom, activityCode: p.activityCode });
+    const info: PosterInfo = { spuId: p.spuId, skuId: p.skuId, channelFrom: p.channelFrom, activityCode: p.activityCode };
+    return ok(info);
   });
 
   api.user('GET', 'api/personal/center/list/spu', (req) => {

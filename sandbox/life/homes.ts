@@ -6,6 +6,7 @@
  */
 import type { ApiRequest, Service } from '../api';
 import type { BannerItem, DiamondZoneItem, FeClass, JadeAdvert, OceanFloorAd, SeckillStripItem } from '../../src/api/home';
+import type { Coupon } from '../../src/api/coupon';
 import { int, ok } from '../api';
 import type { World } from '../world';
 import type { SeedSku } from '../seed/catalog';
@@ -20,7 +21,7 @@ const siteOf = (req: ApiRequest): string => cdnBase(req).replace(/cdn\/$/, 'h5/'
  * out ones too) and those the user already holds a copy of, each with the user's count, so the
  * pop-up can tell "立即领取", "继续领取", "已抢光" and the use buttons apart.
  */
-function claimable(world: World, req: ApiRequest): Record<string, unknown>[] {
+function claimable(world: World, req: ApiRequest): Coupon[] {
   const now = world.now().getTime();
   const c = catalog(world);
   const hour = (h: number): number => c.anchor + h * 3_600_000;

@@ -50,3 +50,6 @@ export const sendLoginCode = (phone: string): Promise<ApiResponse<null>> =>
 /** Logs in (a new phone gets an account) with the code sent to it. */
 export const appAuth = (phone: string, code: string): Promise<ApiResponse<LoginAnswerData>> =>
   http({ url: 'api/no/wx/appAuth', method: 'POST', data: { phone, code } });
+
+/** The user's personal record. */
+export const userCenter = (): Promise<ApiResponse<UserCenterInfo>> => http({ url: 'api/userCenter', method: 'POST', data: {} });

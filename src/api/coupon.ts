@@ -19,6 +19,9 @@ export interface Coupon {
   goodsNum?: number;
   couponStatus?: number;
   autoCollect?: boolean;
+  /** the validity of a copy handed out without a claim (`autoCollect`) */
+  startTime?: string;
+  endTime?: string;
   collectStartTime?: string;
   collectEndTime?: string;
   activeStartTime?: string;
@@ -28,7 +31,8 @@ export interface Coupon {
   activeMinutes?: number;
   personalLimit?: number;
   num?: number;
-  currentStock?: number;
+  /** copies left, 0 sold out; null or absent when the stock is not told */
+  currentStock?: number | null;
   onShelves?: boolean;
   onlyVIP?: boolean;
   remark?: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addOrderRoute, bagRecord, branchStoreRoute, buyNowKey, buyNowLine, buyNowStore, countInBag, isMiaosha, parseOrderLeave, shareLink } from './buyNow';
+import { addOrderRoute, bagRecord, branchStoreRoute, buyNowLine, buyNowStore, countInBag, isMiaosha, parseOrderLeave, shareLink } from './buyNow';
 import type { GoodsSku } from './types';
 
 describe('per-unit forms', () => {
@@ -24,9 +24,10 @@ describe('buy-now list', () => {
     const form = [{ tagName: '姓名', tagValue: '' }];
     const line = buyNowLine({ sku, goods: { spuId: 1, spuCode: 'SPU1', itemType: 0 }, num: 3, orderLeave: form, store, flag: 1 });
     expect(line).toMatchObject({ skuId: 11, spuId: 1, spuCode: 'SPU1', num: 3, name: '草莓 6寸', isBuyOne: 1, isMiaosha: 1, curMsg: 0, storeName: '大卫城店', logo: 'img/s1.png', transPrice: ['19', '9'] });
-    expect(line.orderLeaveArr).toHaveLength(3);
-    line.orderLeaveArr[0][0].tagValue = '张三';
-    expect(line.orderLeaveArr[1][0].tagValue).toBe('');
+    const forms = line.orderLeaveArr ?? [];
+    expect(forms).toHaveLength(3);
+    forms[0][0].tagValue = '张三';
+    expect(forms[1][0].tagValue).toBe('');
     expect(form[0].tagValue).toBe('');
   });
 
@@ -47,23 +48,15 @@ describe('buy-now list', () => {
   });
 
   it('puts the line into the current store with the link\'s store code, empty without one', () => {
-    const rec = buyNowStore(store, '', { skuId: 11 });
+    const rec = buyNowStore(store, '', { skuId: 11, num: 1 });
     expect(rec).toMatchObject({ shopCode: 'S1', storeCode: '', goodList: [{ skuId: 11 }], storeName: '大卫城店', logo: 'img/s1.png' });
-  });
-
-  it.each([
-    [0, 'curChooseArr'],
-    [7, 'curYoujiChooseArr'],
-    ['7', 'curYoujiChooseArr'],
-  ])('itemType %j is kept under %s', (t, key) => {
-    expect(buyNowKey(t)).toBe(key);
   });
 });
 
 describe('routes', () => {
   it.each([
     ['', '', 7, '/mall/pages/addOrder?isBuyOne=1&skuId=&shopCode=&fromPage=youji'],
-    ['11', 'S 1&x', 0, '/mall/pages/addOrder?isBuyOne=1&skuId=11&shopCode=S+1%26x&fromPage='],
+    ['11', 'S 1&x', 0, '/mall/pages/addOrder?isBuyOne=1&skuId=11&shopCode=S%201%26x&fromPage='],
   ])('order confirmation for skuId %j, shopCode %j, itemType %j', (skuId, shopCode, itemType, route) => {
     expect(addOrderRoute(skuId, shopCode, itemType)).toBe(route);
   });

@@ -10,6 +10,8 @@ const t = (hours: number): string => formatDateTime(NOW + hours * H);
 /** A coupon claimed in full whose claim window ended yesterday and whose use window runs for 30 days. */
 const base: Coupon = {
   couponCode: 'C1',
+  couponName: '满20减5',
+  availableAt: 1,
   num: 1,
   personalLimit: 1,
   currentStock: 5,
@@ -105,7 +107,7 @@ describe('coupon texts', () => {
     [1, '满100减5', '满100减5'],
     [2, '满100享5', '定额券'],
   ])('availableAt %i', (availableAt, strip, card) => {
-    const c = { availableAt, discountFee: 5, discountCondition: 100 };
+    const c = { couponCode: 'C1', couponName: '', availableAt, discountFee: 5, discountCondition: 100 };
     expect(stripTag(c)).toBe(strip);
     expect(cardRule(c)).toBe(card);
   });

@@ -1,5 +1,6 @@
 /** Turns the detail answer into what the page shows, or into the reason it cannot show it. */
-import type { AnyRecord } from '@/store/types';
+import type { GoodsSpuRecord } from '@/api/goods';
+import type { OrderLeaveField } from '@/common/bagRecord';
 import { parseOrderLeave } from './buyNow';
 import { withPriceTexts } from './price';
 import { initialSku, orderSpecRows, setSkuSelect } from './sku';
@@ -21,7 +22,7 @@ export interface LoadedGoods {
   rows: GoodsSpec[];
   /** the SKU this load makes current; undefined when the link names a SKU the goods lacks */
   current: GoodsSku | undefined;
-  orderLeave: AnyRecord[];
+  orderLeave: OrderLeaveField[];
 }
 
 export type LoadResult = { ok: true; value: LoadedGoods } | { ok: false; reason: string };
@@ -31,7 +32,7 @@ export const BAD_GOODS = '商品信息有误，请稍后再试';
 /** Processes the goods record of a detail answer for the link's SKU id. */
 export function loadGoods(data: unknown, linkSkuId: string): LoadResult {
   if (!data || typeof data !== 'object' || Array.isArray(data)) return { ok: false, reason: BAD_GOODS };
-  const raw = data as GoodsSpu;
+  const raw = data as GoodsSpuRecord;
   const list = raw.goodsSkuList;
   if (!Array.isArray(list) || !list.length || list.some((s) => !s || typeof s !== 'object')) return { ok: false, reason: BAD_GOODS };
   const orderLeave = parseOrderLeave(raw.orderLeave);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { footerPrice, priceText, rowPrices, showsStock, tipLine, withPriceTexts } from './price';
+import type { GoodsSkuRecord } from '@/api/goods';
 import type { GoodsSku } from './types';
 
 describe('price texts', () => {
@@ -17,13 +18,13 @@ describe('price texts', () => {
   });
 
   it('split each given price at "." and leave absent ones without parts', () => {
-    const s = withPriceTexts({ currPrice: 19.9, vipPrice: 20, secPrice: null, originalPrice: 30 });
+    const s = withPriceTexts({ skuId: 1, currPrice: 19.9, vipPrice: 20, secPrice: null, originalPrice: 30 });
     expect(s).toMatchObject({ currPrice: '19.9', transPrice: ['19', '9'], vipPrice: '20', transVipPrice: ['20'], transSecPrice: [], transNewUserPrice: [], originalPrice: 30 });
     expect('secPrice' in s).toBe(false);
   });
 });
 
-const sku = (fields: Record<string, unknown>): GoodsSku => withPriceTexts({ currPrice: 100, originalPrice: 150, ...fields });
+const sku = (fields: Partial<GoodsSkuRecord>): GoodsSku => withPriceTexts({ skuId: 1, currPrice: 100, originalPrice: 150, ...fields });
 const seckill = { participateSecActivity: true, activityCondition: 2, secPrice: 50 };
 const plain = { canEnjoyGift: false, isVip: false };
 const gift = { canEnjoyGift: true, isVip: false };

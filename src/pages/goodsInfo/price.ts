@@ -1,23 +1,26 @@
 /** Price texts of a SKU and which prices the heading, the chooser and the footer show. */
+import type { GoodsSkuRecord } from '@/api/goods';
 import type { GoodsSku, PriceViewer } from './types';
 
 import { priceParts, priceText } from '@/common/price';
 
 export { priceParts, priceText };
 
-/** A copy of an answer's SKU with its four prices as texts and their parts lists. */
-export function withPriceTexts(raw: Record<string, unknown>): GoodsSku {
-  const sku = { ...raw } as GoodsSku;
-  const fields = [
-    ['secPrice', 'transSecPrice'],
-    ['vipPrice', 'transVipPrice'],
-    ['currPrice', 'transPrice'],
-    ['newUserPrice', 'transNewUserPrice'],
-  ] as const;
-  for (const [field, parts] of fields) {
-    const text = priceText(raw[field]);
-    if (text === undefined) delete sku[field];
-    else sku[field] = text;
+const PRICE_FIELDS = [
+  ['secPrice', 'transSecPrice'],
+  ['vipPrice', 'transVipPrice'],
+  ['currPrice', 'transPrice'],
+  ['newUserPrice', 'transNewUserPrice'],
+] as const;
+
+/** A copy of an answer's SKU with its four prices as texts and their parts lists; a price not given stays absent. */
+export function withPriceTexts(raw: GoodsSkuRecord): GoodsSku {
+  const { currPrice, vipPrice, secPrice, newUserPrice, ...rest } = raw;
+  const given = { currPrice, vipPrice, secPrice, newUserPrice };
+  const sku: GoodsSku = { ...rest };
+  for (const [field, parts] of PRICE_FIELDS) {
+    const text = priceText(given[field]);
+    if (text !== undefined) sku[field] = text;
     sku[parts] = priceParts(text);
   }
   return sku;

@@ -1,5 +1,5 @@
 /** The SKU rules of the goods detail: spec rows, the initial choice, picking values and the quantity. */
-import type { AnyRecord } from '@/store/types';
+import type { GoodsSpecRecord } from '@/api/goods';
 import type { GoodsSku, GoodsSpec } from './types';
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -10,12 +10,12 @@ const split = (v: unknown): string[] => (text(v) === '' ? [] : text(v).split(','
  * The spec rows in the order of the first SKU's `ownSpecId`, which is the order of the values in
  * every SKU's `ownSpec`. A row whose id that list does not name is left out.
  */
-export function orderSpecRows(specInfo: AnyRecord[] | undefined, skus: GoodsSku[]): GoodsSpec[] {
+export function orderSpecRows(specInfo: GoodsSpecRecord[] | undefined, skus: GoodsSku[]): GoodsSpec[] {
   if (!Array.isArray(specInfo) || !specInfo.length) return [];
   const order = split(skus[0]?.ownSpecId);
   const rows: GoodsSpec[] = [];
   for (const id of order) {
-    const row = specInfo.find((r) => r && text(r.id) === id);
+    const row = specInfo.find((r) => !!r && text(r.id) === id);
     if (row) rows.push({ ...row, specValueS: split(row.specValue), curVal: undefined, disabledArr: [] });
   }
   return rows;

@@ -1,34 +1,20 @@
-/** The records of the goods detail as the page reads them from its answers. */
-import type { AnyRecord } from '@/store/types';
+/**
+ * The records of the goods detail as the page keeps them: the answer's records (src/api/goods.ts)
+ * with what the page adds to them. Each starts empty until the goods has loaded, so every field
+ * may be absent.
+ */
+import type { Coupon } from '@/api/coupon';
+import type { GoodsSkuRecord, GoodsSpecRecord, GoodsSpuRecord } from '@/api/goods';
+import type { StoreRow } from '@/api/stores';
 
-/** One variant of a goods, with the price texts and parts lists the page adds. */
-export interface GoodsSku extends AnyRecord {
-  id?: string | number;
-  skuId?: string | number;
-  skuCode?: string;
-  skuName?: string;
-  skuImage?: string;
-  image?: string;
-  skuStock?: number;
-  sellNum?: number;
+type PriceField = 'currPrice' | 'vipPrice' | 'secPrice' | 'newUserPrice';
+
+/** One variant of a goods, with its four prices as texts and their parts lists. */
+export interface GoodsSku extends Partial<Omit<GoodsSkuRecord, PriceField>> {
   currPrice?: string;
   vipPrice?: string;
   secPrice?: string;
   newUserPrice?: string;
-  originalPrice?: number;
-  ownSpecId?: string;
-  ownSpec?: string;
-  specArr?: Array<{ ownSpecId?: string | number; ownSpec?: string }>;
-  participateSecActivity?: boolean;
-  activityCondition?: number | string;
-  beginTime?: string;
-  endTime?: string;
-  purchased?: boolean;
-  vipBuy?: boolean;
-  sellLimitNum?: number;
-  surplusStock?: number;
-  isPartake?: boolean;
-  commissionRate?: number | string;
   transPrice?: string[];
   transVipPrice?: string[];
   transSecPrice?: string[];
@@ -36,76 +22,25 @@ export interface GoodsSku extends AnyRecord {
 }
 
 /** One spec row, with the values as a list, the current value and the values that cannot be picked. */
-export interface GoodsSpec extends AnyRecord {
-  id?: string | number;
-  specName?: string;
-  specValue?: string;
+export interface GoodsSpec extends Partial<GoodsSpecRecord> {
   specValueS: string[];
   curVal?: string;
   disabledArr: string[];
 }
 
-/** The goods record of the detail answer. */
-export interface GoodsSpu extends AnyRecord {
-  spuId?: string | number;
-  spuCode?: string;
-  subtitle?: string;
-  itemType?: number;
-  hasMerchantStock?: boolean;
-  saleable?: boolean;
-  shareImage?: string;
-  spuImage?: string;
-  notes?: string;
-  description?: string;
-  orderLeave?: string;
-  specInfo?: AnyRecord[];
-  goodsSkuList?: AnyRecord[];
-  expireType?: number;
-  expireDate?: number | string;
-  shopCode?: string;
+/** The goods record with the carousel list, the load-time SKU's commission and the count in the bag. */
+export interface GoodsSpu extends Partial<GoodsSpuRecord> {
   spuImageArr?: string[];
+  /** the commission of the SKU current at load; "" when none is */
   commissionRate?: number | string;
+  /** units of the link's SKU in the bag */
   buyNum?: number;
 }
 
 /** A store where a goods is redeemed. */
-export interface ApplicableStore extends AnyRecord {
-  shopCode?: string;
-  shopName?: string;
-  muchCode?: string;
-  shopLogo?: string;
-  distance?: string;
-  address?: string;
-  latitude?: string;
-  longitude?: string;
-  phone?: string;
-  stock?: number;
-  surplusStock?: number;
-}
+export type ApplicableStore = StoreRow;
 
-/** A coupon of the goods as the coupon list gives it. */
-export interface Coupon extends AnyRecord {
-  couponCode?: string;
-  couponName?: string;
-  availableAt?: number;
-  discountFee?: number | string;
-  discountCondition?: number | string;
-  num?: number;
-  personalLimit?: number;
-  currentStock?: number | null;
-  onShelves?: boolean;
-  onlyVIP?: boolean;
-  autoCollect?: boolean;
-  goodsNum?: number;
-  applyScope?: string;
-  remark?: string;
-  startTime?: string;
-  endTime?: string;
-  collectStartTime?: string;
-  collectEndTime?: string;
-  activeStartTime?: string;
-  activeEndTime?: string;
-}
+export type { Coupon };
 
 /** A coupon with the classes the pop-up reads. */
 export interface ShownCoupon extends Coupon {
