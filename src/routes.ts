@@ -31,7 +31,7 @@ export interface RouteQueries {
   'mall/pages/shoppingCarPage': Loose;
   'mall/pages/addOrder': { addressId?: Q; fromAbc?: Q; fromPage?: Q; isBuyOne?: Q; isYblk?: Q; orderNo?: Q; payType?: Q };
   'mall/pages/result': Loose;
-  'mall/pages/wxPay': Loose;
+  'mall/pages/wxPay': { orderSn?: Q; bs?: Q; frontUrl?: Q };
   'mall/pages/address/myAddress': { fromPage?: Q };
   'mall/pages/address/addAddress': { id?: Q };
   'pages/order/order': { orderState?: Q; type?: Q; vStore?: Q; fromPage?: Q; orderType?: Q; random?: Q };

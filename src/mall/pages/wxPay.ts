@@ -13,6 +13,7 @@ import { getUserInfoYlx, setInviteData } from '@/common/account';
 import { setLog } from '@/common/beacon';
 import { store } from '@/store';
 import { returnToApp } from '@/platform/wechat';
+import { readQuery } from '@/routes';
 import { failureText, prepayOk } from '@/components/payModel';
 
 export type PayOutcome = 'G' | 'Y' | 'N';
@@ -137,10 +138,11 @@ export interface WxPayState {
 }
 
 export function createWxPay(query: Record<string, string>) {
+  const { orderSn, bs, frontUrl } = readQuery('mall/pages/wxPay', query, ['orderSn', 'bs', 'frontUrl']);
   const state = reactive<WxPayState>({
-    orderSn: query.orderSn ?? '',
-    bs: query.bs ?? '',
-    frontUrl: query.frontUrl ?? '',
+    orderSn,
+    bs,
+    frontUrl,
     success: 'G',
     running: false,
   });
