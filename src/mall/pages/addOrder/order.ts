@@ -316,6 +316,9 @@ export type Reaction =
   | { kind: 'push'; url: string }
   | { kind: 'clearAndList'; url: string };
 
+/** The message of a refusal; a body that is no record (a text) has none. */
+export const errorText = (res: unknown): unknown => (isRecord(res) ? res.errorMsg : undefined);
+
 /** A business answer as the reactions read it: its code, its message and (for the result) its order number. */
 type Answer = Pick<ApiResponse<unknown>, 'errorCode' | 'errorMsg' | 'data'>;
 

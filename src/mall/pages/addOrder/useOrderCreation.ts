@@ -6,7 +6,6 @@
  */
 import { computed, ref } from 'vue';
 import { checkSalesRule, createOrder as startOrder, followQrCode, orderResult } from '@/api/checkout';
-import { succeeded } from '@/api/order';
 import { isOk, type ApiResponse } from '@/api/types';
 import { getStorage, getStorageId, showToast, updateShopingCar } from '@/common';
 import type { PageTimers } from '@/composables/usePageTimers';
@@ -14,7 +13,7 @@ import { navigateTo, redirectTo, switchTab, showToast as uiToast } from '@/runti
 import { pageUrl } from '@/routes';
 import { settings } from '@/settings';
 import { store } from '@/store';
-import { checkForms, orderListUrl, payUrls, resultReaction, salesRuleReaction, spuCodes, ResultPoller, type Reaction } from './order';
+import { checkForms, errorText, orderListUrl, payUrls, resultReaction, salesRuleReaction, spuCodes, ResultPoller, type Reaction } from './order';
 import type { OrderGoods } from './useOrderGoods';
 import type { OrderPrice } from './useOrderPrice';
 import type { OrderAddress } from './useOrderAddress';
@@ -100,13 +99,12 @@ export function useOrderCreation(goods: OrderGoods, price: OrderPrice, address: 
       busy.value = false;
       return;
     }
-    if (succeeded(res)) {
+    if (isOk(res)) {
       poller.start(String(res.data ?? ''));
       return;
     }
     busy.value = false;
-    // a body that is no record (a text) has no message either
-    showToast(res?.errorMsg);
+    showToast(errorText(res));
   }
 
   async function getQrCode(): Promise<void> {
