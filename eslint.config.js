@@ -6,10 +6,7 @@ import globals from 'globals';
 
 /** Pages written before src/api existed; each moves onto src/api when it is next changed. */
 const requestFrameNotYetMoved = [
-  'src/components/payModel.ts',
   'src/components/popupsAd.ts',
-  'src/mall/pages/addOrder.vue',
-  'src/mall/pages/wxPay.ts',
 ];
 
 /** Shared modules that still import a helper from a page folder. */
@@ -17,8 +14,6 @@ const layerNotYetMoved = [];
 
 /** Files whose any-typed values are still to be typed. */
 const unsafeAnyNotYetTyped = [
-  'src/mall/pages/addOrder.vue',
-  'src/mall/pages/addOrder/order.ts',
 ];
 
 const frameMessage = 'Call the back-end through a function of src/api.';

@@ -31,9 +31,9 @@ export interface RouteQueries {
   'mall/pages/shoppingCarPage': { curMenu?: Q };
   'mall/pages/addOrder': { addressId?: Q; fromAbc?: Q; fromPage?: Q; isBuyOne?: Q; isYblk?: Q; orderNo?: Q; payType?: Q; shopCode?: Q; skuId?: Q };
   'mall/pages/result': Loose;
-  'mall/pages/wxPay': Loose;
-  'mall/pages/address/myAddress': { fromPage?: Q };
-  'mall/pages/address/addAddress': { id?: Q };
+  'mall/pages/wxPay': { orderSn?: Q; bs?: Q; frontUrl?: Q };
+  'mall/pages/address/myAddress': { fromPage?: Q; id?: Q };
+  'mall/pages/address/addAddress': { id?: Q; fromPage?: Q };
   'pages/order/order': { orderState?: Q; type?: Q; vStore?: Q; fromPage?: Q; orderType?: Q; random?: Q };
   'pages/order/orderDetail': { orderNo?: Q; createTime?: Q; fromPage?: Q; vStore?: Q };
   'pages/information': { notes?: Q };

@@ -12,6 +12,7 @@ import type { World } from '../world';
 import { seedUsers } from '../seed/users';
 import { esc, page } from '../pages';
 import { ordersOf, type SandboxOrder } from './orders';
+import type { MiniAuthRecord, PayChannel } from '../../src/api/pay';
 import { cdnBase, pictureAt } from './goods';
 
 /** per-user key: the user passed the bank's authorisation */
@@ -38,8 +39,8 @@ const id = (): string => randomBytes(8).toString('hex');
 export const seedOrderNo = (uuid: string): string => 'PAY' + uuid;
 
 /** The channels of an order; their pictures are full addresses of the image host. */
-function channels(authorised: boolean, cdn: string): unknown[] {
-  const base = (code: string, name: string, extra: Record<string, unknown> = {}) => ({
+function channels(authorised: boolean, cdn: string): PayChannel[] {
+  const base = (code: string, name: string, extra: Partial<PayChannel> = {}): PayChannel => ({
     code,
     name,
     iconUrl: '',
@@ -192,7 +193,8 @@ export function registerPay(life: Service): void {
     const code = str(req.query.code);
     if (!miniCodes.has(code)) return fail(30010, '登录凭证无效，请重试');
     miniCodes.delete(code);
-    return ok({ openId: 'o-sandbox-' + code.slice(0, 6), unionId: 'u-sandbox-' + code.slice(0, 6) });
+    const login: MiniAuthRecord = { openId: 'o-sandbox-' + code.slice(0, 6), unionId: 'u-sandbox-' + code.slice(0, 6) };
+    return ok(login);
   });
 }
 

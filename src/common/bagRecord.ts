@@ -20,6 +20,8 @@ export interface BagLine extends Omit<CartLineRecord, 'currPrice' | 'vipPrice' |
   secPrice?: string | number;
   newUserPrice?: string | number;
   skuName?: string;
+  /** the SKU's spec values, comma-separated, on a buy-now line of the goods detail */
+  ownSpec?: string;
   activityCondition?: number | string;
   purchased?: boolean;
   /** the form template, parsed */

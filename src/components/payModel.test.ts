@@ -21,10 +21,10 @@ import {
   returnTarget,
   safeColour,
   startPayment,
-  unionPayAddress,
   type PayChannel,
   type PayContext,
 } from './payModel';
+import { unionPayAddress } from '@/api/pay';
 
 const ch = (code: string, extra: Partial<PayChannel> = {}): PayChannel => ({ code, name: code, ...extra });
 
@@ -172,11 +172,14 @@ describe('starting the payment', () => {
     vi.useFakeTimers();
     calls = [];
     answer = { errorCode: 0 };
-    vi.spyOn(ops, 'http').mockImplementation((async (o: { url: string; method?: string; data?: unknown }) => {
-      calls.push(`${o.method} ${o.url} ${JSON.stringify(o.data)}`);
+    // each endpoint records its method, address and data
+    const endpoint = (label: string) => async (data: unknown) => {
+      calls.push(`${label} ${JSON.stringify(data)}`);
       if (answer instanceof Error) throw answer;
-      return answer;
-    }) as never);
+      return answer as never;
+    };
+    vi.spyOn(ops, 'bankPay').mockImplementation(endpoint('GET api/abc/pay'));
+    vi.spyOn(ops, 'prepay').mockImplementation(endpoint('POST api/yunPay/prepay'));
     vi.spyOn(ops, 'toast').mockImplementation((t) => void calls.push('toast ' + String(t)));
     vi.spyOn(ops, 'jumpApplet').mockImplementation(async (o) => void calls.push(`applet ${o.appId} ${o.path}`));
     vi.spyOn(ops, 'navigateTo').mockImplementation((u) => void calls.push('open ' + u));

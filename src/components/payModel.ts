@@ -3,7 +3,8 @@
  * to each payment provider, and where a return from the mini program leads.
  */
 import { settings } from '@/settings';
-import { http } from '@/common/http';
+import { bankPay, payChannelList, prepay, unionPayAddress, type BankPayQuery, type PayChannel, type PrepayAnswer, type PrepayRequest } from '@/api/pay';
+import { pageUrl } from '@/routes';
 import { showToast } from '@/common/toast';
 import { jumpApplet } from '@/common/applet';
 import { navigateTo } from '@/runtime';
@@ -11,17 +12,7 @@ import { hideLoading, showLoading } from '@/runtime/ui';
 import { openURL } from '@/platform/native';
 import { store } from '@/store';
 
-export interface PayChannel {
-  code: string;
-  name: string;
-  iconUrl?: string;
-  isDefault?: boolean;
-  discountStatus?: boolean;
-  discountTitle?: string;
-  discountColor?: string;
-  subTitle?: string;
-  abcAuthorize?: boolean;
-}
+export type { PayChannel, PrepayAnswer };
 
 export const WECHAT = '05001057';
 export const UNIONPAY = '05001045';
@@ -101,44 +92,25 @@ export function authoriseAddress(returnAddress: string): string {
   return u.toString();
 }
 
-/** The back-end's UnionPay page for an order. */
-export function unionPayAddress(orderNo: string, frontUrl: string, frontFailUrl: string): string {
-  const u = new URL('api/pay/to/unionpay', settings.apiPath);
-  u.searchParams.set('orderSn', orderNo);
-  u.searchParams.set('frontUrl', settings.baseUrl + frontUrl);
-  u.searchParams.set('frontFailUrl', settings.baseUrl + frontFailUrl);
-  return u.toString();
-}
-
-export const webViewRoute = (address: string): string => '/pages/webView/webView?link=' + encodeURIComponent(address);
+export const webViewRoute = (address: string): string => pageUrl('pages/webView/webView', { link: address });
 
 /** The mini program's pay page for an order, with the token the app holds. */
-export const miniProgramPath = (orderNo: string, bs: string): string =>
-  '/mall/pages/wxPay?orderSn=' + encodeURIComponent(orderNo) + '&bs=' + encodeURIComponent(bs);
+export const miniProgramPath = (orderNo: string, bs: string): string => pageUrl('mall/pages/wxPay', { orderSn: orderNo, bs });
 
 /** The body of the generic pre-pay. */
-export function prepayBody(orderNo: string, code: string, frontUrl: string, tradeType?: string): Record<string, string> {
-  const body: Record<string, string> = { orderNo, payChannelCode: code, frontUrl: encodeURIComponent(settings.baseUrl + frontUrl) };
+export function prepayBody(orderNo: string, code: string, frontUrl: string, tradeType?: string): PrepayRequest {
+  const body: PrepayRequest = { orderNo, payChannelCode: code, frontUrl: encodeURIComponent(settings.baseUrl + frontUrl) };
   if (tradeType) body.tradeType = tradeType;
   return body;
 }
 
-export function abcPayQuery(orderNo: string, code: string, frontUrl: string, frontFailUrl: string): Record<string, string | number> {
+export function abcPayQuery(orderNo: string, code: string, frontUrl: string, frontFailUrl: string): BankPayQuery {
   return {
     orderSn: orderNo,
     customerURL: settings.baseUrl + frontUrl,
     customerURLFail: settings.baseUrl + frontFailUrl,
     type: code === ABC_1 ? 1 : 3,
   };
-}
-
-export interface PrepayAnswer {
-  errorCode?: number | string;
-  errorMsg?: string;
-  status?: string;
-  message?: string;
-  signedValue?: unknown;
-  data?: unknown;
 }
 
 export const prepayOk = (a: PrepayAnswer | null | undefined): boolean => !!a && (String(a.errorCode) === '0' || a.status === 'OK');
@@ -175,7 +147,9 @@ export function returnTarget(info: unknown, frontUrl: string, frontFailUrl: stri
 
 /** The outside operations the sheet uses; tests replace them. */
 export const ops = {
-  http,
+  payChannelList,
+  prepay,
+  bankPay,
   toast: showToast,
   jumpApplet,
   navigateTo: (url: string): void => {
@@ -201,10 +175,10 @@ export interface PayContext {
   os: string;
 }
 
-async function request(opts: Parameters<typeof http>[0]): Promise<PrepayAnswer | null> {
+async function request(send: () => Promise<PrepayAnswer>): Promise<PrepayAnswer | null> {
   ops.showLoading();
   try {
-    return (await ops.http(opts)) as PrepayAnswer;
+    return await send();
   } catch {
     // the request frame has shown the failure
     return null;
@@ -230,8 +204,8 @@ export async function startPayment(code: string, ctx: PayContext): Promise<void>
   }
   const bank = isBank(code);
   const answer = bank
-    ? await request({ url: 'api/abc/pay', method: 'GET', data: abcPayQuery(ctx.orderNo, code, ctx.frontUrl, ctx.frontFailUrl) })
-    : await request({ url: 'api/yunPay/prepay', method: 'POST', data: prepayBody(ctx.orderNo, code, ctx.frontUrl, code === ALIPAY ? 'SCAN_ALIPAY' : undefined) });
+    ? await request(() => ops.bankPay(abcPayQuery(ctx.orderNo, code, ctx.frontUrl, ctx.frontFailUrl)))
+    : await request(() => ops.prepay(prepayBody(ctx.orderNo, code, ctx.frontUrl, code === ALIPAY ? 'SCAN_ALIPAY' : undefined)));
   if (!answer) return;
   if (!prepayOk(answer)) {
     ops.toast(failureText(answer));

@@ -26,12 +26,14 @@ beforeEach(() => {
   });
   vi.spyOn(platform, 'returnToApp').mockImplementation((t) => void calls.push('back ' + t));
   vi.spyOn(ops, 'toast').mockImplementation((t) => void calls.push('toast ' + String(t)));
-  vi.spyOn(ops, 'http').mockImplementation((async (o: { url: string; data?: unknown; header?: Record<string, string> }) => {
-    calls.push(`${o.url} ${JSON.stringify(o.data)}${o.header ? ' ' + JSON.stringify(o.header) : ''}`);
-    const a = answers[o.url];
-    if (a instanceof Error) throw a;
-    return a;
-  }) as never);
+  // each endpoint records its address, its data and the login token it is given
+  const endpoint = (url: string, data: unknown, token?: string) => {
+    calls.push(`${url} ${JSON.stringify(data)}${token !== undefined ? ' ' + JSON.stringify({ bs: token }) : ''}`);
+    const a = answers[url];
+    return a instanceof Error ? Promise.reject(a) : Promise.resolve(a as never);
+  };
+  vi.spyOn(ops, 'miniAuth').mockImplementation((code) => endpoint('api/wx/wxMiniAuth', { code }));
+  vi.spyOn(ops, 'prepay').mockImplementation((body, token) => endpoint('api/yunPay/prepay', body, token));
 });
 afterEach(() => vi.restoreAllMocks());
 

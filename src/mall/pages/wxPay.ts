@@ -5,15 +5,16 @@
  */
 import { reactive } from 'vue';
 import { settings } from '@/settings';
-import { http } from '@/common/http';
+import { miniAuth, prepay, type MiniAuthRecord, type PrepayAnswer, type PrepayRequest } from '@/api/pay';
+import type { ApiResponse } from '@/api/types';
 import { showToast } from '@/common/toast';
 import { removeStorage, setStorage } from '@/common/storage';
 import { getUserInfoYlx, setInviteData } from '@/common/account';
 import { setLog } from '@/common/beacon';
 import { store } from '@/store';
 import { returnToApp } from '@/platform/wechat';
-import type { AnyRecord } from '@/store/types';
-import { failureText, prepayOk, type PrepayAnswer } from '@/components/payModel';
+import { readQuery } from '@/routes';
+import { failureText, prepayOk } from '@/components/payModel';
 
 export type PayOutcome = 'G' | 'Y' | 'N';
 
@@ -42,7 +43,7 @@ export function payParamsOf(signedValue: unknown): PayParams | null {
 }
 
 /** The body of the mini program's pre-pay. */
-export function miniPrepayBody(orderSn: string, frontUrl: string, openId: string): Record<string, string> {
+export function miniPrepayBody(orderSn: string, frontUrl: string, openId: string): PrepayRequest {
   return { orderNo: orderSn, payChannelCode: '05001057', tradeType: 'miniPro', frontUrl: encodeURIComponent(settings.baseUrl + frontUrl), openId };
 }
 
@@ -85,7 +86,7 @@ export const platform = {
   },
 };
 
-export const ops = { http, toast: showToast };
+export const ops = { miniAuth, prepay, toast: showToast };
 
 /** `getOpenId`: the mini-program login; resolves true when the page may go on. */
 export async function getOpenId(): Promise<boolean> {
@@ -96,9 +97,9 @@ export async function getOpenId(): Promise<boolean> {
     ops.toast(OPENID_FAILED_TEXT);
     return false;
   }
-  let res: AnyRecord;
+  let res: ApiResponse<MiniAuthRecord>;
   try {
-    res = (await ops.http({ url: 'api/wx/wxMiniAuth', method: 'GET', data: { code }, 'content-type': 'application/x-www-form-urlencoded' })) as AnyRecord;
+    res = await ops.miniAuth(code);
   } catch {
     return false;
   }
@@ -106,14 +107,14 @@ export async function getOpenId(): Promise<boolean> {
     ops.toast(res?.errorMsg ?? OPENID_FAILED_TEXT);
     return false;
   }
-  const data = res.data as AnyRecord | undefined;
+  const data: MiniAuthRecord | undefined = res.data;
   if (!data || typeof data !== 'object') {
     ops.toast(OPENID_FAILED_TEXT);
     return false;
   }
   store.commit('setOpenId', String(data.openId ?? ''));
   store.commit('setUnionId', String(data.unionId ?? ''));
-  const user = data.appUserInfoDTO as AnyRecord | undefined;
+  const user = data.appUserInfoDTO;
   if (user && typeof user === 'object') {
     store.commit('setUuid', String(user.uuid ?? ''));
     store.commit('setBs', String(user.token ?? ''));
@@ -137,10 +138,11 @@ export interface WxPayState {
 }
 
 export function createWxPay(query: Record<string, string>) {
+  const { orderSn, bs, frontUrl } = readQuery('mall/pages/wxPay', query, ['orderSn', 'bs', 'frontUrl']);
   const state = reactive<WxPayState>({
-    orderSn: query.orderSn ?? '',
-    bs: query.bs ?? '',
-    frontUrl: query.frontUrl ?? '',
+    orderSn,
+    bs,
+    frontUrl,
     success: 'G',
     running: false,
   });
@@ -153,12 +155,7 @@ export function createWxPay(query: Record<string, string>) {
       if (!(await getOpenId())) return;
       let res: PrepayAnswer;
       try {
-        res = (await ops.http({
-          url: 'api/yunPay/prepay',
-          method: 'POST',
-          data: miniPrepayBody(state.orderSn, state.frontUrl, store.state.openId),
-          header: { bs: state.bs },
-        })) as PrepayAnswer;
+        res = await ops.prepay(miniPrepayBody(state.orderSn, state.frontUrl, store.state.openId), state.bs);
       } catch {
         return;
       }

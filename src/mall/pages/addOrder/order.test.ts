@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
+import type { Coupon } from '@/api/coupon';
+import type { BagLine, BagStore } from '@/common/bagRecord';
 import {
   applyPrice,
   buildLines,
@@ -10,8 +12,8 @@ import {
   payUrls,
   plusLine,
   priceBody,
-  readBuyNow,
-  readQuery,
+  orderQuery,
+  priceRows,
   priceProblem,
   resultReaction,
   salesRuleReaction,
@@ -28,27 +30,21 @@ describe('query', () => {
     [{ fromPage: 'youji', isBuyOne: '1' }, { fromPage: 'youji', isBuyOne: '1' }],
     [{ isBuyOne: '' }, { fromPage: 'hexiao', isBuyOne: '' }],
   ])('%j reads as %j', (q, want) => {
-    expect(readQuery(q)).toMatchObject(want);
-  });
-
-  it.each([
-    ['absent', '', []],
-    ['a JSON list', JSON.stringify([{ a: 1 }]), [{ a: 1 }]],
-    ['a list', [{ a: 1 }], [{ a: 1 }]],
-    ['not JSON', '{oops', null],
-    ['a JSON record', '{"a":1}', null],
-  ])('a buy-now list %s', (_n, stored, want) => {
-    expect(readBuyNow(stored)).toEqual(want);
+    expect(orderQuery(q)).toMatchObject(want);
   });
 });
 
-const line = (skuId: number, spuCode: string, num = 1) => ({ skuId, skuCode: 'K' + skuId, spuCode, num, orderLeaveArr: [] });
+const line = (skuId: number, spuCode: string, num = 1): BagLine => ({ skuId, skuCode: 'K' + skuId, spuCode, num, orderLeaveArr: [] });
+/** A line or a store group with only the fields a case is about. */
+const bagLine = (fields: Partial<BagLine>): BagLine => ({ skuId: 1, num: 1, ...fields });
+const group = (fields: Partial<BagStore>): BagStore => ({ storeCode: '', goodList: [], ...fields });
+const coupons = (list: Array<Partial<Coupon>>): Coupon[] => list.map((c) => ({ couponCode: '', couponName: '', availableAt: 0, ...c }));
 
 describe('order lines', () => {
   it('store goods take the merchant code and the store code, falling back to shopCode', () => {
     const groups = [
-      { muchCode: 'M1', storeCode: 'S1', goodList: [line(1, 'P1', 2), line(2, 'P2')] },
-      { muchCode: 'M2', storeCode: '', shopCode: 'S9', goodList: [line(1, 'P1')] },
+      group({ muchCode: 'M1', storeCode: 'S1', goodList: [line(1, 'P1', 2), line(2, 'P2')] }),
+      group({ muchCode: 'M2', storeCode: '', shopCode: 'S9', goodList: [line(1, 'P1')] }),
     ];
     const { shoppingInfo, skuIds } = buildLines('hexiao', groups, [line(7, 'P7')]);
     expect(shoppingInfo.map((l) => [l.shopCode, l.storeCode, l.skuId, l.number])).toEqual([
@@ -61,7 +57,7 @@ describe('order lines', () => {
   });
 
   it('posted goods are a flat list without store fields', () => {
-    const { shoppingInfo } = buildLines('youji', [{ goodList: [line(1, 'P1')] }], [line(7, 'P7', 3)]);
+    const { shoppingInfo } = buildLines('youji', [group({ goodList: [line(1, 'P1')] })], [line(7, 'P7', 3)]);
     expect(shoppingInfo).toEqual([{ skuCode: 'K7', skuId: 7, number: 3, orderLeaveArr: [], spuCode: 'P7' }]);
   });
 });
@@ -72,7 +68,7 @@ describe('pricing', () => {
     ['a listed choice', 'C1', [{ couponNo: 'C1', couponCode: 'X' }], [{ couponNo: 'C1', couponCode: 'X' }]],
     ['an unlisted choice', 'C2', [{ couponNo: 'C1', couponCode: 'X' }], [{ couponNo: 'C2', couponCode: '' }]],
   ])('coupons sent with %s', (_n, no, list, want) => {
-    expect(couponsFor(no, list)).toEqual(want);
+    expect(couponsFor(no, coupons(list))).toEqual(want);
   });
 
   it.each([
@@ -87,8 +83,8 @@ describe('pricing', () => {
     ['the last mark wins', '', [{ couponNo: 'A', checked: true }, { couponNo: 'B', checked: true }], 'B'],
     ['no mark keeps the choice', 'A', [{ couponNo: 'A' }, { couponNo: 'B' }], 'A'],
     ['no coupons clear it', 'A', [], ''],
-  ])('%s', (_n, prev, coupons, want) => {
-    const p = applyPrice(prev, { coupons, totalPrice: 10 });
+  ])('%s', (_n, prev, list, want) => {
+    const p = applyPrice(prev, { coupons: coupons(list), totalPrice: 10 });
     expect(p.couponNo).toBe(want);
     if (want) expect(p.couponList.filter((c) => c.checked).map((c) => c.couponNo)).toEqual([want]);
   });
@@ -104,11 +100,29 @@ describe('pricing', () => {
   });
 
   it('choosing flips one coupon and clears the others', () => {
-    const list = [{ couponNo: 'A', checked: true }, { couponNo: 'B' }];
+    const list = coupons([{ couponNo: 'A', checked: true }, { couponNo: 'B' }]);
     const b = selectCoupon(list, 'B');
     expect([b.couponNo, b.couponList.map((c) => c.checked)]).toEqual(['B', [false, true]]);
     const none = selectCoupon(b.couponList, 'B');
     expect([none.couponNo, none.couponList.map((c) => c.checked)]).toEqual(['', [false, false]]);
+  });
+});
+
+describe('the prices of a line', () => {
+  const prices = { transPrice: ['59'], transVipPrice: ['49', '9'], transSecPrice: ['39'], transNewUserPrice: ['9', '9'] };
+  // each row as "parts/class/badge"
+  const shown = (l: Partial<BagLine>, gift: boolean) => priceRows(bagLine({ ...prices, ...l }), gift).map((r) => [r.parts.join('.'), r.cls, r.badge ?? ''].join('/'));
+  it.each([
+    ['a plain line: the price paid and the original struck', { transNewUserPrice: [], originalPrice: 69.5 }, false, ['59/hi/', '69.5/strike/']],
+    ['a line without original price', { transNewUserPrice: [] }, false, ['59/hi/', '/strike/']],
+    ['a member price first, the current price plain', { transNewUserPrice: [], vipPrice: 49.9 }, false, ['49.9//img/icon_vip_new2.png', '59//']],
+    ['a member price in a seckill not yet on', { transNewUserPrice: [], vipPrice: 49.9, participateSecActivity: true, activityCondition: 1 }, false, ['49.9//img/icon_vip_new2.png', '59/hi/']],
+    ['a running seckill, then the member price', { transNewUserPrice: [], vipPrice: 49.9, participateSecActivity: true, activityCondition: 2 }, false, ['39/hi/img/icon_ms2_new2.png', '49.9//']],
+    ['a running seckill without member price', { transNewUserPrice: [], participateSecActivity: true, activityCondition: '2' }, false, ['39/hi/img/icon_ms2_new2.png', '59/strike/']],
+    ['a new-comer price the user enjoys', {}, true, ['9.9/hi/img/icon_newPrice.png', '59/strike/']],
+    ['a new-comer price the user does not enjoy', { originalPrice: 69 }, false, ['59/hi/', '69/strike/']],
+  ])('%s', (_n, l, gift, want) => {
+    expect(shown(l, gift)).toEqual(want);
   });
 });
 
@@ -143,8 +157,8 @@ describe('forms', () => {
       [{ tagName: '姓名', tagValue: '', must: true }],
       [{ tagName: '手机号', tagValue: '1380000000', must: true }],
     ];
-    expect(checkForms([{ goodList: [{ orderLeaveArr: copies }] }])).toBe('请输入11位手机号');
-    expect(checkForms([{ goodList: [{ orderLeaveArr: [] }] }])).toBeNull();
+    expect(checkForms([group({ goodList: [bagLine({ orderLeaveArr: copies })] })])).toBe('请输入11位手机号');
+    expect(checkForms([group({ goodList: [bagLine({ orderLeaveArr: [] })] })])).toBeNull();
   });
 });
 
@@ -156,17 +170,17 @@ describe('buy-now quantity', () => {
     ['a line outside a seckill', { isMiaosha: 0, isPartake: false, sellLimitNum: 2, num: 2 }, null, 3],
     ['a seckill line without a limit', { isMiaosha: 1, isPartake: false, num: 5 }, null, 6],
   ])('plus on %s', (_n, l, toast, num) => {
-    const copy = { ...l, orderLeave: tpl, orderLeaveArr: [] as unknown[] };
+    const copy = bagLine({ ...l, isMiaosha: l.isMiaosha as 0 | 1, orderLeave: tpl, orderLeaveArr: [] });
     expect(plusLine(copy)).toBe(toast);
     expect(copy.num).toBe(num);
     expect(copy.orderLeaveArr).toHaveLength(toast ? 0 : 1);
   });
 
   it('minus from 3 keeps the first two forms and moves the page back', () => {
-    const l = { num: 3, curMsg: 2, orderLeave: tpl, orderLeaveArr: [[{ tagValue: 'a' }], [{ tagValue: 'b' }], [{ tagValue: 'c' }]] };
+    const l = bagLine({ num: 3, curMsg: 2, orderLeave: tpl, orderLeaveArr: [[{ tagValue: 'a' }], [{ tagValue: 'b' }], [{ tagValue: 'c' }]] });
     expect(minusLine(l)).toBe(false);
-    expect([l.num, l.curMsg, l.orderLeaveArr.map((c) => c[0].tagValue)]).toEqual([2, 1, ['a', 'b']]);
-    expect(minusLine({ num: 1, curMsg: 0, orderLeaveArr: [] })).toBe(true);
+    expect([l.num, l.curMsg, l.orderLeaveArr?.map((c) => c[0].tagValue)]).toEqual([2, 1, ['a', 'b']]);
+    expect(minusLine(bagLine({ num: 1, curMsg: 0, orderLeaveArr: [] }))).toBe(true);
   });
 });
 

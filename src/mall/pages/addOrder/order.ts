@@ -1,9 +1,15 @@
 /**
- * The rules of the order confirmation that are more than binding: the query, the buy-now list,
- * the order lines, the price request and its answer, the per-unit forms and their checks, the
+ * The rules of the order confirmation that are more than binding: the query, the order lines, the
+ * price request and its answer, the per-unit forms and their checks, how a line's prices show, the
  * reactions to the sales rule and to the order result, and the result poller.
  */
-import type { AnyRecord } from '@/store/types';
+import type { ApiResponse } from '@/api/types';
+import type { Coupon } from '@/api/coupon';
+import type { OrderPriceRecord, OrderPriceRequest, OrderSkuLine, PricedCouponPick } from '@/api/checkout';
+import type { WireId } from '@/api/types';
+import type { BagLine, BagStore, OrderLeaveField } from '@/common/bagRecord';
+import { isRecord, textOf as text } from '@/common/read';
+import { readQuery as readRouteQuery, pageUrl } from '@/routes';
 
 export type OrderKind = 'youji' | 'hexiao';
 
@@ -17,57 +23,48 @@ export interface OrderQuery {
   payType: string;
 }
 
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
-const listOf = (v: unknown): AnyRecord[] => (Array.isArray(v) ? (v.filter((x) => !!x && typeof x === 'object') as AnyRecord[]) : []);
-export const linesOf = (group: AnyRecord): AnyRecord[] => listOf(group?.goodList);
+const QUERY_KEYS = ['fromPage', 'isBuyOne', 'isYblk', 'addressId', 'fromAbc', 'orderNo', 'payType'] as const;
 
-export function readQuery(q: Record<string, string | undefined>): OrderQuery {
+/** The records of a list as the given type; anything else, and entries that are no records, give none. */
+const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter(isRecord) as unknown as T[]) : []);
+
+/** The lines of a store group; a group without a line list has none. */
+export const linesOf = (group: BagStore | undefined): BagLine[] => listOf<BagLine>(group?.goodList);
+
+export function orderQuery(query: Record<string, string | undefined>): OrderQuery {
+  const q = readRouteQuery('mall/pages/addOrder', query, QUERY_KEYS);
   return {
     fromPage: q.fromPage === 'youji' ? 'youji' : 'hexiao',
     isBuyOne: q.isBuyOne ? '1' : '',
-    isYblk: text(q.isYblk),
-    addressId: text(q.addressId),
-    fromAbc: text(q.fromAbc),
-    orderNo: text(q.orderNo),
-    payType: text(q.payType),
+    isYblk: q.isYblk,
+    addressId: q.addressId,
+    fromAbc: q.fromAbc,
+    orderNo: q.orderNo,
+    payType: q.payType,
   };
 }
 
-/** A stored buy-now list (JSON text, or the list itself); anything unreadable gives null. */
-export function readBuyNow(stored: unknown): AnyRecord[] | null {
-  if (stored === '' || stored === undefined || stored === null) return [];
-  let v: unknown = stored;
-  if (typeof v === 'string') {
-    try {
-      v = JSON.parse(v) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  return Array.isArray(v) ? listOf(v) : null;
-}
-
 /** The order lines (`skuInfos`) and the distinct SKU ids in order of first appearance. */
-export function buildLines(kind: OrderKind, hexiaoList: AnyRecord[], youjiList: AnyRecord[]): { shoppingInfo: AnyRecord[]; skuIds: number[] } {
-  const shoppingInfo: AnyRecord[] = [];
-  const line = (l: AnyRecord): AnyRecord => ({
+export function buildLines(kind: OrderKind, hexiaoList: BagStore[], youjiList: BagLine[]): { shoppingInfo: OrderSkuLine[]; skuIds: WireId[] } {
+  const shoppingInfo: OrderSkuLine[] = [];
+  const line = (l: BagLine): OrderSkuLine => ({
     skuCode: l.skuCode,
     skuId: l.skuId,
     number: l.num,
     orderLeaveArr: Array.isArray(l.orderLeaveArr) ? l.orderLeaveArr : [],
     spuCode: l.spuCode,
   });
-  if (kind === 'youji') for (const l of listOf(youjiList)) shoppingInfo.push(line(l));
+  if (kind === 'youji') for (const l of listOf<BagLine>(youjiList)) shoppingInfo.push(line(l));
   else
-    for (const g of listOf(hexiaoList))
+    for (const g of listOf<BagStore>(hexiaoList))
       for (const l of linesOf(g)) shoppingInfo.push({ shopCode: g.muchCode, storeCode: g.storeCode ? g.storeCode : g.shopCode, ...line(l) });
-  const skuIds: number[] = [];
-  for (const i of shoppingInfo) if (!skuIds.includes(i.skuId as number)) skuIds.push(i.skuId as number);
+  const skuIds: WireId[] = [];
+  for (const i of shoppingInfo) if (!skuIds.includes(i.skuId)) skuIds.push(i.skuId);
   return { shoppingInfo, skuIds };
 }
 
 /** Each `spuCode` of the lines once, in order. */
-export function spuCodes(lines: AnyRecord[]): string[] {
+export function spuCodes(lines: OrderSkuLine[]): string[] {
   const out: string[] = [];
   for (const l of lines) {
     const c = text(l.spuCode);
@@ -77,13 +74,13 @@ export function spuCodes(lines: AnyRecord[]): string[] {
 }
 
 /** The coupon list sent with the price request. */
-export function couponsFor(couponNo: string, couponList: AnyRecord[]): AnyRecord[] {
+export function couponsFor(couponNo: string, couponList: Coupon[]): PricedCouponPick[] {
   if (!couponNo) return [];
   const found = couponList.find((c) => text(c.couponNo) === couponNo);
   return [{ couponNo, couponCode: found ? text(found.couponCode) : '' }];
 }
 
-export function priceBody(o: { couponNo: string; couponList: AnyRecord[]; enterFirst: boolean; skuInfos: AnyRecord[]; isVIP: boolean }): AnyRecord {
+export function priceBody(o: { couponNo: string; couponList: Coupon[]; enterFirst: boolean; skuInfos: OrderSkuLine[]; isVIP: boolean }): OrderPriceRequest {
   return {
     type: 3,
     goodsType: 0,
@@ -106,8 +103,8 @@ export interface Totals {
 
 export interface Priced {
   couponNo: string;
-  couponList: AnyRecord[];
-  unavailableCoupons: AnyRecord[];
+  couponList: Coupon[];
+  unavailableCoupons: Coupon[];
   totals: Totals;
   vipSaveMoney: number | string;
 }
@@ -134,21 +131,21 @@ export function knownTotal(v: unknown): number | null {
 
 export const PRICE_FAILED_TEXT = '价格获取失败';
 
-/** Whether a price answer gives the order a total; else what the price area says instead. */
-export function priceProblem(res: AnyRecord | undefined): string | null {
-  if (!res || typeof res !== 'object') return PRICE_FAILED_TEXT;
+/** Whether a price answer (a record, a text body or none) gives the order a total; else what the price area says instead. */
+export function priceProblem(res: unknown): string | null {
+  if (!isRecord(res)) return PRICE_FAILED_TEXT;
   if (Number(res.errorCode) === 0 && res.errorCode !== '' && res.errorCode !== null) {
-    const d = res.data as AnyRecord | null | undefined;
-    return d && typeof d === 'object' && knownTotal(d.totalPrice) !== null ? null : PRICE_FAILED_TEXT;
+    const d = res.data;
+    return isRecord(d) && knownTotal(d.totalPrice) !== null ? null : PRICE_FAILED_TEXT;
   }
   const msg = text(res.errorMsg);
   return msg || PRICE_FAILED_TEXT;
 }
 
 /** Applies an answer with code 0 to the previous choice. */
-export function applyPrice(prevChoice: string, data: AnyRecord | undefined): Priced {
+export function applyPrice(prevChoice: string, data: Partial<OrderPriceRecord> | undefined): Priced {
   const d = data ?? {};
-  const coupons = listOf(d.coupons).map((c) => ({ ...c }));
+  const coupons = listOf<Coupon>(d.coupons).map((c) => ({ ...c }));
   let couponNo = prevChoice;
   if (coupons.length) {
     for (const c of coupons) if (c.checked) couponNo = text(c.couponNo);
@@ -165,11 +162,11 @@ export function applyPrice(prevChoice: string, data: AnyRecord | undefined): Pri
   };
   const vipSaveMoney = isVipBuy ? (totals.allOrderVIPPrice + totals.allOrderSecPrice).toFixed(2) : totals.allOrderVIPPrice;
   if (couponNo) for (const c of coupons) c.checked = text(c.couponNo) === couponNo;
-  return { couponNo, couponList: coupons, unavailableCoupons: listOf(d.unavailableCoupons), totals, vipSaveMoney };
+  return { couponNo, couponList: coupons, unavailableCoupons: listOf<Coupon>(d.unavailableCoupons), totals, vipSaveMoney };
 }
 
 /** Flips one usable coupon; returns the new choice and the list with at most that one marked. */
-export function selectCoupon(list: AnyRecord[], couponNo: string): { couponNo: string; couponList: AnyRecord[] } {
+export function selectCoupon(list: Coupon[], couponNo: string): { couponNo: string; couponList: Coupon[] } {
   let chosen = '';
   const couponList = list.map((c) => {
     if (text(c.couponNo) !== couponNo) return { ...c, checked: false };
@@ -180,7 +177,58 @@ export function selectCoupon(list: AnyRecord[], couponNo: string): { couponNo: s
   return { couponNo: chosen, couponList };
 }
 
+/** The big and the small text of a coupon's left side. */
+export function couponLeft(c: Coupon, usable: boolean): { big: string; sub: string } {
+  if (Number(c.availableAt) === -1) return { big: '全额抵扣', sub: '' };
+  const at = Number(c.availableAt);
+  const sub = at === 1 ? '满' + text(c.discountCondition) + '减' + text(c.discountFee) : at === 0 ? '无门槛' : at === 2 && usable ? '定额券' : '';
+  return { big: '¥' + text(c.discountFee), sub };
+}
+
+// how a line shows
+
+const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
+const parts = (v: unknown): string[] => (Array.isArray(v) ? (v as string[]) : []);
+
+export interface PriceRow {
+  parts: string[];
+  /** "hi" the price paid, "strike" a struck-through one, "" a plain one */
+  cls: string;
+  badge?: string;
+}
+
+/** The two prices of a line, the one paid first: seckill or new-comer, member, or the current price. */
+export function priceRows(l: BagLine, canEnjoyGift: boolean): PriceRow[] {
+  const seck = !!l.participateSecActivity && Number(l.activityCondition) === 2;
+  const newUser = parts(l.transNewUserPrice).length > 0;
+  const special = seck || (newUser && canEnjoyGift);
+  const second = present(l.vipPrice) ? { parts: parts(l.transVipPrice), cls: '' } : { parts: parts(l.transPrice), cls: 'strike' };
+  if (special)
+    return [
+      newUser ? { parts: parts(l.transNewUserPrice), cls: 'hi', badge: 'img/icon_newPrice.png' } : { parts: parts(l.transSecPrice), cls: 'hi', badge: 'img/icon_ms2_new2.png' },
+      second,
+    ];
+  if (present(l.vipPrice))
+    return [
+      { parts: parts(l.transVipPrice), cls: '', badge: 'img/icon_vip_new2.png' },
+      { parts: parts(l.transPrice), cls: l.participateSecActivity ? 'hi' : '' },
+    ];
+  return [
+    { parts: parts(l.transPrice), cls: 'hi' },
+    { parts: present(l.originalPrice) ? String(Number(l.originalPrice)).split('.') : [], cls: 'strike' },
+  ];
+}
+
+/** A seckill line with time left shows its count-down. */
+export const showsCountdown = (l: BagLine): boolean => (l.isMiaosha === 1 || l.isMiaosha === true) && !!l.participateSecActivity && parts(l.msTime).length > 0;
+
+/** A line has a quantity control unless it is a fuel voucher or a new-comer price the user enjoys. */
+export const hasStepper = (l: BagLine, isYblk: boolean, canEnjoyGift: boolean): boolean => !isYblk && !(present(l.newUserPrice) && canEnjoyGift);
+
 // forms
+
+/** A form field as it may come from storage or the server: any of its values may be of another type. */
+type FieldLike = { [K in keyof OrderLeaveField]?: unknown };
 
 export const isDateField = (tagName: unknown): boolean => text(tagName).includes('日期');
 
@@ -190,7 +238,7 @@ export function fieldLimit(tagName: unknown): number {
 }
 
 /** The fault of one field, or null. */
-export function fieldProblem(f: AnyRecord): string | null {
+export function fieldProblem(f: FieldLike): string | null {
   const v = f.tagValue;
   const empty = v === undefined || v === null || v === '';
   if (empty) return f.must ? '请完善表单信息' : null;
@@ -203,53 +251,61 @@ export function fieldProblem(f: AnyRecord): string | null {
 }
 
 /** Every field of every copy of every line of the store groups; the last fault wins. */
-export function checkForms(groups: AnyRecord[]): string | null {
+export function checkForms(groups: BagStore[]): string | null {
   let last: string | null = null;
-  for (const g of listOf(groups))
+  for (const g of listOf<BagStore>(groups))
     for (const l of linesOf(g))
-      for (const copy of Array.isArray(l.orderLeaveArr) ? (l.orderLeaveArr as unknown[]) : [])
-        for (const f of listOf(copy)) last = fieldProblem(f) ?? last;
+      for (const copy of Array.isArray(l.orderLeaveArr) ? (l.orderLeaveArr as unknown[]) : []) for (const f of listOf<FieldLike>(copy)) last = fieldProblem(f) ?? last;
   return last;
 }
 
-const template = (l: AnyRecord): AnyRecord[] => listOf(l.orderLeave);
+/** The form copy of the unit on show. */
+export function formCopy(line: BagLine): OrderLeaveField[] {
+  const arr = Array.isArray(line.orderLeaveArr) ? line.orderLeaveArr : [];
+  return arr[Number(line.curMsg) || 0] ?? [];
+}
+
+const template = (l: BagLine): OrderLeaveField[] => listOf<OrderLeaveField>(l.orderLeave);
 
 /** Plus on a buy-now line: the limit toast, or null after adding a unit (and its form copy). */
-export function plusLine(l: AnyRecord): string | null {
+export function plusLine(l: BagLine): string | null {
   const limit = l.sellLimitNum;
-  const limited = limit !== undefined && limit !== null && limit !== '';
+  const limited = limit !== undefined && limit !== null && (limit as unknown) !== '';
   if (Number(l.isMiaosha) === 1 && !l.isPartake && limited && num(l.num) >= num(limit)) return '该商品限购' + text(limit) + '件';
   l.num = num(l.num) + 1;
   const t = template(l);
-  if (t.length) l.orderLeaveArr = [...(Array.isArray(l.orderLeaveArr) ? (l.orderLeaveArr as unknown[]) : []), t.map((f) => ({ ...f }))];
+  if (t.length) l.orderLeaveArr = [...(Array.isArray(l.orderLeaveArr) ? l.orderLeaveArr : []), t.map((f) => ({ ...f }))];
   return null;
 }
 
 /** Minus on a buy-now line; true when it reached 0. */
-export function minusLine(l: AnyRecord): boolean {
+export function minusLine(l: BagLine): boolean {
   l.num = num(l.num) - 1;
   if (Array.isArray(l.orderLeaveArr) && l.orderLeaveArr.length) l.orderLeaveArr = l.orderLeaveArr.slice(0, -1);
-  const n = l.num as number;
+  const n = l.num;
   if (!(num(l.curMsg) < n)) l.curMsg = Math.max(0, n - 1);
   return n <= 0;
 }
 
 // hand-overs
 
+/** The order list, on its tab; an address without the leading "/". */
+const orderListPath = (query: { orderState: number; fromPage: OrderKind; orderType?: number }): string => pageUrl('pages/order/order', query).slice(1);
+
 export function payUrls(fromPage: OrderKind, isYblk: boolean): { frontUrl: string; frontFailUrl: string } {
   if (isYblk)
     return {
-      frontUrl: 'pages/order/order?orderState=1&fromPage=' + fromPage + '&orderType=1',
-      frontFailUrl: 'pages/order/order?orderState=3&fromPage=' + fromPage + '&orderType=1',
+      frontUrl: orderListPath({ orderState: 1, fromPage, orderType: 1 }),
+      frontFailUrl: orderListPath({ orderState: 3, fromPage, orderType: 1 }),
     };
   return {
-    frontUrl: 'pages/order/order?orderState=' + (fromPage === 'youji' ? 4 : 1) + '&fromPage=' + fromPage,
-    frontFailUrl: 'pages/order/order?orderState=3&fromPage=' + fromPage,
+    frontUrl: orderListPath({ orderState: fromPage === 'youji' ? 4 : 1, fromPage }),
+    frontFailUrl: orderListPath({ orderState: 3, fromPage }),
   };
 }
 
-export const orderListUrl = (state: number, fromPage: OrderKind): string => '/pages/order/order?orderState=' + state + '&fromPage=' + fromPage;
-export const orderDetailUrl = (orderNo: unknown): string => '/pages/order/orderDetail?orderNo=' + encodeURIComponent(text(orderNo));
+export const orderListUrl = (state: number, fromPage: OrderKind): string => pageUrl('pages/order/order', { orderState: state, fromPage });
+export const orderDetailUrl = (orderNo: unknown): string => pageUrl('pages/order/orderDetail', { orderNo: text(orderNo) });
 
 export type Reaction =
   | { kind: 'create' }
@@ -260,8 +316,14 @@ export type Reaction =
   | { kind: 'push'; url: string }
   | { kind: 'clearAndList'; url: string };
 
+/** The message of a refusal; a body that is no record (a text) has none. */
+export const errorText = (res: unknown): unknown => (isRecord(res) ? res.errorMsg : undefined);
+
+/** A business answer as the reactions read it: its code, its message and (for the result) its order number. */
+type Answer = Pick<ApiResponse<unknown>, 'errorCode' | 'errorMsg' | 'data'>;
+
 /** What the answer of the sales-rule check leads to. */
-export function salesRuleReaction(res: AnyRecord): Reaction {
+export function salesRuleReaction(res: Answer): Reaction {
   const code = Number(res.errorCode);
   const msg = text(res.errorMsg);
   switch (code) {
@@ -283,7 +345,7 @@ export function salesRuleReaction(res: AnyRecord): Reaction {
 }
 
 /** What a terminal answer of the result poll leads to. */
-export function resultReaction(res: AnyRecord, o: { totalPrice: unknown; fromPage: OrderKind; frontUrl: string }): Reaction {
+export function resultReaction(res: Answer, o: { totalPrice: unknown; fromPage: OrderKind; frontUrl: string }): Reaction {
   const code = Number(res.errorCode);
   const msg = text(res.errorMsg);
   switch (code) {
@@ -295,7 +357,7 @@ export function resultReaction(res: AnyRecord, o: { totalPrice: unknown; fromPag
     case 30488:
       return { kind: 'clearAndList', url: orderListUrl(o.fromPage === 'youji' ? 4 : 1, o.fromPage) };
     case 30202:
-      return { kind: 'toast', text: msg, mask: true, then: { kind: 'home', url: '/pages/index/index' } };
+      return { kind: 'toast', text: msg, mask: true, then: { kind: 'home', url: pageUrl('pages/index/index') } };
     case 30629:
       return { kind: 'toast', text: '您的待付款订单已包含赠送年卡福利，请尽快付款', mask: true, then: { kind: 'push', url: orderDetailUrl(msg) } };
     case 30630:
@@ -306,10 +368,10 @@ export function resultReaction(res: AnyRecord, o: { totalPrice: unknown; fromPag
 }
 
 export interface PollerHooks {
-  request: (key: string) => Promise<AnyRecord>;
+  request: (key: string) => Promise<ApiResponse<string>>;
   /** an answer without code or with 20007: polling goes on */
-  pending: (res: AnyRecord) => void;
-  terminal: (res: AnyRecord) => void;
+  pending: (res: ApiResponse<string>) => void;
+  terminal: (res: ApiResponse<string>) => void;
   giveUp: () => void;
   setTimer?: (fn: () => void, ms: number) => unknown;
   clearTimer?: (t: unknown) => void;
@@ -353,7 +415,8 @@ export class ResultPoller {
       (res) => {
         if (run !== this.run) return;
         this.count++;
-        const code = res?.errorCode;
+        // a body that is no record (a text) has no code either: it counts as pending
+        const code = isRecord(res) ? res.errorCode : undefined;
         if (code === undefined || code === null || code === '' || Number(code) === 20007) {
           this.hooks.pending(res);
           return;
