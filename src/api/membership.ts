@@ -107,11 +107,8 @@ export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => h
 export const distributorCity = (distributorNo: string): Promise<ApiResponse<DistributorCity>> =>
   http({ url: 'api/distribute/personal/center/index', method: 'GET', data: { distributorNo } });
 
+/** The pay channels the membership sale offers (asked by GET, unlike the payment sheet's). */
 export const payChannels = (): Promise<ApiResponse<unknown>> => http({ url: 'api/pay/channel/list', method: 'GET', data: {} });
-
-export const prepay = (body: Record<string, string>): Promise<ApiResponse<unknown>> => http({ url: 'api/yunPay/prepay', method: 'POST', data: body });
-
-export const abcPay = (query: Record<string, string | number>): Promise<ApiResponse<unknown>> => http({ url: 'api/abc/pay', method: 'GET', data: query });
 
 /** The category code of a category name, for the benefit page's store list. */
 export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>
