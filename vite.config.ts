@@ -16,7 +16,9 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
     vantIcons({ root, cacheDir: fileURLToPath(new URL('./node_modules/.cache', import.meta.url)) }),
-    vue(),
+    // pages declare their hooks with the runtime's functions in <script setup>: Vue's options API
+    // (data, methods, mixins …) is left out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     // the car-services tab, or the placeholder that stands in for it while it is not built
     firstScreenHtml(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),

@@ -3,7 +3,7 @@ import { createApp, type Component } from 'vue';
 import App from './App.vue';
 import { pinia } from '@/store';
 import { installMembers } from './members';
-import { installOptionHooks, onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
+import { onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow, restoreLogin } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
@@ -23,7 +23,6 @@ function startApp(): void {
   const app = createApp(App);
   app.use(pinia);
   installMembers(app);
-  installOptionHooks(app);
   app.config.errorHandler = (err, _inst, info) => {
     console.warn('[app] error in', info, err);
   };
