@@ -27,6 +27,8 @@ export function useHomeLower() {
   const showShequn = ref(true);
   const needRefresh = ref(false);
   const gridFailed = ref(false);
+  // until the grid's first answer (or its failure) is in, its frame keeps its place on the page
+  const gridPending = ref(true);
   const adsFailed = ref(false);
   const navListGroup = computed(() => inPairs(navList.value));
   const giftLatest = useLatest();
@@ -38,6 +40,8 @@ export function useHomeLower() {
       if (Number(res.errorCode) === 0) navList.value = Array.isArray(res.data) ? res.data : [];
     } catch {
       gridFailed.value = true;
+    } finally {
+      gridPending.value = false;
     }
   }
 
@@ -128,6 +132,7 @@ export function useHomeLower() {
   return {
     navList,
     navListGroup,
+    gridPending,
     adList,
     showGiftLayer,
     showShequn,
