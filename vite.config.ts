@@ -20,8 +20,8 @@ export default defineConfig(({ mode }) => ({
     // (data, methods, mixins …) is left out of the build
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    // the car-services tab, or the placeholder that stands in for it while it is not built
-    firstScreenHtml(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
+    // the car-services tab comes with the entry (src/runtime/loaders.ts); as a chunk of its own it would be preloaded
+    firstScreenHtml(['src/pages/index/index.vue']),
     precompress(),
   ],
   resolve: {

@@ -89,11 +89,11 @@ async function startSandbox() {
 }
 
 function printSizes() {
-  const { tab, files } = firstScreen('dist');
+  const { tab, inEntry, files } = firstScreen('dist');
   const sum = (part, kind) => files.filter((f) => (!part || f.part === part) && (!kind || f.kind === kind)).reduce((n, f) => n + f.gzip, 0);
-  console.log(`\nFirst screen, gzipped (home: ${tab})`);
+  console.log(`\nFirst screen, gzipped (home: ${tab}${inEntry ? ', in the entry' : ''})`);
   console.log(`  entry  JS ${kib(sum('entry', 'js')).padStart(6)} KiB   CSS ${kib(sum('entry', 'css')).padStart(6)} KiB`);
-  console.log(`  home   JS ${kib(sum('home', 'js')).padStart(6)} KiB   CSS ${kib(sum('home', 'css')).padStart(6)} KiB`);
+  if (!inEntry) console.log(`  home   JS ${kib(sum('home', 'js')).padStart(6)} KiB   CSS ${kib(sum('home', 'css')).padStart(6)} KiB`);
   console.log(`  total  ${kib(sum())} KiB`);
 }
 

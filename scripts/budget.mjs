@@ -15,7 +15,7 @@ for (const f of screen.files) {
   total += f.gzip;
   console.log(`${kib(f.gzip).padStart(7)} KiB  ${f.file}`);
 }
-console.log(`first screen (entry + ${screen.tab}): ${kib(total)} KiB gzipped JS + CSS, budget ${BUDGET_KIB} KiB`);
+console.log(`first screen (entry ${screen.inEntry ? 'with' : '+'} ${screen.tab}): ${kib(total)} KiB gzipped JS + CSS, budget ${BUDGET_KIB} KiB`);
 if (total > BUDGET_KIB * 1024) {
   console.error('over the budget');
   process.exit(1);
