@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { vantIcons } from './scripts/build/vantIcons.ts';
 import { precompress } from './scripts/build/compress.ts';
 import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
+import { compileHint } from './scripts/build/compileHint.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -22,6 +23,7 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     // the car-services tab comes with the entry (src/runtime/loaders.ts); as a chunk of its own it would be preloaded
     firstScreenHtml(['src/pages/index/index.vue']),
+    compileHint(),
     precompress(),
   ],
   resolve: {
