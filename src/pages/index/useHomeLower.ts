@@ -30,6 +30,8 @@ export function useHomeLower() {
   // until the grid's first answer (or its failure) is in, its frame keeps its place on the page
   const gridPending = ref(true);
   const adsFailed = ref(false);
+  // the adverts, below the first screen, are drawn (and their code fetched) once their first answer is in
+  const adsPending = ref(true);
   const navListGroup = computed(() => inPairs(navList.value));
   const giftLatest = useLatest();
 
@@ -57,6 +59,8 @@ export function useHomeLower() {
     } catch {
       adsFailed.value = true;
       done?.();
+    } finally {
+      adsPending.value = false;
     }
   }
 
@@ -134,6 +138,7 @@ export function useHomeLower() {
     navListGroup,
     gridPending,
     adList,
+    adsPending,
     showGiftLayer,
     showShequn,
     needRefresh,
