@@ -10,7 +10,6 @@ const requestFrameNotYetMoved = [
   'src/components/areaPicker.vue',
   'src/components/loginForm.ts',
   'src/components/payModel.ts',
-  'src/components/popupsAd.ts',
   'src/components/shoppingCart/ChooseStore.vue',
   'src/mall/pages/addOrder.vue',
   'src/mall/pages/address/addAddress.vue',
