@@ -2,7 +2,7 @@
 // as the server sends them, must stay within the budget. Measures dist/, the build users get.
 import { firstScreen, kib } from './firstScreen.mjs';
 
-const BUDGET_KIB = 90;
+const BUDGET_KIB = 80;
 let screen;
 try {
   screen = firstScreen(process.argv[2] || 'dist');
