@@ -6,7 +6,7 @@
  * The comment must open the file, so it is written into the file once the build has written it.
  */
 import { readFileSync, writeFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
 
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
@@ -16,17 +16,13 @@ export function withCompileHint(code: string): string {
 }
 
 export function compileHint(): Plugin {
-  let outDir = 'dist';
   return {
     name: 'compile-hint',
     apply: 'build',
-    configResolved(config) {
-      outDir = resolve(config.root, config.build.outDir);
-    },
-    writeBundle(_options, bundle) {
+    writeBundle(options, bundle) {
       for (const out of Object.values(bundle)) {
-        if (out.type !== 'chunk' || !out.isEntry) continue;
-        const file = join(outDir, out.fileName);
+        if (out.type !== 'chunk' || !out.isEntry || !options.dir) continue;
+        const file = join(options.dir, out.fileName);
         writeFileSync(file, withCompileHint(readFileSync(file, 'utf8')));
       }
     },
