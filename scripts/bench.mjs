@@ -247,7 +247,9 @@ async function routeChanges() {
   } finally {
     await browser.close();
   }
-  console.log(`\nFirst load, longest task: ${Math.round(longest[1])} ms at 1× CPU, ${Math.round(longest[4])} ms at 4× CPU`);
+  // the browser reports tasks of more than 50 ms only
+  const task = (ms) => (ms > 0 ? `${Math.round(ms)} ms` : 'none over 50 ms');
+  console.log(`\nFirst load, longest task: ${task(longest[1])} at 1× CPU, ${task(longest[4])} at 4× CPU`);
   console.log(`\nWarm route change, tap to content (median of ${TAPS})`);
   for (const road of ROADS) {
     const at = (rate) => Math.round(results.find((r) => r.rate === rate && r.road === road.name).ms);
