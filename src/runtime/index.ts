@@ -66,9 +66,10 @@ export const LAUNCH_WAIT_MS = 1000;
  * Starts the app in tasks of their own, so that none of them is long: the first page is opened
  * from the address bar and `mount` renders the app's shell, the page's component renders in a task
  * after it; once the first page is drawn, and two frames more for the pictures it shows, the app's
- * launch and show handlers run when the browser is next idle (after LAUNCH_WAIT_MS at the latest), and with them the requests and
- * the work that the first screen does not show. Pages that mount before then wait with their load
- * hooks, so that a page still finds the state the launch handler restores.
+ * launch and show handlers run when the browser is next idle (after LAUNCH_WAIT_MS at the latest),
+ * and with them the requests and the work that the first screen does not show. Pages that mount
+ * before then wait with their load hooks, so that a page still finds the state the launch handler
+ * restores.
  */
 export function startRuntime(hooks: AppHooks, mount?: () => void): void {
   const here = hereAddress();
@@ -106,7 +107,8 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       },
     ]);
   };
-  // the page's component comes in a task after the one that mounts the shell
+  // the first page's component arrives in a task after this one (src/runtime/loaders.ts), so the
+  // shell and the page render in tasks of their own
   setTimeout(() => {
     start(hash, path + search, site);
     safe(mount);

@@ -18,6 +18,9 @@ const files = import.meta.glob<PageModule>([
   '!../pages/index/index.vue',
 ]);
 
+/** The routes whose pages come with the entry. */
+export const routesInEntry: readonly string[] = Object.keys(first).map((f) => f.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
+
 /** The loader of a page's component, or undefined while the page is not built. */
 export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
   const file = '../' + route.replace(/^\//, '') + '.vue';
