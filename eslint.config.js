@@ -4,18 +4,6 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 
-/** Pages written before src/api existed; each moves onto src/api when it is next changed. */
-const requestFrameNotYetMoved = [
-  'src/components/popupsAd.ts',
-];
-
-/** Shared modules that still import a helper from a page folder. */
-const layerNotYetMoved = [];
-
-/** Files whose any-typed values are still to be typed. */
-const unsafeAnyNotYetTyped = [
-];
-
 const frameMessage = 'Call the back-end through a function of src/api.';
 const requestFramePaths = [
   { name: '@/common/http', message: frameMessage },
@@ -29,13 +17,10 @@ const pageFolderPattern = {
 
 const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
 
-/** Page files that still import a module of another route folder. */
-const crossFolderNotYetMoved = [];
-
 /** A route folder imports nothing of another route folder: what two folders share lives in src/common or src/components. */
 const routeFolderBlocks = routeFolders.map((folder) => ({
   files: [`src/${folder}/**`],
-  ignores: ['**/*.test.ts', ...crossFolderNotYetMoved, ...requestFrameNotYetMoved],
+  ignores: ['**/*.test.ts'],
   rules: {
     'no-restricted-imports': [
       'error',
@@ -82,14 +67,14 @@ export default tseslint.config(
   {
     // the request frame is reached through src/api only; start-up and the shared services keep it
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts', ...requestFrameNotYetMoved],
+    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
   },
   ...routeFolderBlocks,
   {
     // layers: shared code never reaches into a route folder
     files: ['src/components/**', 'src/composables/**', 'src/common/**', 'src/store/**', 'src/runtime/**', 'src/platform/**', 'src/api/**'],
-    ignores: ['**/*.test.ts', ...layerNotYetMoved, ...requestFrameNotYetMoved],
+    ignores: ['**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -103,13 +88,13 @@ export default tseslint.config(
   {
     // src/api and src/common are where the request frame lives
     files: ['src/api/**', 'src/common/**'],
-    ignores: ['**/*.test.ts', ...layerNotYetMoved],
+    ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pageFolderPattern] }] },
   },
   {
-    // values typed any do not flow on unchecked in the app's own code; the files listed are still to be typed
+    // values typed any do not flow on unchecked in the app's own code
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['**/*.test.ts', 'src/testing/**', ...unsafeAnyNotYetTyped],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
     languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
     rules: {
       '@typescript-eslint/no-unsafe-assignment': 'error',

@@ -7,6 +7,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { vantIcons } from './scripts/build/vantIcons.ts';
 import { precompress } from './scripts/build/compress.ts';
 import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
+import { compileHint } from './scripts/build/compileHint.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 
@@ -16,10 +17,13 @@ export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
     vantIcons({ root, cacheDir: fileURLToPath(new URL('./node_modules/.cache', import.meta.url)) }),
-    vue(),
+    // pages declare their hooks with the runtime's functions in <script setup>: Vue's options API
+    // (data, methods, mixins …) is left out of the build
+    vue({ features: { optionsAPI: false } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
-    // the car-services tab, or the placeholder that stands in for it while it is not built
-    firstScreenHtml(['src/pages/index/index.vue', 'src/runtime/Placeholder.vue']),
+    // the car-services tab comes with the entry (src/runtime/loaders.ts); as a chunk of its own it would be preloaded
+    firstScreenHtml(['src/pages/index/index.vue']),
+    compileHint(),
     precompress(),
   ],
   resolve: {

@@ -203,7 +203,8 @@ test.describe('launch arguments from the mini-program bridge', () => {
     await expect(frame.locator('.rt-page--active')).toHaveAttribute('data-route', 'mall/pages/wxPay');
     const launches = await sandbox.wechat();
     expect(launches[0]).toMatchObject({ kind: 'launch', data: { appId: 'wx-sandbox-life', path: 'mall/pages/wxPay?orderSn=A1' } });
-    // the mini program hands back to the app with its launch arguments
+    // the mini program hands back to the app with its launch arguments (its services are exposed once it has launched)
+    await page.frames()[1].waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
     await page.frames()[1].evaluate(() =>
       (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('{"type":"payBack","success":"Y"}'),
     );
@@ -224,6 +225,7 @@ test.describe('launch arguments from the mini-program bridge', () => {
     await app(page, 'store.commit', 'setAppletBackInfo', { type: 'payBack', success: 'N' });
     void app(page, 'common.goAppletLife', { path: 'pages/index/index' });
     await expect(page.frameLocator('iframe.wechat-handover').locator('.rt-page--active')).toBeVisible();
+    await page.frames()[1].waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
     await page.frames()[1].evaluate(() =>
       (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('payBack=Y'),
     );

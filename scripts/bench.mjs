@@ -89,11 +89,11 @@ async function startSandbox() {
 }
 
 function printSizes() {
-  const { tab, files } = firstScreen('dist');
+  const { tab, inEntry, files } = firstScreen('dist');
   const sum = (part, kind) => files.filter((f) => (!part || f.part === part) && (!kind || f.kind === kind)).reduce((n, f) => n + f.gzip, 0);
-  console.log(`\nFirst screen, gzipped (home: ${tab})`);
+  console.log(`\nFirst screen, gzipped (home: ${tab}${inEntry ? ', in the entry' : ''})`);
   console.log(`  entry  JS ${kib(sum('entry', 'js')).padStart(6)} KiB   CSS ${kib(sum('entry', 'css')).padStart(6)} KiB`);
-  console.log(`  home   JS ${kib(sum('home', 'js')).padStart(6)} KiB   CSS ${kib(sum('home', 'css')).padStart(6)} KiB`);
+  if (!inEntry) console.log(`  home   JS ${kib(sum('home', 'js')).padStart(6)} KiB   CSS ${kib(sum('home', 'css')).padStart(6)} KiB`);
   console.log(`  total  ${kib(sum())} KiB`);
 }
 
@@ -247,7 +247,9 @@ async function routeChanges() {
   } finally {
     await browser.close();
   }
-  console.log(`\nFirst load, longest task: ${Math.round(longest[1])} ms at 1× CPU, ${Math.round(longest[4])} ms at 4× CPU`);
+  // the browser reports tasks of more than 50 ms only
+  const task = (ms) => (ms > 0 ? `${Math.round(ms)} ms` : 'none over 50 ms');
+  console.log(`\nFirst load, longest task: ${task(longest[1])} at 1× CPU, ${task(longest[4])} at 4× CPU`);
   console.log(`\nWarm route change, tap to content (median of ${TAPS})`);
   for (const road of ROADS) {
     const at = (rate) => Math.round(results.find((r) => r.rate === rate && r.road === road.name).ms);

@@ -3,11 +3,13 @@ import { createApp, type Component } from 'vue';
 import App from './App.vue';
 import { pinia } from '@/store';
 import { installMembers } from './members';
-import { installOptionHooks, onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
+import { onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow, restoreLogin } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
 import { registerCart } from '@/common/cartSetup';
+// in the entry, not fetched after it: at a first start the dialog is the first screen
+import ConsentDialog from '@/platform/ConsentDialog.vue';
 import 'vant/es/style/base.css';
 import '@/styles/tokens.css';
 
@@ -23,7 +25,6 @@ function startApp(): void {
   const app = createApp(App);
   app.use(pinia);
   installMembers(app);
-  installOptionHooks(app);
   app.config.errorHandler = (err, _inst, info) => {
     console.warn('[app] error in', info, err);
   };
@@ -49,23 +50,21 @@ function consentGiven(): boolean {
 
 // the consent belongs to the app's first start: the life web site and the mini program show none
 if (osName() === 'android' && !miniProgramId() && !onLifeSite() && !consentGiven()) {
-  void import('@/platform/ConsentDialog.vue').then(({ default: ConsentDialog }) => {
-    const holder = document.createElement('div');
-    document.body.appendChild(holder);
-    const dialog = createApp(ConsentDialog, {
-      onAccept: () => {
-        try {
-          localStorage.setItem(CONSENT_KEY, '1');
-        } catch {
-          // not kept: asked again at the next start
-        }
-        dialog.unmount();
-        holder.remove();
-        startApp();
-      },
-    });
-    dialog.mount(holder);
+  const holder = document.createElement('div');
+  document.body.appendChild(holder);
+  const dialog = createApp(ConsentDialog, {
+    onAccept: () => {
+      try {
+        localStorage.setItem(CONSENT_KEY, '1');
+      } catch {
+        // not kept: asked again at the next start
+      }
+      dialog.unmount();
+      holder.remove();
+      startApp();
+    },
   });
+  dialog.mount(holder);
 } else {
   startApp();
 }

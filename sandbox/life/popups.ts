@@ -3,6 +3,7 @@
  * Everyone is offered the position's advert; a logged-in user who has closed it is not offered it
  * again until the next reset.
  */
+import type { PopupAdvert } from '../../src/api/popups';
 import type { Service } from '../api';
 import { int, ok } from '../api';
 import { cdnBase, pictureAt } from './goods';
@@ -44,7 +45,8 @@ export function registerPopups(life: Service): void {
     const seed = SEED_POPUPS[position];
     if (!seed) return ok(null);
     if (req.user && closedOf(world.userStore(req.user.uuid)).has(position)) return ok(null);
-    return ok({ ...seed, popupsImage: pictureAt(cdnBase(req), seed.popupsImage), positionTarget: position });
+    const advert: PopupAdvert = { ...seed, popupsImage: pictureAt(cdnBase(req), seed.popupsImage), positionTarget: position };
+    return ok(advert);
   });
 
   life.user('POST', 'api/popups/updatePopupsTimes', (req) => {

@@ -1,10 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '@/store';
-import type { AnyRecord } from '@/store/types';
 import { http } from './http';
 import { showToast } from './toast';
 import { getCurrentPages } from '@/runtime';
 import { addGoods, checkStore, prepareLine, removeGoods, removeShop, updateCouponPrice, updateShopingCar } from './cart';
+
+/** The loose records the fixtures and the request log are read as. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyRecord = Record<string, any>;
 
 vi.mock('./http', async (importOriginal) => ({ ...(await importOriginal<typeof import('./http')>()), http: vi.fn() }));
 vi.mock('./toast', () => ({ showToast: vi.fn() }));

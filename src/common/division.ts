@@ -16,20 +16,30 @@ export interface CityDivision {
 /** The code asked for when no row matches: 郑州市. */
 export const FALLBACK_ADCODE = '410100';
 
-const byCode = (table: Record<string, string>): Array<[string, string]> => Object.entries(table).sort(([a], [b]) => a.localeCompare(b));
+// codes are six digits: their text order is their number order
+const byCode = (table: Record<string, string>): Array<[string, string]> => Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+
+/** The rows of `table` by the first `digits` digits of their code, each group in code order. */
+function byPrefix(table: Record<string, string>, digits: number): Map<string, Array<[string, string]>> {
+  const groups = new Map<string, Array<[string, string]>>();
+  for (const row of byCode(table)) {
+    const key = row[0].slice(0, digits);
+    const group = groups.get(key);
+    if (group) group.push(row);
+    else groups.set(key, [row]);
+  }
+  return groups;
+}
 
 function buildTable(): CityDivision[] {
   const rows: CityDivision[] = [{ cityName: '中华人民共和国', adcode: '100000' }];
-  const cities = byCode(areaList.city_list);
-  const counties = byCode(areaList.county_list);
+  const cities = byPrefix(areaList.city_list, 2);
+  const counties = byPrefix(areaList.county_list, 4);
   for (const [pCode, pName] of byCode(areaList.province_list)) {
     rows.push({ cityName: pName, adcode: pCode });
-    const p = pCode.slice(0, 2);
-    for (const [cCode, cName] of cities) {
-      if (!cCode.startsWith(p)) continue;
+    for (const [cCode, cName] of cities.get(pCode.slice(0, 2)) ?? []) {
       rows.push({ cityName: cName, adcode: cCode });
-      const c = cCode.slice(0, 4);
-      for (const [kCode, kName] of counties) if (kCode.startsWith(c)) rows.push({ cityName: kName, adcode: kCode });
+      for (const [kCode, kName] of counties.get(cCode.slice(0, 4)) ?? []) rows.push({ cityName: kName, adcode: kCode });
     }
   }
   rows.push({ cityName: '外国', adcode: '900000' });

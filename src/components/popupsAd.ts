@@ -1,28 +1,19 @@
 /** The pop-up advert of the tab homes: its fetch, when it is drawn, its link and its close. */
 import { store } from '@/store';
-import type { AnyRecord, AppState } from '@/store/types';
+import type { AppState } from '@/store/types';
 import { navigateTo, type NavResult } from '@/runtime';
-import { getStorageText, goAppletCar, goAppletLife, goLink, http, isOk, jumpApplet, openPagePath } from '@/common';
+import { isOk } from '@/api/types';
+import { popupAdvert, popupClosed, type PopupAdvert, type PopupPosition } from '@/api/popups';
+import { getStorageText } from '@/common/storage';
+import { goLink, openPagePath } from '@/common/nav';
+import { goAppletCar, goAppletLife, jumpApplet } from '@/common/applet';
 import { findPage } from '@/pages';
 import { parseAddress } from '@/runtime/query';
 import { isServedLink } from '@/common/webLinks';
 
 /** An advert as the back-end gives it; every field may be missing. */
-export interface PopularizeItem extends AnyRecord {
-  id?: string | number;
-  name?: string;
-  popupsImage?: string;
-  popularizeName?: string;
-  popularizeImage?: string;
-  popularizeType?: number;
-  skipType?: number | string;
-  typeValue?: string;
-  url?: string;
-  appId?: string;
-}
-
-/** 1 car-services home, 2 nearby-life home, 3 mall home */
-export type PopupPosition = 1 | 2 | 3;
+export type PopularizeItem = PopupAdvert;
+export type { PopupPosition };
 
 type FlagKey = 'homePopupsAd' | 'foodPopupsAd' | 'lanDuoPopupsAd';
 type FlagMutation = 'setHomePopupsAd' | 'setFoodPopupsAd' | 'setLanDuoPopupsAd';
@@ -76,7 +67,9 @@ export function advertOf(data: unknown): PopularizeItem | null {
  * code is 0, null for any other answer. Rejects when no answer comes.
  */
 export async function fetchAdvert(type: unknown): Promise<PopularizeItem[] | null> {
-  const res = await http<unknown>({ url: 'api/popups/getPopups', method: 'GET', data: { positionTarget: Number(type), platform: 2 } });
+  const p = position(type);
+  if (!p) return null;
+  const res = await popupAdvert(p);
   if (!isOk(res)) return null;
   const ad = advertOf(res.data);
   return ad ? [ad] : [];
@@ -85,8 +78,9 @@ export async function fetchAdvert(type: unknown): Promise<PopularizeItem[] | nul
 /** The close button: the flag down, and for a logged-in user the close counted by the back-end. */
 export function closeAdvert(type: unknown): void {
   setFlag(type, false);
-  if (!getStorageText('bs')) return;
-  http({ url: 'api/popups/updatePopupsTimes', method: 'POST', data: { positionTarget: Number(type) } }).catch(() => undefined);
+  const p = position(type);
+  if (!p || !getStorageText('bs')) return;
+  popupClosed(p).catch(() => undefined);
 }
 
 /** The operations a tap on the advert reaches; tests replace them. */

@@ -1,8 +1,5 @@
-/**
- * Page lifecycle hooks. A page registers its handlers in `<script setup>` with these functions,
- * or as options (`onLoad`, `onShow` …) of its component in the options style.
- */
-import { getCurrentInstance, inject, onBeforeUnmount, type App, type ComponentInternalInstance, type InjectionKey } from 'vue';
+/** Page lifecycle hooks. A page registers its handlers in `<script setup>` with these functions. */
+import { getCurrentInstance, inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import type { HookName, PageInstance } from './stack';
 import * as stack from './stack';
 
@@ -75,33 +72,4 @@ export function setNavigationBarColor(opts: { backgroundColor?: string; frontCol
 /** Scrolls the page to a position. */
 export function pageScrollTo(opts: { scrollTop?: number; duration?: number }, page: PageInstance | undefined = stack.topPage()): void {
   page?.scrollEl?.scrollTo({ top: opts.scrollTop ?? 0, behavior: opts.duration ? 'smooth' : 'auto' });
-}
-
-const optionHooks: Array<[string, HookName]> = [
-  ['onLoad', 'load'],
-  ['onShow', 'show'],
-  ['onHide', 'hide'],
-  ['onUnload', 'unload'],
-  ['onPullDownRefresh', 'pullDownRefresh'],
-  ['onReachBottom', 'reachBottom'],
-  ['onPageScroll', 'pageScroll'],
-  ['onNavigationBarButtonTap', 'navigationBarButtonTap'],
-  ['onTabItemTap', 'tabItemTap'],
-];
-
-/** Lets a page written in the options style declare its lifecycle handlers as options. */
-export function installOptionHooks(app: App): void {
-  app.mixin({
-    created(this: { $: ComponentInternalInstance }) {
-      const inst = this.$;
-      const provides = (inst as unknown as { provides?: Record<symbol, unknown> }).provides;
-      const page = provides?.[PAGE_KEY as symbol] as PageInstance | undefined;
-      if (!page || inst.type !== page.component.value) return;
-      const opts = inst.type as Record<string, unknown>;
-      for (const [key, name] of optionHooks) {
-        const fn = opts[key];
-        if (typeof fn === 'function') page.hooks[name].push((fn as (a?: unknown) => unknown).bind(inst.proxy) as (arg?: never) => unknown);
-      }
-    },
-  });
 }

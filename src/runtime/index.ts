@@ -1,7 +1,7 @@
 /** The page runtime: navigation, page lifecycle, title bar, tab bar and the runtime's dialogs. */
 import { onAppHide, onAppShow } from '@/platform/lifecycle';
 import { settings } from '@/settings';
-import { holdPageLoads, releasePageLoads, setAppVisible, start } from './stack';
+import { holdPageLoads, releasePageLoads, setAppVisible, start, whenFirstPageDrawn } from './stack';
 
 export {
   navigateTo,
@@ -34,25 +34,42 @@ const hereAddress = (): string => (typeof window === 'undefined' ? '' : window.l
 export const onLifeSite = (): boolean => hereAddress().startsWith(settings.baseUrl);
 
 /**
- * Runs `work` once the first frame is on screen: after the next animation frame has been drawn, or
- * after `fallbackMs` where no frame comes (a document that is not shown draws none).
+ * Runs `work` once `frames` more frames have been drawn (each awaited by an animation frame and a
+ * task after it), or after `fallbackMs` where no frame comes (a document that is not shown draws
+ * none).
  */
-function afterFirstFrame(work: () => void, fallbackMs = 200): void {
+function afterFrames(frames: number, work: () => void, fallbackMs = 200): void {
   let done = false;
   const run = (): void => {
     if (done) return;
     done = true;
     work();
   };
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(run, 0));
-  setTimeout(run, fallbackMs);
+  const next = (left: number): void => {
+    if (left === 0) return run();
+    requestAnimationFrame(() => setTimeout(() => next(left - 1), 0));
+  };
+  if (typeof requestAnimationFrame === 'function') next(frames);
+  setTimeout(run, fallbackMs * frames);
 }
+
+/** Runs `work` in the browser's next idle time (at once where it has none to offer), within 100 ms. */
+function whenIdle(work: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 100 });
+  else work();
+}
+
+/** The launch work waits no longer than this for the first page's component (a slow network). */
+export const LAUNCH_WAIT_MS = 1000;
 
 /**
  * Starts the app in tasks of their own, so that none of them is long: the first page is opened
- * from the address bar, then `mount` renders the app, and once that first frame is drawn the app's
- * launch and show handlers run. Pages that mount before then wait with their load hooks, so that a
- * page still finds the state the launch handler restores.
+ * from the address bar and `mount` renders the app's shell, the page's component renders in a task
+ * after it; once the first page is drawn, and two frames more for the pictures it shows, the app's
+ * launch and show handlers run when the browser is next idle (after LAUNCH_WAIT_MS at the latest),
+ * and with them the requests and the work that the first screen does not show. Pages that mount
+ * before then wait with their load hooks, so that a page still finds the state the launch handler
+ * restores.
  */
 export function startRuntime(hooks: AppHooks, mount?: () => void): void {
   const here = hereAddress();
@@ -68,24 +85,42 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       console.warn('[app] lifecycle handler failed:', e);
     }
   };
+  let launched = false;
+  // each step in a task of its own: the launch handler's requests, the show handler and the pages'
+  // load hooks would together make one long task
   const launch = (): void => {
-    safe(hooks.onLaunch);
-    safe(hooks.onShow);
-    releasePageLoads();
-    onAppHide(() => {
-      setAppVisible(false);
-      safe(hooks.onHide);
-    });
-    onAppShow(() => {
-      safe(hooks.onShow);
-      setAppVisible(true);
-    });
+    if (launched) return;
+    launched = true;
+    inTasks([
+      () => safe(hooks.onLaunch),
+      () => safe(hooks.onShow),
+      releasePageLoads,
+      () => {
+        onAppHide(() => {
+          setAppVisible(false);
+          safe(hooks.onHide);
+        });
+        onAppShow(() => {
+          safe(hooks.onShow);
+          setAppVisible(true);
+        });
+      },
+    ]);
   };
+  // the first page's component arrives in a task after this one (src/runtime/loaders.ts), so the
+  // shell and the page render in tasks of their own
   setTimeout(() => {
     start(hash, path + search, site);
-    setTimeout(() => {
-      safe(mount);
-      afterFirstFrame(launch);
-    }, 0);
+    safe(mount);
+    setTimeout(launch, LAUNCH_WAIT_MS);
+    whenFirstPageDrawn(() => afterFrames(3, () => whenIdle(launch)));
   }, 0);
+}
+
+/** Runs the steps in order, each in a task of its own. */
+function inTasks(steps: Array<() => void>): void {
+  const [step, ...rest] = steps;
+  if (!step) return;
+  step();
+  if (rest.length) setTimeout(() => inTasks(rest), 0);
 }

@@ -1,10 +1,31 @@
 /** Page components, loaded on demand: route "mall/pages/addOrder" is src/mall/pages/addOrder.vue. */
 import type { Component } from 'vue';
 
-const files = import.meta.glob(['../pages/**/*.vue', '../mall/pages/**/*.vue', '../vip/pages/**/*.vue', '../car/pages/**/*.vue', '../activity/pages/**/*.vue', '../distribution/pages/**/*.vue', '!../**/components/**']);
+type PageModule = { default: Component };
+
+// the tab the app opens on (`entryRoute` of the page table) comes with the entry: it is created at
+// every start, and fetched apart it and the small chunks it shares with other pages would each be
+// one more request before the first screen can render
+const first = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true });
+const files = import.meta.glob<PageModule>([
+  '../pages/**/*.vue',
+  '../mall/pages/**/*.vue',
+  '../vip/pages/**/*.vue',
+  '../car/pages/**/*.vue',
+  '../activity/pages/**/*.vue',
+  '../distribution/pages/**/*.vue',
+  '!../**/components/**',
+  '!../pages/index/index.vue',
+]);
+
+/** The routes whose pages come with the entry. */
+export const routesInEntry: readonly string[] = Object.keys(first).map((f) => f.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
 
 /** The loader of a page's component, or undefined while the page is not built. */
-export function pageLoader(route: string): (() => Promise<{ default: Component }>) | undefined {
-  const load = files['../' + route.replace(/^\//, '') + '.vue'];
-  return load as (() => Promise<{ default: Component }>) | undefined;
+export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
+  const file = '../' + route.replace(/^\//, '') + '.vue';
+  const ready = first[file];
+  // in a task of its own, after the one that mounts the app's shell
+  if (ready) return () => new Promise((resolve) => setTimeout(() => resolve(ready), 0));
+  return files[file];
 }

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stack from './stack';
 
 const events: string[] = [];
@@ -168,5 +168,34 @@ describe('pages mounted before the launch work ran', () => {
     stack.navigateBack(1);
     stack.releasePageLoads();
     expect(events).toEqual(['index:load', 'index:show']);
+  });
+});
+
+describe('the first page drawn', () => {
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it('is told once, at the first mount of a page, held or not', () => {
+    stack.resetForTests();
+    stack.holdPageLoads();
+    stack.start('#/pages/order/orderDetail', '');
+    const told: string[] = [];
+    stack.whenFirstPageDrawn(() => told.push('early'));
+    expect(told).toEqual([]);
+    for (const p of stack.state.stack) stack.pageMounted(p);
+    stack.whenFirstPageDrawn(() => told.push('late'));
+    expect(told).toEqual(['early', 'late']);
+  });
+
+  it('is told when the first page cannot be loaded', async () => {
+    stack.resetForTests();
+    stack.setPlaceholder(() => Promise.reject(new Error('offline')));
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const told: string[] = [];
+    stack.whenFirstPageDrawn(() => told.push('drawn'));
+    // a route whose page is not built opens the placeholder, which here fails to load
+    stack.start('#/activity/pages/dragonBoat', '');
+    await flush();
+    expect(stack.topPage()!.loadError.value).toBe(true);
+    expect(told).toEqual(['drawn']);
   });
 });

@@ -61,6 +61,21 @@ let appVisible = true;
 /** pages mounted while the app's launch work has not run yet: their load hooks wait for it */
 let held: PageInstance[] | null = null;
 
+/** waiting for the first page of the app to be drawn (its component mounted, or its load failed) */
+let firstDrawn: Array<() => void> | null = [];
+
+function noteFirstDrawn(): void {
+  const waiting = firstDrawn;
+  firstDrawn = null;
+  for (const fn of waiting ?? []) fn();
+}
+
+/** Calls `fn` once the first page has mounted its component (or could not load it); at once if it has. */
+export function whenFirstPageDrawn(fn: () => void): void {
+  if (firstDrawn) firstDrawn.push(fn);
+  else fn();
+}
+
 /** From now on, a page that mounts runs its load hook only once `releasePageLoads` is called. */
 export function holdPageLoads(): void {
   held = held ?? [];
@@ -149,6 +164,7 @@ export function loadComponent(page: PageInstance): void {
     (e: unknown) => {
       console.warn(`[page ${page.route}] could not be loaded:`, e);
       page.loadError.value = true;
+      noteFirstDrawn();
     },
   );
 }
@@ -160,6 +176,7 @@ export function topPage(): PageInstance | undefined {
 /** Called by the page host once the page's component has mounted: load, then show when on top. */
 export function pageMounted(page: PageInstance): void {
   if (page.mounted || page.unloaded) return;
+  noteFirstDrawn();
   if (held) {
     if (!held.includes(page)) held.push(page);
     return;
@@ -378,4 +395,5 @@ export function resetForTests(): void {
   state.site = false;
   appVisible = true;
   held = null;
+  firstDrawn = [];
 }

@@ -1,15 +1,29 @@
 /**
  * Toast, loading indicator, modal, action sheet and image preview of the page runtime: thin
- * wrappers over Vant. The loading indicator and text toasts are kept apart, so that a toast never
- * closes the indicator of a request still in flight, nor the other way round.
+ * wrappers over Vant, each loaded when it is first asked for. The loading indicator and text toasts
+ * are kept apart, so that a toast never closes the indicator of a request still in flight, nor the
+ * other way round.
  */
-import { allowMultipleToast, showLoadingToast, showToast as vantToast, type ToastWrapperInstance } from 'vant/es/toast/index';
-import 'vant/es/toast/style/index';
+import type * as Layer from './toastLayer';
 
-allowMultipleToast(true);
+type ToastLayer = typeof Layer;
 
-let loading: ToastWrapperInstance | null = null;
-let toast: ToastWrapperInstance | null = null;
+let layer: ToastLayer | null = null;
+let layerLoad: Promise<ToastLayer> | null = null;
+
+/** Runs `use` with the toast layer, at once when it is here, else once it has loaded. */
+function withLayer(use: (l: ToastLayer) => void): void {
+  if (layer) return use(layer);
+  layerLoad ??= import('./toastLayer').then(
+    (m) => (layer = m),
+    (e: unknown) => {
+      // asked for again by the next toast
+      layerLoad = null;
+      throw e;
+    },
+  );
+  layerLoad.then(use, (e: unknown) => console.warn('[app] the toast layer could not be loaded:', e));
+}
 
 export interface ToastOptions {
   title: string;
@@ -18,39 +32,49 @@ export interface ToastOptions {
   duration?: number;
 }
 
+let toast: Layer.ToastHandle | null = null;
+/** counts the toasts asked for: one that a newer toast or a hide replaced before the layer came is not shown */
+let toastSeq = 0;
+
 export function showToast(opts: ToastOptions): void {
-  toast?.close();
+  hideToast();
+  const mine = toastSeq;
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
-  toast = vantToast({
-    type,
-    message: opts.title,
-    forbidClick: !!opts.mask,
-    duration: opts.duration ?? 1500,
-    className: 'rt-toast',
-    zIndex: 4100,
+  withLayer((l) => {
+    if (mine === toastSeq) toast = l.openToast(type, opts.title, !!opts.mask, opts.duration ?? 1500);
   });
 }
 
 export function hideToast(): void {
+  toastSeq++;
   toast?.close();
   toast = null;
 }
 
+/** the indicator asked for (its text and mask) until it is hidden; drawn once the layer is here */
+let wanted: { title: string; mask: boolean } | null = null;
+let loading: Layer.ToastHandle | null = null;
+
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  if (loading) {
-    loading.message = opts.title;
+  if (wanted) {
+    wanted.title = opts.title;
+    if (loading) loading.message = opts.title;
     return;
   }
-  loading = showLoadingToast({ message: opts.title, forbidClick: opts.mask !== false, duration: 0, className: 'rt-loading', zIndex: 4000 });
+  wanted = { title: opts.title, mask: opts.mask !== false };
+  withLayer((l) => {
+    if (wanted && !loading) loading = l.openLoading(wanted.title, wanted.mask);
+  });
 }
 
 export function hideLoading(): void {
+  wanted = null;
   loading?.close();
   loading = null;
 }
 
 export function isLoadingShown(): boolean {
-  return loading !== null;
+  return wanted !== null;
 }
 
 export interface ModalOptions {

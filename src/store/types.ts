@@ -2,10 +2,6 @@
 import type { BagCategory, BagLine, BagStore, CartGoods } from '@/common/bagRecord';
 import type { UserCenterInfo, VipMemberInfo } from '@/api/account';
 
-/** An open record of the cart's lines, still to be typed; other records have interfaces. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-export type AnyRecord = Record<string, any>;
-
 /** 1 takeaway for pick-up (kept empty), 2 redeemed in a merchant's store, 3 sent by post */
 export type CartKind = 1 | 2 | 3;
 

@@ -27,7 +27,11 @@ export function useHomeLower() {
   const showShequn = ref(true);
   const needRefresh = ref(false);
   const gridFailed = ref(false);
+  // until the grid's first answer (or its failure) is in, its frame keeps its place on the page
+  const gridPending = ref(true);
   const adsFailed = ref(false);
+  // the adverts, below the first screen, are drawn (and their code fetched) once their first answer is in
+  const adsPending = ref(true);
   const navListGroup = computed(() => inPairs(navList.value));
   const giftLatest = useLatest();
 
@@ -38,6 +42,8 @@ export function useHomeLower() {
       if (Number(res.errorCode) === 0) navList.value = Array.isArray(res.data) ? res.data : [];
     } catch {
       gridFailed.value = true;
+    } finally {
+      gridPending.value = false;
     }
   }
 
@@ -53,6 +59,8 @@ export function useHomeLower() {
     } catch {
       adsFailed.value = true;
       done?.();
+    } finally {
+      adsPending.value = false;
     }
   }
 
@@ -128,7 +136,9 @@ export function useHomeLower() {
   return {
     navList,
     navListGroup,
+    gridPending,
     adList,
+    adsPending,
     showGiftLayer,
     showShequn,
     needRefresh,

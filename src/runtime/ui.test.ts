@@ -1,0 +1,66 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+
+interface Opened {
+  kind: 'toast' | 'loading';
+  message: string;
+  closed: boolean;
+}
+const opened: Opened[] = [];
+
+vi.mock('./toastLayer', () => {
+  const open = (kind: Opened['kind'], message: string) => {
+    const o: Opened = { kind, message, closed: false };
+    opened.push(o);
+    return {
+      close: () => void (o.closed = true),
+      set message(m: string) {
+        o.message = m;
+      },
+    };
+  };
+  return { openToast: (_type: string, message: string) => open('toast', message), openLoading: (message: string) => open('loading', message) };
+});
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+const shownNow = () => opened.filter((o) => !o.closed).map((o) => `${o.kind}:${o.message}`);
+
+beforeEach(() => {
+  opened.length = 0;
+  vi.resetModules();
+});
+
+describe('toast and loading indicator, drawn once their layer has loaded', () => {
+  it.each([
+    ['an indicator hidden before the layer came is never drawn', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.hideLoading()), []],
+    ['a second indicator changes the text of the first', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showLoading({ title: 'b' })), ['loading:b']],
+    ['a toast replaced before the layer came: only the newer one', (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.showToast({ title: 'b' })), ['toast:b']],
+    ['a toast hidden before the layer came is never drawn', (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.hideToast()), []],
+    ['a toast leaves the indicator up', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showToast({ title: 't' }), ui.hideToast()), ['loading:a']],
+  ])('%s', async (_name, act, expected) => {
+    const ui = await import('./ui');
+    act(ui);
+    await flush();
+    expect(shownNow()).toEqual(expected);
+  });
+
+  it('counts the indicator as shown from the call, before it is drawn, until it is hidden', async () => {
+    const ui = await import('./ui');
+    ui.showLoading({ title: 'a' });
+    expect(ui.isLoadingShown()).toBe(true);
+    ui.hideLoading();
+    expect(ui.isLoadingShown()).toBe(false);
+  });
+
+  it('once the layer is here, draws and closes at once', async () => {
+    const ui = await import('./ui');
+    ui.showToast({ title: 'first' });
+    await flush();
+    ui.showLoading({ title: 'x' });
+    expect(shownNow()).toEqual(['toast:first', 'loading:x']);
+    ui.showLoading({ title: 'y' });
+    ui.hideToast();
+    expect(shownNow()).toEqual(['loading:y']);
+    ui.hideLoading();
+    expect(shownNow()).toEqual([]);
+  });
+});
