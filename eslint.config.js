@@ -3,6 +3,7 @@ import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
+import prettier from 'eslint-config-prettier/flat';
 
 const frameMessage = 'Call the back-end through a function of src/api.';
 const requestFramePaths = [
@@ -104,4 +105,6 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-argument': 'error',
     },
   },
+  // layout is the formatter's: the style rules that would disagree with it are off
+  prettier,
 );
