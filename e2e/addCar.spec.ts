@@ -22,7 +22,8 @@ interface SandboxCar {
   ext4: string;
   regDate: string;
 }
-const carsOf = async (page: Page, phone: string): Promise<SandboxCar[]> => (await (await page.request.get('/__sandbox/vehicles?phone=' + phone)).json()) as SandboxCar[];
+const carsOf = async (page: Page, phone: string): Promise<SandboxCar[]> =>
+  (await (await page.request.get('/__sandbox/vehicles?phone=' + phone)).json()) as SandboxCar[];
 
 async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
   await storeToken(page, await sandbox.login(phone));
@@ -56,7 +57,10 @@ async function pickToday(page: Page): Promise<string> {
 }
 
 test.describe('adding a car', () => {
-  test('from the garage: brand by letter, series, plate and date; the vehicle-added page with its gift line; back lands on the garage', async ({ page, sandbox }) => {
+  test('from the garage: brand by letter, series, plate and date; the vehicle-added page with its gift line; back lands on the garage', async ({
+    page,
+    sandbox,
+  }) => {
     await loginAs(page, sandbox, '13800000003');
     await openRoute(page, GARAGE);
     await expect(active(page).getByTestId('garage-car')).toHaveCount(1);
@@ -287,7 +291,14 @@ test.describe('licence photo and manual entry', () => {
     await active(page).getByRole('button', { name: '保存', exact: true }).click();
     await onPage(page, SUCCESS);
     const [second] = await sandbox.requests({ path: 'api/veh/bind/second' });
-    expect(second.body).toMatchObject({ hphm: '豫A6M2Q8', clsbh: 'LFV2A21K8N4123456', engineNumber: 'DKX123456', regDate: '2021-03-15', vehMode: '大众汽车牌FV7187TDBG', ownerName: '王*' });
+    expect(second.body).toMatchObject({
+      hphm: '豫A6M2Q8',
+      clsbh: 'LFV2A21K8N4123456',
+      engineNumber: 'DKX123456',
+      regDate: '2021-03-15',
+      vehMode: '大众汽车牌FV7187TDBG',
+      ownerName: '王*',
+    });
     expect((await carsOf(page, '13800000003')).at(-1)).toMatchObject({ carNum: '豫A6M2Q8', ext4: '1' });
   });
 
@@ -315,7 +326,9 @@ test.describe('licence photo and manual entry', () => {
     await active(page).getByTestId('to-photo').click();
     await onPage(page, CAMERA);
 
-    await active(page).getByTestId('album-input').setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
+    await active(page)
+      .getByTestId('album-input')
+      .setInputFiles({ name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a picture') });
     await expect(toast(page, '图片格式不正确，请上传行驶证照片')).toBeVisible();
     await onPage(page, CAMERA);
 

@@ -13,7 +13,6 @@ async function login(page: Page, sandbox: Sandbox): Promise<string> {
   return token;
 }
 
-
 test.describe('order confirmation', () => {
   test('buy-now of a posted goods: address, price, plus, then the order and the payment sheet', async ({ page, sandbox }) => {
     await login(page, sandbox);
@@ -182,7 +181,15 @@ test.describe('order confirmation', () => {
 
 test.describe('what each kind of user pays', () => {
   for (const c of [
-    { who: 'an army-family member pays the member price', phone: '13800000003', spuId: 2001, pick: '海洋', pay: '49', rows: ['车主卡折扣- ¥10'], saving: '本单已为您节省¥10' },
+    {
+      who: 'an army-family member pays the member price',
+      phone: '13800000003',
+      spuId: 2001,
+      pick: '海洋',
+      pay: '49',
+      rows: ['车主卡折扣- ¥10'],
+      saving: '本单已为您节省¥10',
+    },
     { who: 'a new-comer pays the new-comer price shown', phone: '13800000002', spuId: 2002, pick: '', pay: '159', rows: ['新人专享- ¥40'], saving: '' },
   ]) {
     test(c.who, async ({ page, sandbox }) => {

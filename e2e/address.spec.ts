@@ -102,7 +102,15 @@ test.describe('delivery address book', () => {
     await expect(cards(page)).toHaveCount(1);
     await expect(cards(page).first().locator('.addr__mark')).toHaveAttribute('src', /selected_blue\.png$/);
     const [sent] = await sandbox.requests({ path: 'api/address/edit' });
-    expect(sent.body).toMatchObject({ name: '一二三四五六七八九十', mobile: '13912345678', province: '河南省', city: '洛阳市', area: '西工区', detailAddress: '花园路8号', ifDefault: true });
+    expect(sent.body).toMatchObject({
+      name: '一二三四五六七八九十',
+      mobile: '13912345678',
+      province: '河南省',
+      city: '洛阳市',
+      area: '西工区',
+      detailAddress: '花园路8号',
+      ifDefault: true,
+    });
     expect(sent.body).not.toHaveProperty('id');
   });
 
@@ -140,14 +148,17 @@ test.describe('delivery address book', () => {
     await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'mall/pages/branchStore?storeData=[]');
     await page.evaluate(() => {
-      const rt = (window as unknown as { __app: { runtime: { topPage(): { exposed: Record<string, unknown> }; navigateTo(u: string): unknown } } }).__app.runtime;
+      const rt = (window as unknown as { __app: { runtime: { topPage(): { exposed: Record<string, unknown> }; navigateTo(u: string): unknown } } }).__app
+        .runtime;
       rt.topPage().exposed.backData = (id: unknown) => {
         (window as unknown as { __picked: unknown[] }).__picked = [...((window as unknown as { __picked?: unknown[] }).__picked ?? []), id];
       };
       rt.navigateTo('/mall/pages/address/myAddress?fromPage=addOrder&id=1');
     });
     await expect(active(page)).toHaveAttribute('data-route', LIST);
-    const list = await (await page.request.get('/life/api/address/list', { headers: { bs: await page.evaluate(() => JSON.parse(localStorage.getItem('bs') ?? '""') as string) } })).json() as { data: Array<{ id: number }> };
+    const list = (await (
+      await page.request.get('/life/api/address/list', { headers: { bs: await page.evaluate(() => JSON.parse(localStorage.getItem('bs') ?? '""') as string) } })
+    ).json()) as { data: Array<{ id: number }> };
     await cards(page).nth(1).getByText('编辑').click();
     await expect(active(page)).toHaveAttribute('data-route', FORM);
     await page.goBack();

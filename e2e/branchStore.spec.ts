@@ -79,7 +79,9 @@ test.describe('applicable-store list', () => {
 
   test('a row of a merchant list replaces the list with the store page', async ({ page }) => {
     await openRoute(page, 'pages/lanDuoMall/index');
-    await page.evaluate(() => (window as unknown as { __app: { runtime: { navigateTo(u: string): unknown } } }).__app.runtime.navigateTo('/mall/pages/branchStore?muchCode=M02'));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { runtime: { navigateTo(u: string): unknown } } }).__app.runtime.navigateTo('/mall/pages/branchStore?muchCode=M02'),
+    );
     await expect(rows(page)).toHaveCount(3);
     await rows(page).filter({ hasText: '国贸店' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/shop/shopInfo');
@@ -102,7 +104,9 @@ test.describe('applicable-store list', () => {
   });
 
   test('a given list is shown as it came, with its row count', async ({ page, sandbox }) => {
-    const data = JSON.stringify([{ code: 'S0301', name: '蜀香火锅(经三路店)', addressDetail: '经三路', muchCode: 'M03', distance: '1.2km', phone: '0371-63337788' }]);
+    const data = JSON.stringify([
+      { code: 'S0301', name: '蜀香火锅(经三路店)', addressDetail: '经三路', muchCode: 'M03', distance: '1.2km', phone: '0371-63337788' },
+    ]);
     await openRoute(page, `${ROUTE}?storeData=${encodeURIComponent(data)}`);
     await expect(rows(page)).toHaveCount(1);
     await expect(active(page).locator('.branch__header')).toHaveText('附近有1家门店');

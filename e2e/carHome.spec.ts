@@ -33,7 +33,9 @@ async function closeAdvert(page: Page): Promise<void> {
 
 /** Pulls the home down from its top. */
 async function pullHome(page: Page): Promise<void> {
-  await home(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTo(0, 0));
+  await home(page)
+    .locator('.rt-page__scroll')
+    .evaluate((el) => el.scrollTo(0, 0));
   await pullDown(home(page).locator('.van-pull-refresh__track'));
 }
 
@@ -76,7 +78,12 @@ test.describe('car home, a new user', () => {
   });
 
   test('a located city asks the weather of its division', async ({ browser, sandbox, baseURL }) => {
-    const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 812 }, geolocation: { latitude: 34.619, longitude: 112.454 }, permissions: ['geolocation'] });
+    const context = await browser.newContext({
+      baseURL,
+      viewport: { width: 375, height: 812 },
+      geolocation: { latitude: 34.619, longitude: 112.454 },
+      permissions: ['geolocation'],
+    });
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem('__consentAccepted', '1'));
     await page.goto('/#/' + ROUTE);
@@ -200,8 +207,16 @@ test.describe('car home, the seed member', () => {
   });
 
   test('an uncertified default car: plan opened by itself; collapsed it offers "去认证"; no plate opens the vehicle form', async ({ page, sandbox }) => {
-    await sandbox.script('api/veh/default', { body: { errorCode: 0, data: { id: 5002, carNum: '', brandName: '丰田', seriesName: '卡罗拉', ext3: '1', ext4: '3' } } }, 3);
-    await sandbox.script('api/veh/default/getMaintainInfo', { body: { errorCode: 0, data: { checkType: 3, nextCheck: 100, insureType: 3, nextInsure: 100 } } }, 3);
+    await sandbox.script(
+      'api/veh/default',
+      { body: { errorCode: 0, data: { id: 5002, carNum: '', brandName: '丰田', seriesName: '卡罗拉', ext3: '1', ext4: '3' } } },
+      3,
+    );
+    await sandbox.script(
+      'api/veh/default/getMaintainInfo',
+      { body: { errorCode: 0, data: { checkType: 3, nextCheck: 100, insureType: 3, nextInsure: 100 } } },
+      3,
+    );
     await openAs(page, sandbox, '13800000001');
     const p = home(page);
     await expect(row(page, '距离下次年检')).toBeVisible();
@@ -338,7 +353,9 @@ test.describe('car home, entries and notices', () => {
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     await expect(p.locator('.ad')).toHaveCount(1);
 
-    await page.evaluate(() => (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setUpdateStatus', 2));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setUpdateStatus', 2),
+    );
     const before = (await sandbox.requests()).length;
     await pullHome(page);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
@@ -379,7 +396,9 @@ test.describe('car home, entries and notices', () => {
     await slot('gift_01').click();
     await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/welfareTips/welfareBag');
     await backHome(page);
-    await page.evaluate(() => (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setHasVipGift', true));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setHasVipGift', true),
+    );
     await slot('gift_03').click();
     await expect(active(page)).toHaveAttribute('data-route', 'activity/pages/newComerGift');
     await expect.poll(async () => (await sandbox.requests({ path: 'api/new/gift/updateWindowUpTime' })).length).toBe(1);

@@ -71,8 +71,16 @@ test.describe('the server cart', () => {
   test.describe('prices the bag itself', () => {
     const lines = [{ shopCode: 'M01', storeCode: 'S0101', skuCode: 'SKU100101', skuId: 100101, number: 2 }];
     for (const [who, phone, expected] of [
-      ['a member: member price and the best coupon held', '13800000001', { allOrderPrice: 59.8, totalPrice: 34.8, discountPrice: 5, allOrderVIPPrice: 20, isVipBuy: false }],
-      ['a plain user: list price, the membership offered', '13800000002', { allOrderPrice: 59.8, totalPrice: 59.8, discountPrice: 0, allOrderVIPPrice: 20, isVipBuy: true }],
+      [
+        'a member: member price and the best coupon held',
+        '13800000001',
+        { allOrderPrice: 59.8, totalPrice: 34.8, discountPrice: 5, allOrderVIPPrice: 20, isVipBuy: false },
+      ],
+      [
+        'a plain user: list price, the membership offered',
+        '13800000002',
+        { allOrderPrice: 59.8, totalPrice: 59.8, discountPrice: 0, allOrderVIPPrice: 20, isVipBuy: true },
+      ],
     ] as const) {
       test(who, async ({ request, sandbox }) => {
         const res = await lifeApi(request, await sandbox.login(phone)).price(bagPrice(lines));
@@ -94,7 +102,11 @@ test.describe('the server cart', () => {
 test.describe('the catalogue back-end', () => {
   type Sku = { activityCondition?: number; endTime?: string; skuImage?: string };
   const detail = async (request: APIRequestContext, spuId: number) =>
-    ((await (await request.get('/life/api/arrive/goods/detail?spuId=' + spuId)).json()) as { data: { goodsSkuList: Sku[]; spuImage: string; shareImage: string } }).data;
+    (
+      (await (await request.get('/life/api/arrive/goods/detail?spuId=' + spuId)).json()) as {
+        data: { goodsSkuList: Sku[]; spuImage: string; shareImage: string };
+      }
+    ).data;
   const secondsBefore = (text: string, s: number): string => {
     const d = new Date(new Date(text.replace(/-/g, '/')).getTime() - s * 1000);
     const p = (n: number) => String(n).padStart(2, '0');
@@ -122,7 +134,10 @@ test.describe('the catalogue back-end', () => {
     }
     expect((await api.edit({ skuId: 300301, handleType: 'add', goodsNum: 1 })).errorCode).toBe(0);
     const data = (await api.cart()).data!;
-    const lines = [...(data.cartStoreVOS as Array<{ goodsInfos: Array<Record<string, unknown>> }>).flatMap((g) => g.goodsInfos), ...(data.goodsInfoList as Array<Record<string, unknown>>)];
+    const lines = [
+      ...(data.cartStoreVOS as Array<{ goodsInfos: Array<Record<string, unknown>> }>).flatMap((g) => g.goodsInfos),
+      ...(data.goodsInfoList as Array<Record<string, unknown>>),
+    ];
     const seckill = Object.fromEntries(lines.map((l) => [l.skuId, [l.participateSecActivity, Number(l.miaoTotal) > 0]]));
     // running; announced; ended
     expect(seckill).toEqual({ 300101: [true, true], 300201: [false, false], 300301: [false, false] });
@@ -134,8 +149,20 @@ test.describe('the catalogue back-end', () => {
     const api = lifeApi(request, await sandbox.login('13800000002'));
     await api.edit({ skuId: 200101, handleType: 'add', goodsNum: 1 });
     const [line] = (await api.cart()).data!.goodsInfoList as Array<{ skuImage: string; image: string }>;
-    const [row] = ((await (await request.post('/life/api/arrive/apply/store/list', { data: { skuId: 100101, pageNum: 1, pageSize: 1 } })).json()) as { data: Array<{ shopLogo: string; muchLogo: string }> }).data;
-    const pictures = [...goods.spuImage.split(','), goods.shareImage, goods.goodsSkuList[0].skuImage!, line.skuImage, ...line.image.split(','), row.shopLogo, row.muchLogo];
+    const [row] = (
+      (await (await request.post('/life/api/arrive/apply/store/list', { data: { skuId: 100101, pageNum: 1, pageSize: 1 } })).json()) as {
+        data: Array<{ shopLogo: string; muchLogo: string }>;
+      }
+    ).data;
+    const pictures = [
+      ...goods.spuImage.split(','),
+      goods.shareImage,
+      goods.goodsSkuList[0].skuImage!,
+      line.skuImage,
+      ...line.image.split(','),
+      row.shopLogo,
+      row.muchLogo,
+    ];
     for (const address of pictures) expect(address.startsWith(host), address).toBe(true);
     const res = await request.get(pictures[0]);
     expect(res.headers()['content-type']).toContain('image/');
@@ -162,7 +189,11 @@ test.describe('the cart operations in the app', () => {
     await appReady(page);
     const store = { shopCode: 'S0101', muchCode: 'M01', shopName: '星驰汽车美容(金水路店)' };
     await page.evaluate(
-      (s) => (window as unknown as AppWindow).__app.store.commit('addShoppingGoods', { store: s, goods: { skuId: 100201, spuId: 1002, itemType: 0, goodsNum: 1, page_from: 9 } }),
+      (s) =>
+        (window as unknown as AppWindow).__app.store.commit('addShoppingGoods', {
+          store: s,
+          goods: { skuId: 100201, spuId: 1002, itemType: 0, goodsNum: 1, page_from: 9 },
+        }),
       store,
     );
     await expect.poll(() => appState(page, 'showChooseStore')).toBe(true);
@@ -179,7 +210,10 @@ test.describe('the cart operations in the app', () => {
     });
     await expect.poll(() => appState(page, 'totalGoodsNum')).toBe(1);
     expect(await appState(page, 'showChooseStore')).toBe(false);
-    const hx = await appState<Array<{ storeCode: string; goodList: Array<{ skuId: number; currPrice: string; transPrice: string[] }> }>>(page, 'shoppingListHx');
+    const hx = await appState<Array<{ storeCode: string; goodList: Array<{ skuId: number; currPrice: string; transPrice: string[] }> }>>(
+      page,
+      'shoppingListHx',
+    );
     expect(hx).toMatchObject([{ storeCode: 'S0103', goodList: [{ skuId: 100201, currPrice: '199', transPrice: ['199'] }] }]);
     await expect.poll(() => appState(page, 'totalOrderPrice')).toBe(169);
     const [edit] = await sandbox.requests({ service: 'life', path: 'api/goods/shoppingCart/edit' });
@@ -204,7 +238,12 @@ test.describe('the cart operations in the app', () => {
     expect(await sandbox.requests({ service: 'life', path: 'api/arrive/goods/detail' })).toHaveLength(0);
 
     await page.evaluate(() =>
-      (window as unknown as AppWindow).__app.store.commit('removeShoppingGoods', { store: undefined, goods: { skuId: 200102, spuId: 2001 }, type: 'delGoods', source: 3 }),
+      (window as unknown as AppWindow).__app.store.commit('removeShoppingGoods', {
+        store: undefined,
+        goods: { skuId: 200102, spuId: 2001 },
+        type: 'delGoods',
+        source: 3,
+      }),
     );
     await expect.poll(() => appState(page, 'totalGoodsNum')).toBe(0);
     await expect.poll(() => appState(page, 'totalOrderPrice')).toBe(0);

@@ -31,7 +31,9 @@ test.describe('category page', () => {
     await page.waitForTimeout(1100);
     await active(page).locator('.cat__tab', { hasText: '养护用品' }).click();
     await expect(active(page).locator('.cat__tab--on')).toHaveText('养护用品');
-    const top = await active(page).locator('.cat__pane').evaluate((el) => el.scrollTop);
+    const top = await active(page)
+      .locator('.cat__pane')
+      .evaluate((el) => el.scrollTop);
     expect(top).toBeGreaterThan(0);
 
     await active(page).getByText('玻璃水 2L×4瓶').click();
@@ -44,11 +46,11 @@ test.describe('category page', () => {
     ['99', null],
   ] as const) {
     test(`opened with id ${id}`, async ({ page }) => {
-    await openRoute(page, `mall/pages/category?id=${id}`);
-    await expect(active(page).locator('.cat__one')).toHaveCount(5);
-    if (selected) await expect(active(page).locator('.cat__one--on')).toHaveText(selected);
-    else await expect(active(page).locator('.cat__one--on')).toHaveCount(0);
-    await expect(active(page).locator('.cat__section')).toHaveCount(0);
+      await openRoute(page, `mall/pages/category?id=${id}`);
+      await expect(active(page).locator('.cat__one')).toHaveCount(5);
+      if (selected) await expect(active(page).locator('.cat__one--on')).toHaveText(selected);
+      else await expect(active(page).locator('.cat__one--on')).toHaveCount(0);
+      await expect(active(page).locator('.cat__section')).toHaveCount(0);
     });
   }
 

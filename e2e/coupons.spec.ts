@@ -33,7 +33,10 @@ const inSeconds = (s: number): string => {
 };
 
 test.describe('claiming and spending a coupon', () => {
-  test('a member claims on the mall pop-up; my coupons counts it, the goods detail and the checkout offer it, an order spends it', async ({ page, sandbox }) => {
+  test('a member claims on the mall pop-up; my coupons counts it, the goods detail and the checkout offer it, an order spends it', async ({
+    page,
+    sandbox,
+  }) => {
     await loginAs(page, sandbox, '13800000001');
     await openPopup(page, sandbox);
     await expect(popRow(page, '无门槛5元券')).toContainText('可用商品');
@@ -46,7 +49,9 @@ test.describe('claiming and spending a coupon', () => {
     await expect(page.getByText('领取成功！感谢您的参与，祝您购物愉快~')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/coupons-popup.png' });
     expect((await sandbox.requests({ path: 'api/coupon/center/foodReceive' })).map((r) => r.query.couponCode)).toEqual(['CP001']);
-    await pop(page).locator('.coupon-pop__mask').click({ position: { x: 180, y: 40 } });
+    await pop(page)
+      .locator('.coupon-pop__mask')
+      .click({ position: { x: 180, y: 40 } });
     await expect(pop(page)).toHaveCount(0);
 
     await openRoute(page, 'pages/myTicket/myTicket');
@@ -57,7 +62,10 @@ test.describe('claiming and spending a coupon', () => {
     await active(page).getByText('去领券').click();
     await expect(page.getByTestId('coupon-popup').getByTestId('coupon-card').filter({ hasText: '洗车满20减5元' })).toContainText('可用商品');
 
-    await page.locator('.van-overlay').last().click({ position: { x: 180, y: 40 } });
+    await page
+      .locator('.van-overlay')
+      .last()
+      .click({ position: { x: 180, y: 40 } });
     await expect(page.getByTestId('coupon-popup')).toBeHidden();
     await page.getByTestId('chosen-row').click();
     await page.getByTestId('sku-chooser').getByRole('button', { name: '立即购买' }).click();
@@ -122,7 +130,9 @@ test.describe('the coupon pop-up', () => {
     await active(page).getByTestId('coupon-strip').click();
     await pop(page).getByRole('button', { name: '重新加载' }).click();
     await expect(popRow(page, '洗车满20减5元')).toBeVisible();
-    await pop(page).locator('.coupon-pop__mask').click({ position: { x: 180, y: 40 } });
+    await pop(page)
+      .locator('.coupon-pop__mask')
+      .click({ position: { x: 180, y: 40 } });
     await expect(pop(page)).toHaveCount(0);
     const follows = (await sandbox.requests({ path: 'api/wx/hasSubscribe' })).length;
     await active(page).getByTestId('coupon-strip').click();
@@ -132,7 +142,21 @@ test.describe('the coupon pop-up', () => {
 
   test('a claim window that closes while the pop-up is open turns its button off', async ({ page, sandbox }) => {
     await loginAs(page, sandbox, '13800000001');
-    const coupon = { couponCode: 'SOON', couponName: '限时券', availableAt: 0, discountFee: 3, num: 0, personalLimit: 1, currentStock: 5, onShelves: true, goodsNum: 2, collectStartTime: '2026-01-01 00:00:00', collectEndTime: inSeconds(4), activeStartTime: '2026-01-01 00:00:00', activeEndTime: '2030-01-01 00:00:00' };
+    const coupon = {
+      couponCode: 'SOON',
+      couponName: '限时券',
+      availableAt: 0,
+      discountFee: 3,
+      num: 0,
+      personalLimit: 1,
+      currentStock: 5,
+      onShelves: true,
+      goodsNum: 2,
+      collectStartTime: '2026-01-01 00:00:00',
+      collectEndTime: inSeconds(4),
+      activeStartTime: '2026-01-01 00:00:00',
+      activeEndTime: '2030-01-01 00:00:00',
+    };
     await noAdvert(sandbox);
     await openTab(page, '澜朵商城', 'pages/lanDuoMall/index');
     await expect(active(page).getByTestId('coupon-strip')).toBeVisible();
@@ -188,7 +212,12 @@ test.describe('my coupons', () => {
 
 test.describe('the coupon detail', () => {
   const goodsPage = (n: number) =>
-    Array.from({ length: n }, (_, i) => ({ id: 1001, itemType: 0, currPrice: 29.9, sku: [{ skuId: 100101 + i * 1000, skuName: '洗车' + i, skuImage: '', skuNum: 3, vipPrice: 19.9 }] }));
+    Array.from({ length: n }, (_, i) => ({
+      id: 1001,
+      itemType: 0,
+      currPrice: 29.9,
+      sku: [{ skuId: 100101 + i * 1000, skuName: '洗车' + i, skuImage: '', skuNum: 3, vipPrice: 19.9 }],
+    }));
 
   test('pages through its goods by 20 and claims once per tap; the button goes once the limit is reached', async ({ page, sandbox }) => {
     await loginAs(page, sandbox, '13800000002');

@@ -133,7 +133,11 @@ test.describe('a bag is never shown empty by a failure', () => {
     await expect(active(page).getByTestId('bag-bar-failed')).toHaveText('价格获取失败');
     await sandbox.clearScripts();
     // the bag also prices itself again on its own (its count-down): either way the total comes back
-    await active(page).getByTestId('bag-bar').getByRole('button', { name: '重新加载' }).click({ timeout: 3000 }).catch(() => undefined);
+    await active(page)
+      .getByTestId('bag-bar')
+      .getByRole('button', { name: '重新加载' })
+      .click({ timeout: 3000 })
+      .catch(() => undefined);
     await expect(active(page).getByTestId('bag-bar-price')).toContainText('¥');
   });
 });
@@ -145,7 +149,10 @@ test.describe('two taps at the same instant send one request', () => {
     await active(page).getByText('加入购物车').click();
     await page.getByTestId('sku-chooser').getByRole('button', { name: '加入购物车' }).click();
     const chooser = page.locator('.choose-store');
-    await chooser.locator('.choose-store__row').filter({ has: page.locator('.choose-store__stock', { hasText: /^库存：12$/ }) }).click();
+    await chooser
+      .locator('.choose-store__row')
+      .filter({ has: page.locator('.choose-store__stock', { hasText: /^库存：12$/ }) })
+      .click();
     await doubleTap(chooser.getByRole('button', { name: '确定' }));
     await expect(chooser).toHaveCount(0);
     await page.waitForTimeout(500);
@@ -246,7 +253,7 @@ test.describe('two taps at the same instant send one request', () => {
 });
 
 test.describe('failures the user can read', () => {
-  test('a dropped connection: background calls fail without a word, the user\'s own search says so in Chinese', async ({ page, sandbox }) => {
+  test("a dropped connection: background calls fail without a word, the user's own search says so in Chinese", async ({ page, sandbox }) => {
     await sandbox.script('api/app/checkUpdate', { drop: true }, 3);
     await sandbox.script('page/event/log.jpg', { drop: true }, 20, { service: 'beacon' });
     await sandbox.script('api/user/visit/record/save', { drop: true }, 5);
@@ -297,7 +304,7 @@ test.describe('bad input', () => {
     });
   }
 
-  test('the web-view host frames plain http only from the app\'s own servers', async ({ page }) => {
+  test("the web-view host frames plain http only from the app's own servers", async ({ page }) => {
     await openRoute(page, 'pages/webView/webView?link=' + encodeURIComponent(`http://127.0.0.1:${port()}@other.example/`));
     await expect(active(page).getByText('页面地址无效')).toBeVisible();
     await expect(active(page).locator('iframe')).toHaveCount(0);
@@ -350,7 +357,10 @@ test.describe('bad input', () => {
     await active(page).getByText('立即购买').first().click();
     await page.getByTestId('sku-chooser').getByRole('button', { name: '立即购买' }).click();
     const chooser = page.locator('.choose-store');
-    await chooser.locator('.choose-store__row').filter({ has: page.locator('.choose-store__stock', { hasText: /^库存：2$/ }) }).click();
+    await chooser
+      .locator('.choose-store__row')
+      .filter({ has: page.locator('.choose-store__stock', { hasText: /^库存：2$/ }) })
+      .click();
     await chooser.getByRole('button', { name: '确定' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
     for (let i = 0; i < 4; i++) await active(page).getByRole('button', { name: '增加' }).click();

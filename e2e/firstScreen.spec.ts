@@ -36,7 +36,12 @@ test.describe('serving the build', () => {
     const drawn = await icon.evaluate(async (el) => {
       await document.fonts.ready;
       const glyph = getComputedStyle(el, '::before').content;
-      return { glyph, font: document.fonts.check('16px vant-icon', glyph.replace(/"/g, '')) && [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded') };
+      return {
+        glyph,
+        font:
+          document.fonts.check('16px vant-icon', glyph.replace(/"/g, '')) &&
+          [...document.fonts].some((f) => f.family.includes('vant-icon') && f.status === 'loaded'),
+      };
     });
     expect(drawn.glyph).not.toBe('none');
     expect(drawn.font).toBe(true);

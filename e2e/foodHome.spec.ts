@@ -24,7 +24,9 @@ const merchant = (i: number) => ({
   distance: i * 100 + 'm',
   goodsList: [],
 });
-const merchantPage = (from: number, n: number, total: number) => ({ body: { errorCode: 0, total, data: Array.from({ length: n }, (_, k) => merchant(from + k)) } });
+const merchantPage = (from: number, n: number, total: number) => ({
+  body: { errorCode: 0, total, data: Array.from({ length: n }, (_, k) => merchant(from + k)) },
+});
 const listBodies = async (sandbox: Sandbox) => (await sandbox.requests({ service: 'life', path: LIST })).map((r) => r.body);
 
 test.describe('nearby-life home', () => {
@@ -138,7 +140,9 @@ test.describe('nearby-life home', () => {
     await dialog.getByRole('checkbox').click();
     await dialog.getByRole('button', { name: '登录/注册账号' }).click();
     await expect(dialog).toHaveCount(0);
-    await expect.poll(async () => (await sandbox.requests({ path: 'api/applet/takeaway/home/receive/coupon/list' })).filter((r) => r.headers.bs).length).toBeGreaterThan(0);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'api/applet/takeaway/home/receive/coupon/list' })).filter((r) => r.headers.bs).length)
+      .toBeGreaterThan(0);
   });
 
   test('the city layer opens the outside shop in the web-view host', async ({ page, sandbox }) => {

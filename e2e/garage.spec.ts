@@ -11,7 +11,11 @@ async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<voi
 }
 
 async function defaultPlate(page: Page): Promise<string> {
-  const cars = (await (await page.request.get('/__sandbox/vehicles?phone=13800000001')).json()) as Array<{ carNum: string; brandName: string; isDefault: boolean }>;
+  const cars = (await (await page.request.get('/__sandbox/vehicles?phone=13800000001')).json()) as Array<{
+    carNum: string;
+    brandName: string;
+    isDefault: boolean;
+  }>;
   const car = cars.find((c) => c.isDefault);
   return car ? car.carNum || car.brandName : '';
 }

@@ -93,8 +93,20 @@ test.describe('goods detail', () => {
   });
 
   for (const c of [
-    { name: 'a running seckill counts to its end and then shows as ended', spuId: '3001', at: 'endTime' as const, after: 'seckill-announced', gone: 'seckill-running' },
-    { name: 'an announced seckill counts to its start and then runs', spuId: '3002', at: 'beginTime' as const, after: 'seckill-running', gone: 'seckill-announced' },
+    {
+      name: 'a running seckill counts to its end and then shows as ended',
+      spuId: '3001',
+      at: 'endTime' as const,
+      after: 'seckill-announced',
+      gone: 'seckill-running',
+    },
+    {
+      name: 'an announced seckill counts to its start and then runs',
+      spuId: '3002',
+      at: 'beginTime' as const,
+      after: 'seckill-running',
+      gone: 'seckill-announced',
+    },
   ]) {
     test(c.name, async ({ page, sandbox, request }) => {
       const times = await seckillTimes(request, c.spuId);
@@ -200,7 +212,17 @@ test.describe('goods detail', () => {
 
   for (const c of [
     { name: 'an empty SKU list', query: 'id=1005' },
-    { name: 'forms that are not JSON', query: 'id=1003', script: { body: { errorCode: 0, errorMsg: '', data: { spuId: 1003, itemType: 0, saleable: true, orderLeave: '[{"tagName":', goodsSkuList: [{ skuId: 1, currPrice: 1 }] } } } },
+    {
+      name: 'forms that are not JSON',
+      query: 'id=1003',
+      script: {
+        body: {
+          errorCode: 0,
+          errorMsg: '',
+          data: { spuId: 1003, itemType: 0, saleable: true, orderLeave: '[{"tagName":', goodsSkuList: [{ skuId: 1, currPrice: 1 }] },
+        },
+      },
+    },
   ]) {
     test(`${c.name} shows the failure state`, async ({ page, sandbox }) => {
       if (c.script) await sandbox.script(DETAIL, c.script);

@@ -25,7 +25,9 @@ export async function scrollToBottom(page: Page): Promise<void> {
 
 /** A finger pulling the top of the page down. */
 export async function pullDown(page: Page): Promise<void> {
-  await active(page).locator('.rt-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+  await active(page)
+    .locator('.rt-page__scroll')
+    .evaluate((el) => el.scrollTo({ top: 0 }));
   await active(page)
     .locator('.van-pull-refresh__track')
     .evaluate((el) => {

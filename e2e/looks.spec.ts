@@ -44,7 +44,9 @@ test.describe('pictures', () => {
 
   test('the login dialog: its close control and its consent tick, ticked and unticked', async ({ page }) => {
     await openRoute(page, 'pages/user/user');
-    await page.evaluate(() => (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setLoginDialog', true));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setLoginDialog', true),
+    );
     const tick = page.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
     await expect(tick).toBeVisible();
     expect(await brokenPictures(page)).toEqual([]);

@@ -8,7 +8,16 @@ const GOODS = 'api/arrive/mail/goodsList';
 
 const openMall = (page: Page) => openTab(page, '澜朵商城', ROUTE);
 
-const goodsRow = (i: number) => ({ id: 9000 + i, minPriceSkuId: 900000 + i, name: '测试商品' + i, image: '', subtitle: '', currPrice: 10 + i, vipPrice: null, originalPrice: 20 + i });
+const goodsRow = (i: number) => ({
+  id: 9000 + i,
+  minPriceSkuId: 900000 + i,
+  name: '测试商品' + i,
+  image: '',
+  subtitle: '',
+  currPrice: 10 + i,
+  vipPrice: null,
+  originalPrice: 20 + i,
+});
 const goodsPage = (from: number, n: number) => ({ body: { errorCode: 0, data: Array.from({ length: n }, (_, k) => goodsRow(from + k)) } });
 
 async function goodsAsked(sandbox: Sandbox): Promise<Array<Record<string, string>>> {
@@ -33,7 +42,15 @@ test.describe('mall home', () => {
     await expect(p.locator('.mall-card').first()).toBeVisible();
     const [first] = await goodsAsked(sandbox);
     expect(first).toMatchObject({ pageNum: '1', pageSize: '10', type: '1', sort: 'asc', feClassId: '' });
-    for (const path of ['api/arrive/listBanner', 'api/applet/takeaway/home/receive/coupon/list', 'api/arrive/seckill', 'api/fe/class/list', 'api/diamondZone/queryDiamondZoneList', 'api/oceanFloor/queryOceanFloorAd', 'api/popularize/getJadePopularize']) {
+    for (const path of [
+      'api/arrive/listBanner',
+      'api/applet/takeaway/home/receive/coupon/list',
+      'api/arrive/seckill',
+      'api/fe/class/list',
+      'api/diamondZone/queryDiamondZoneList',
+      'api/oceanFloor/queryOceanFloorAd',
+      'api/popularize/getJadePopularize',
+    ]) {
       expect(await sandbox.requests({ service: 'life', path }), path).toHaveLength(1);
     }
     expect((await sandbox.requests({ path: 'api/arrive/listBanner' }))[0].query).toMatchObject({ positionType: '4', platform: '2' });
@@ -111,7 +128,13 @@ test.describe('mall home', () => {
     const count = async (path: string) => (await sandbox.requests({ service: 'life', path })).length;
     expect(await count('api/arrive/listBanner')).toBe(1);
     expect(await count('api/fe/class/list')).toBe(1);
-    for (const path of ['api/applet/takeaway/home/receive/coupon/list', 'api/arrive/seckill', 'api/diamondZone/queryDiamondZoneList', 'api/oceanFloor/queryOceanFloorAd', 'api/popularize/getJadePopularize']) {
+    for (const path of [
+      'api/applet/takeaway/home/receive/coupon/list',
+      'api/arrive/seckill',
+      'api/diamondZone/queryDiamondZoneList',
+      'api/oceanFloor/queryOceanFloorAd',
+      'api/popularize/getJadePopularize',
+    ]) {
       await expect.poll(() => count(path), path).toBe(2);
     }
   });
@@ -163,7 +186,8 @@ test.describe('mall home', () => {
     const p = mall(page);
     await expect(page.locator('.van-toast').getByText('广告维护中')).toBeVisible();
     await expect(p.locator('.mall-card').first()).toBeVisible();
-    for (const id of ['banner', 'coupon-strip', 'seckill-strip', 'diamond-zone', 'ocean-floor', 'jade']) await expect(p.locator(`[data-testid=${id}]`), id).toHaveCount(0);
+    for (const id of ['banner', 'coupon-strip', 'seckill-strip', 'diamond-zone', 'ocean-floor', 'jade'])
+      await expect(p.locator(`[data-testid=${id}]`), id).toHaveCount(0);
     await expect(p.locator('.class-bar')).toHaveCount(0);
     expect((await goodsAsked(sandbox))[0]).toMatchObject({ feClassId: '' });
     await expect(page.locator('.van-toast--loading')).toHaveCount(0);

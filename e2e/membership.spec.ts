@@ -10,7 +10,11 @@ const SALE = 'vip/pages/qfVip';
 const active = (page: Page): Locator => page.locator('.rt-page--active');
 const layer = (page: Page): Locator => active(page).locator('.pay-layer');
 const webFrame = (page: Page): FrameLocator => active(page).frameLocator('iframe.web-view__frame');
-const frameUrl = (page: Page, part: string) => () => page.frames().map((f) => f.url()).find((u) => u.includes(part)) ?? '';
+const frameUrl = (page: Page, part: string) => () =>
+  page
+    .frames()
+    .map((f) => f.url())
+    .find((u) => u.includes(part)) ?? '';
 
 async function openSale(page: Page, sandbox: Sandbox, phone = '13800000002', route = SALE): Promise<string> {
   const token = await sandbox.login(phone);
@@ -48,7 +52,14 @@ test.describe('buying the membership', () => {
     await expect(coupon).toContainText('-￥30');
     await page.screenshot({ path: 'test-results/membership-layer.png' });
     const first = (await sandbox.requests({ path: 'api/calculation/order_price' }))[0];
-    expect(first.body).toMatchObject({ type: 3, goodsType: 0, enterFirst: true, checkedVip: true, coupons: [], skuInfos: [{ spuId: 5001, skuId: 500101, number: 1 }] });
+    expect(first.body).toMatchObject({
+      type: 3,
+      goodsType: 0,
+      enterFirst: true,
+      checkedVip: true,
+      coupons: [],
+      skuInfos: [{ spuId: 5001, skuId: 500101, number: 1 }],
+    });
 
     await coupon.click();
     const rows = page.locator('.coupon-layer .coupon-row');
@@ -69,7 +80,14 @@ test.describe('buying the membership', () => {
     const launch = (await sandbox.wechat()).find((e) => e.kind === 'launch');
     expect(launch?.data.path).toMatch(/^\/mall\/pages\/wxPay\?orderSn=V\w+&bs=\w+$/);
     const order = (await orders(sandbox))[0];
-    expect(order.body).toMatchObject({ amount: 189, cityCode: '410300', coupons: [{ couponNo: 'VIP010-U0002-1' }], consigneeMobile: '', distributorNo: '', recommendUuid: '' });
+    expect(order.body).toMatchObject({
+      amount: 189,
+      cityCode: '410300',
+      coupons: [{ couponNo: 'VIP010-U0002-1' }],
+      consigneeMobile: '',
+      distributorNo: '',
+      recommendUuid: '',
+    });
     await mp.frameLocator('iframe.wechat-pay-frame').getByText('确认支付', { exact: true }).click();
     await mp.getByText('返回驿路星APP', { exact: true }).click();
 

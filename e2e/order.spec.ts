@@ -179,7 +179,11 @@ test.describe('order list', () => {
 
   test('an unpaid order of amount 0 opens no payment sheet', async ({ page, sandbox }) => {
     await login(page, sandbox);
-    await sandbox.script('api/order/list', { body: { errorCode: 0, data: [{ orderNo: 'Z1', orderStatus: 101, orderBusinessType: 6, createTime: 't', actualPrice: 0, goodsList: [] }] } }, 5);
+    await sandbox.script(
+      'api/order/list',
+      { body: { errorCode: 0, data: [{ orderNo: 'Z1', orderStatus: 101, orderBusinessType: 6, createTime: 't', actualPrice: 0, goodsList: [] }] } },
+      5,
+    );
     await openRoute(page, 'pages/order/order?orderState=3');
     await row(page, 'Z1').getByRole('button', { name: '立即支付' }).click();
     await page.waitForTimeout(300);
@@ -211,7 +215,12 @@ test.describe('order list', () => {
     await expect(active(page)).toContainText('订单编号：SO1007');
     await expect(active(page)).toContainText('收货地址：河南省郑州市金水区金水路188号星驰大厦12楼');
     const links = active(page).locator('a.track__tel');
-    expect(await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual(['tel:13912345678', 'tel:400-123-4567', 'tel:0371-6555012', 'tel:12345678901']);
+    expect(await links.evaluateAll((as) => as.map((a) => a.getAttribute('href')))).toEqual([
+      'tel:13912345678',
+      'tel:400-123-4567',
+      'tel:0371-6555012',
+      'tel:12345678901',
+    ]);
     await expect(active(page).getByText('快件已发往目的地 <次日达>')).toBeVisible();
   });
 });
@@ -399,7 +408,11 @@ test.describe('after-sale', () => {
     await active(page).getByRole('button', { name: '提交' }).click();
     await expect(toast(page, '提交成功!')).toBeVisible();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/order/orderDetail');
-    const sent = (await sandbox.requests({ path: 'api/order/refund/apply_after_sale' }))[0].body as { pictureUrl: string[]; reason: string; orderGoodsIds: string[] };
+    const sent = (await sandbox.requests({ path: 'api/order/refund/apply_after_sale' }))[0].body as {
+      pictureUrl: string[];
+      reason: string;
+      orderGoodsIds: string[];
+    };
     expect(sent).toMatchObject({ reason: '不想要了', remark: '临时有事去不了', orderNo: 'SO1001', type: 1, refundType: 1 });
     expect(sent.pictureUrl).toHaveLength(2);
     expect(sent.orderGoodsIds).toHaveLength(1);
@@ -420,14 +433,26 @@ test.describe('from the checkout', () => {
   test('an order made and paid at checkout is listed on the tab the payment returns to', async ({ page, sandbox }) => {
     const token = await login(page, sandbox);
     const api = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>) => {
-      const res = method === 'GET' ? await page.request.get('/life/' + path + '?' + new URLSearchParams(data as Record<string, string>), { headers: { bs: token } }) : await page.request.post('/life/' + path, { headers: { bs: token }, data });
+      const res =
+        method === 'GET'
+          ? await page.request.get('/life/' + path + '?' + new URLSearchParams(data as Record<string, string>), { headers: { bs: token } })
+          : await page.request.post('/life/' + path, { headers: { bs: token }, data });
       return (await res.json()) as { errorCode: number; data: unknown; signedValue?: string };
     };
     const address = (await api('GET', 'api/address/list', {})).data as Array<{ id: number }>;
-    const key = await api('POST', 'api/order/buy_now_new', { skuInfos: [{ skuId: 200101, spuCode: '', skuCode: 'SKU200101', number: 1 }], coupons: [], userReceiptAddressId: address[0].id });
+    const key = await api('POST', 'api/order/buy_now_new', {
+      skuInfos: [{ skuId: 200101, spuCode: '', skuCode: 'SKU200101', number: 1 }],
+      coupons: [],
+      userReceiptAddressId: address[0].id,
+    });
     const orderNo = String((await api('GET', 'api/order/getResult', { key: String(key.data) })).data);
     const origin = new URL((await page.request.get('/__sandbox/wechat')).url()).origin;
-    const prepay = await api('POST', 'api/yunPay/prepay', { orderNo, payChannelCode: '05001059', tradeType: 'SCAN_ALIPAY', frontUrl: encodeURIComponent(origin + '/h5/pages/order/order?orderState=4&fromPage=youji') });
+    const prepay = await api('POST', 'api/yunPay/prepay', {
+      orderNo,
+      payChannelCode: '05001059',
+      tradeType: 'SCAN_ALIPAY',
+      frontUrl: encodeURIComponent(origin + '/h5/pages/order/order?orderState=4&fromPage=youji'),
+    });
     const payId = new URL((JSON.parse(String(prepay.signedValue)) as { payInfo: string }).payInfo).searchParams.get('payId');
     await page.request.post('/__outside/pay/finish', { data: { payId, paid: true } });
 

@@ -29,7 +29,10 @@ async function openSheet(page: Page, token: string, extra: Record<string, string
 /** Asks for a generic pre-pay of the order: "成功" while it is to pay. */
 async function orderPaid(request: APIRequestContext, token: string, orderNo = ORDER): Promise<string> {
   const site = 'http://127.0.0.1:' + (process.env.PW_PORT || '8181') + '/h5/';
-  const res = await request.post('/life/api/yunPay/prepay', { headers: { bs: token }, data: { orderNo, payChannelCode: '0', frontUrl: encodeURIComponent(site) } });
+  const res = await request.post('/life/api/yunPay/prepay', {
+    headers: { bs: token },
+    data: { orderNo, payChannelCode: '0', frontUrl: encodeURIComponent(site) },
+  });
   const body = (await res.json()) as { errorMsg: string };
   return body.errorMsg;
 }
@@ -72,7 +75,12 @@ test.describe('payment sheet', () => {
       await page.screenshot({ path: `test-results/pay-wechat-${name}.png` });
       const prepay = (await sandbox.requests({ path: 'api/yunPay/prepay' }))[0];
       expect(prepay.headers.bs).toBe(token);
-      expect(prepay.body).toMatchObject({ orderNo: ORDER, payChannelCode: '05001057', tradeType: 'miniPro', frontUrl: encodeURIComponent('http://127.0.0.1:' + new URL(page.url()).port + '/h5/') });
+      expect(prepay.body).toMatchObject({
+        orderNo: ORDER,
+        payChannelCode: '05001057',
+        tradeType: 'miniPro',
+        frontUrl: encodeURIComponent('http://127.0.0.1:' + new URL(page.url()).port + '/h5/'),
+      });
       await pay.getByText(tap, { exact: true }).click();
       await expect(mp.getByText(outcome)).toBeVisible();
       if (name === 'cancelled') await expect(mp.getByText('继续支付')).toBeVisible();
@@ -95,14 +103,26 @@ test.describe('payment sheet', () => {
     await expect(bank.getByText('同意授权')).toBeVisible();
     await page.screenshot({ path: 'test-results/pay-bank-authorise.png' });
     // the bank is a foreign site: its address carries no login token
-    expect(page.frames().map((f) => f.url()).find((u) => u.includes('/__outside/bank/oauth2/'))).not.toMatch(/[?&](bs|uuid|queryBs)=/);
+    expect(
+      page
+        .frames()
+        .map((f) => f.url())
+        .find((u) => u.includes('/__outside/bank/oauth2/')),
+    ).not.toMatch(/[?&](bs|uuid|queryBs)=/);
     // the host may still be settling its frame when the first tap lands: tap until the bank answers
     await expect(async () => {
       await bank.getByPlaceholder('请输入手机号').fill('13800000001', { timeout: 2000 });
       await bank.getByText('同意授权').click({ timeout: 2000 });
       // back on the life web site at the page that was on top, logged in from the shared storage
       await expect
-        .poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/pages/order/order')), { timeout: 4000 })
+        .poll(
+          () =>
+            page
+              .frames()
+              .map((f) => f.url())
+              .find((u) => u.includes('/h5/pages/order/order')),
+          { timeout: 4000 },
+        )
         .toMatch(/\/h5\/pages\/order\/order\?orderState=3(#|$)/);
     }).toPass({ timeout: 25_000 });
     expect((await sandbox.requests({ path: 'api/abc/OAuth/callback' }))[0].query.redirect_uri).not.toMatch(/bs=|uuid=/);
@@ -116,7 +136,14 @@ test.describe('payment sheet', () => {
     expect(abc.query).toMatchObject({ orderSn: ORDER, type: '1' });
     expect(abc.query.customerURL).toMatch(/\/h5\/pages\/order\/order\?orderState=1&fromPage=$/);
     await webFrame(page).getByText('确认支付').click();
-    await expect.poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('orderState=1'))).toBeTruthy();
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .map((f) => f.url())
+          .find((u) => u.includes('orderState=1')),
+      )
+      .toBeTruthy();
     expect(await orderPaid(request, token)).toBe('订单已支付或已关闭');
   });
 
@@ -129,7 +156,14 @@ test.describe('payment sheet', () => {
     expect((await sandbox.requests({ path: 'api/yunPay/prepay' }))[0].body).toMatchObject({ tradeType: 'SCAN_ALIPAY', payChannelCode: '05001059' });
     await page.screenshot({ path: 'test-results/pay-alipay.png' });
     await webFrame(page).getByText('确认支付').click();
-    await expect.poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/pages/order/order?orderState=1'))).toBeTruthy();
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .map((f) => f.url())
+          .find((u) => u.includes('/h5/pages/order/order?orderState=1')),
+      )
+      .toBeTruthy();
     expect(await orderPaid(request, token)).toBe('订单已支付或已关闭');
   });
 
@@ -141,7 +175,14 @@ test.describe('payment sheet', () => {
     await expect(webFrame(page).getByText('取消支付')).toBeVisible();
     await page.screenshot({ path: 'test-results/pay-unionpay.png' });
     await webFrame(page).getByText('取消支付').click();
-    await expect.poll(() => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/pages/order/order?orderState=3'))).toBeTruthy();
+    await expect
+      .poll(() =>
+        page
+          .frames()
+          .map((f) => f.url())
+          .find((u) => u.includes('/h5/pages/order/order?orderState=3')),
+      )
+      .toBeTruthy();
     expect(await orderPaid(request, token)).toBe('成功');
   });
 
@@ -175,18 +216,24 @@ test.describe('payment result page of the life web site', () => {
     await frame.getByAltText('会员中心').click();
     await frame.getByAltText('车主礼包').click();
     const origin = new URL(page.url()).origin;
-    await expect.poll(() => page.evaluate(() => (window as unknown as { got: string[] }).got.map((m) => JSON.parse(m) as unknown))).toEqual([
-      { action: 'jumpOut', jumpOutUrl: origin + '/h5/pages/order/order?orderState=9' },
-      { action: 'jumpOut', jumpOutUrl: origin + '/h5/vip/pages/vipCenter' },
-      { action: 'jumpOut', jumpOutUrl: origin.replace('127.0.0.1', '127.0.0.2') + '/__outside/carGift?sign=sandbox-sign' },
-    ]);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { got: string[] }).got.map((m) => JSON.parse(m) as unknown)))
+      .toEqual([
+        { action: 'jumpOut', jumpOutUrl: origin + '/h5/pages/order/order?orderState=9' },
+        { action: 'jumpOut', jumpOutUrl: origin + '/h5/vip/pages/vipCenter' },
+        { action: 'jumpOut', jumpOutUrl: origin.replace('127.0.0.1', '127.0.0.2') + '/__outside/carGift?sign=sandbox-sign' },
+      ]);
   });
 });
 
 test.describe('paying from the order confirmation', () => {
   const PAID = 'pages/order/order?orderState=4&fromPage=youji';
   const UNPAID = 'pages/order/order?orderState=3&fromPage=youji';
-  const siteFrame = (page: Page, part: string) => page.frames().map((f) => f.url()).find((u) => u.includes('/h5/' + part));
+  const siteFrame = (page: Page, part: string) =>
+    page
+      .frames()
+      .map((f) => f.url())
+      .find((u) => u.includes('/h5/' + part));
 
   /** Logs the first seed user in, buys 2001 "海洋" at once and raises the payment sheet for the new order. */
   async function orderAndSheet(page: Page, token: string): Promise<void> {
@@ -203,7 +250,11 @@ test.describe('paying from the order confirmation', () => {
     await expect(sheet(page).locator('.pay-model__row')).toHaveCount(5);
   }
 
-  async function newOrderNo(request: APIRequestContext, token: string, sandbox: { requests: (f: { path: string }) => Promise<Array<{ query: Record<string, string> }>> }): Promise<string> {
+  async function newOrderNo(
+    request: APIRequestContext,
+    token: string,
+    sandbox: { requests: (f: { path: string }) => Promise<Array<{ query: Record<string, string> }>> },
+  ): Promise<string> {
     const key = (await sandbox.requests({ path: 'api/order/getResult' }))[0].query.key;
     const res = await request.get('/life/api/order/getResult?key=' + encodeURIComponent(key), { headers: { bs: token } });
     return ((await res.json()) as { data: string }).data;

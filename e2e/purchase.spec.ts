@@ -34,7 +34,9 @@ test.describe('from the goods detail to the cart', () => {
     await expect(chooser(page)).toBeVisible();
     await expect(chooser(page)).toContainText('选择门店后将不支持该门店外的其他门店核销使用');
     expect(await state(page, 'totalGoodsNum')).toBe(0);
-    await chooser(page).getByRole('button', { name: /经三路店/ }).click();
+    await chooser(page)
+      .getByRole('button', { name: /经三路店/ })
+      .click();
     await expect(chooser(page).getByRole('button', { name: /经三路店/ })).toHaveAttribute('aria-pressed', 'true');
     await chooser(page).getByRole('button', { name: '确定' }).click();
     await expect(chooser(page)).toHaveCount(0);
@@ -48,7 +50,9 @@ test.describe('from the goods detail to the cart', () => {
     await page.addInitScript((t) => localStorage.setItem('bs', JSON.stringify(t)), token);
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1002');
     await addToBag(page);
-    await chooser(page).getByRole('button', { name: /金水路店/ }).click();
+    await chooser(page)
+      .getByRole('button', { name: /金水路店/ })
+      .click();
     await chooser(page).getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('该门店库存不足')).toBeVisible();
     await expect(chooser(page)).toBeVisible();
@@ -65,7 +69,9 @@ test.describe('from the goods detail to the cart', () => {
     await footer(page).getByRole('button', { name: '立即购买' }).click();
     const inChooser = page.getByTestId('sku-chooser').getByRole('button', { name: '立即购买' });
     if (await inChooser.isVisible()) await inChooser.click();
-    await chooser(page).getByRole('button', { name: /花园路店/ }).click();
+    await chooser(page)
+      .getByRole('button', { name: /花园路店/ })
+      .click();
     await chooser(page).getByRole('button', { name: '确定' }).click();
     await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'mall/pages/addOrder');
     await expect(page).toHaveURL(/isBuyOne=1&skuId=100201&shopCode=/);

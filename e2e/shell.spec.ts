@@ -14,7 +14,12 @@ async function app<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
       for (const p of parts.slice(0, -1)) target = (target as Record<string, unknown>)[p];
       const f = (target as Record<string, (...x: unknown[]) => unknown>)[parts[parts.length - 1]];
       const r = f(...(a as unknown[]));
-      return r && typeof (r as Promise<unknown>).then === 'function' ? (r as Promise<unknown>).then((v) => v ?? null, (e: unknown) => ({ rejected: String(e) })) : (r ?? null);
+      return r && typeof (r as Promise<unknown>).then === 'function'
+        ? (r as Promise<unknown>).then(
+            (v) => v ?? null,
+            (e: unknown) => ({ rejected: String(e) }),
+          )
+        : (r ?? null);
     },
     [fn, args] as const,
   ) as Promise<T>;
@@ -49,7 +54,11 @@ test.describe('start and tabs', () => {
   test('every route opens by its address with its title or its own title bar', async ({ page }) => {
     test.setTimeout(180_000);
     // pages that set a title of their own once they have loaded
-    const titleOnLoad: Record<string, string> = { 'vip/pages/vipService': 'VIP会员权益', 'vip/pages/qfVip': '驿路星车主卡年卡', 'car/pages/vehicle/index': '审车代审' };
+    const titleOnLoad: Record<string, string> = {
+      'vip/pages/vipService': 'VIP会员权益',
+      'vip/pages/qfVip': '驿路星车主卡年卡',
+      'car/pages/vehicle/index': '审车代审',
+    };
     expect(pages).toHaveLength(98);
     await page.goto('/');
     for (const p of pages) {
@@ -121,7 +130,10 @@ test.describe('the page stack', () => {
     await expect(active(page).locator('input').first()).toBeVisible();
     await page.waitForTimeout(100);
     await page.evaluate(() => {
-      const w = window as unknown as { __log: string[]; __app: { runtime: { getCurrentPages: () => unknown[]; topPage: () => { hooks: Record<string, Array<() => void>> } } } };
+      const w = window as unknown as {
+        __log: string[];
+        __app: { runtime: { getCurrentPages: () => unknown[]; topPage: () => { hooks: Record<string, Array<() => void>> } } };
+      };
       w.__log = [];
       const top = w.__app.runtime.topPage();
       top.hooks.hide.push(() => w.__log.push('search:hide'));
@@ -205,9 +217,11 @@ test.describe('launch arguments from the mini-program bridge', () => {
     expect(launches[0]).toMatchObject({ kind: 'launch', data: { appId: 'wx-sandbox-life', path: 'mall/pages/wxPay?orderSn=A1' } });
     // the mini program hands back to the app with its launch arguments (its services are exposed once it has launched)
     await page.frames()[1].waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
-    await page.frames()[1].evaluate(() =>
-      (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('{"type":"payBack","success":"Y"}'),
-    );
+    await page
+      .frames()[1]
+      .evaluate(() =>
+        (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('{"type":"payBack","success":"Y"}'),
+      );
     await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
     await expect.poll(() => state(page, 'appletBackInfo')).toEqual({ type: 'payBack', success: 'Y' });
 
@@ -226,9 +240,9 @@ test.describe('launch arguments from the mini-program bridge', () => {
     void app(page, 'common.goAppletLife', { path: 'pages/index/index' });
     await expect(page.frameLocator('iframe.wechat-handover').locator('.rt-page--active')).toBeVisible();
     await page.frames()[1].waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
-    await page.frames()[1].evaluate(() =>
-      (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('payBack=Y'),
-    );
+    await page
+      .frames()[1]
+      .evaluate(() => (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('payBack=Y'));
     await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
     await page.waitForTimeout(100);
     expect(await state(page, 'appletBackInfo')).toEqual({ type: 'payBack', success: 'N' });
@@ -271,12 +285,25 @@ test.describe('the request frame', () => {
     await storeToken(page, token);
     await openRoute(page, 'pages/index/index');
     await app(page, 'common.setLog', 'tap_banner');
-    await app(page, 'common.http', { url: 'v4/treasureNew/help/1', baseUrl: await page.evaluate(() => location.origin + '/wxapi/'), method: 'POST', data: { a: 1 } });
+    await app(page, 'common.http', {
+      url: 'v4/treasureNew/help/1',
+      baseUrl: await page.evaluate(() => location.origin + '/wxapi/'),
+      method: 'POST',
+      data: { a: 1 },
+    });
     await expect.poll(async () => (await sandbox.requests({ service: 'beacon' })).length).toBeGreaterThan(0);
     const beacons = await sandbox.requests({ service: 'beacon' });
     const tap = beacons.find((b) => b.query.eventName === 'tap_banner')!;
     expect(tap.headers.bs).toBeUndefined();
-    expect(tap.query).toMatchObject({ source: 'life-app', log_type: 'eventTotal', uid: 'U0001', mobile: '13800000001', channel: '', log_lat: '34.757975', log_lng: '113.665412' });
+    expect(tap.query).toMatchObject({
+      source: 'life-app',
+      log_type: 'eventTotal',
+      uid: 'U0001',
+      mobile: '13800000001',
+      channel: '',
+      log_lat: '34.757975',
+      log_lng: '113.665412',
+    });
     const [wx] = await sandbox.requests({ service: 'wxapi' });
     expect(wx.headers.bs).toBeUndefined();
     expect(wx.body).toEqual({ a: 1, channel: '', log_lat: '34.757975', log_lng: '113.665412' });

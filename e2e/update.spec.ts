@@ -24,13 +24,14 @@ async function openHost(page: Page, query = ''): Promise<void> {
 
 const dialog = (page: Page) => page.locator('.update__dialog');
 const alertBox = (page: Page) => page.locator('.van-dialog');
-const state = (page: Page, key: string) => page.evaluate((k) => (window as unknown as { __app: { store: { state: Record<string, unknown> } } }).__app.store.state[k], key);
+const state = (page: Page, key: string) =>
+  page.evaluate((k) => (window as unknown as { __app: { store: { state: Record<string, unknown> } } }).__app.store.state[k], key);
 
 /** The element a tap at the middle of the tab bar would reach. */
 const tapTarget = (page: Page) =>
   page.evaluate(() => {
     const el = document.elementFromPoint(187, 790);
-    return el?.closest('.update') ? 'layer' : el?.closest('.rt-tabbar') ? 'tabbar' : el?.className ?? '';
+    return el?.closest('.update') ? 'layer' : el?.closest('.rt-tabbar') ? 'tabbar' : (el?.className ?? '');
   });
 
 test.describe('the update prompt', () => {
@@ -166,7 +167,9 @@ test.describe('the pop-up advert', () => {
     await ad.locator('.popups-ad__img').click();
     await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'vip/pages/qfVip');
     await ad.getByRole('button', { name: '关闭' }).click();
-    await expect.poll(async () => (await sandbox.requests({ path: 'api/popups/updatePopupsTimes' })).map((r) => [r.headers.bs, r.body.positionTarget])).toEqual([[token, 3]]);
+    await expect
+      .poll(async () => (await sandbox.requests({ path: 'api/popups/updatePopupsTimes' })).map((r) => [r.headers.bs, r.body.positionTarget]))
+      .toEqual([[token, 3]]);
     await page.evaluate(() => (window as unknown as { __harness: { refresh(): void } }).__harness.refresh());
     await expect.poll(() => events(page)).toEqual(['close', 'refreshFinish']);
     await expect(ad).toHaveCount(0);

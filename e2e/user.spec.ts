@@ -115,7 +115,9 @@ test.describe('personal centre, logged in', () => {
     expect(await sandbox.requests({ service: 'life', path: 'api/config' })).toEqual([]);
 
     // the store's count of unused orders takes the place of the page's figure while above 0
-    await page.evaluate(() => (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setCountUnUsed', 150));
+    await page.evaluate(() =>
+      (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setCountUnUsed', 150),
+    );
     await expect(chip(p, '待使用').locator('.user__badge')).toHaveText('99+');
 
     await p.locator('.user__orders-all').click();
@@ -198,7 +200,9 @@ test.describe('personal centre, logged in', () => {
 });
 
 test.describe('banner', () => {
-  const advert = (fields: Record<string, unknown>) => ({ body: { errorCode: 0, errorMsg: '', data: [{ id: 1, popularizeName: '广告', popularizeImage: '', ...fields }] } });
+  const advert = (fields: Record<string, unknown>) => ({
+    body: { errorCode: 0, errorMsg: '', data: [{ id: 1, popularizeName: '广告', popularizeImage: '', ...fields }] },
+  });
 
   test('a goods advert opens the goods detail; a tab path switches tabs', async ({ page, sandbox }) => {
     await openRoute(page, ROUTE);
@@ -222,7 +226,9 @@ test.describe('banner', () => {
     await sandbox.script('api/personal/center/list/banner', advert({ skipType: 8, typeValue: 'wx-other-app', url: 'pages/park/index?x=1' }));
     await openRoute(page, ROUTE);
     await centre(page).locator('.user__banner-item').click();
-    await expect.poll(async () => (await sandbox.wechat()).map((w) => w.data)).toEqual([expect.objectContaining({ appId: 'wx-other-app', path: 'pages/park/index?x=1' })]);
+    await expect
+      .poll(async () => (await sandbox.wechat()).map((w) => w.data))
+      .toEqual([expect.objectContaining({ appId: 'wx-other-app', path: 'pages/park/index?x=1' })]);
     expect(await route(page)).toBe(ROUTE);
   });
 

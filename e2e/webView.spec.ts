@@ -5,7 +5,13 @@ const active = (page: Page) => page.locator('.rt-page--active');
 const hostRoute = (link: string) => 'pages/webView/webView?link=' + encodeURIComponent(link);
 const frameEl = (page: Page) => active(page).locator('iframe.web-view__frame');
 
-type AppWindow = { __app: { common: { postMessage: (m: unknown) => void }; store: { state: Record<string, unknown>; commit: (n: string, p?: unknown) => void }; runtime: { navigateTo: (u: string) => unknown } } };
+type AppWindow = {
+  __app: {
+    common: { postMessage: (m: unknown) => void };
+    store: { state: Record<string, unknown>; commit: (n: string, p?: unknown) => void };
+    runtime: { navigateTo: (u: string) => unknown };
+  };
+};
 
 /** The app's own page inside the host, once its app has started. */
 async function ownFrame(page: Page): Promise<Frame> {
@@ -174,17 +180,29 @@ test.describe('messages of the page inside', () => {
     await share.getByText('发送', { exact: true }).click();
     await expect(page.getByText('分享成功')).toBeVisible();
     const [sent] = await sandbox.wechat();
-    expect(sent).toMatchObject({ kind: 'share', data: { title: '洗车五折', summary: '限时', miniProgram: { id: 'wx-sandbox-life', path: 'pages/goodsInfo/goodsInfo?id=1001' } } });
+    expect(sent).toMatchObject({
+      kind: 'share',
+      data: { title: '洗车五折', summary: '限时', miniProgram: { id: 'wx-sandbox-life', path: 'pages/goodsInfo/goodsInfo?id=1001' } },
+    });
   });
 
   test('"jumpApplet": a paid return opens frontUrl in place of the host; an unpaid one without frontFailUrl stays', async ({ page, sandbox, baseURL }) => {
     await openRoute(page, hostRoute(baseURL + '/h5/pages/user/aboutUs'));
     const pay = async (success: string, frontFailUrl?: string) => {
-      await post(page, { action: 'jumpApplet', appId: 'wx-sandbox-life', path: 'mall/pages/wxPay?orderSn=A1', frontUrl: 'mall/pages/result?orderSn=A1', frontFailUrl });
+      await post(page, {
+        action: 'jumpApplet',
+        appId: 'wx-sandbox-life',
+        path: 'mall/pages/wxPay?orderSn=A1',
+        frontUrl: 'mall/pages/result?orderSn=A1',
+        frontFailUrl,
+      });
       let mp: Frame | undefined;
       await expect.poll(() => (mp = page.frames().find((f) => /[?&]mp=/.test(f.url())))).toBeTruthy();
       await mp!.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
-      await mp!.evaluate((t) => (window as unknown as { __app: { platform: { returnToApp: (x: string) => void } } }).__app.platform.returnToApp(t), JSON.stringify({ type: 'payBack', success }));
+      await mp!.evaluate(
+        (t) => (window as unknown as { __app: { platform: { returnToApp: (x: string) => void } } }).__app.platform.returnToApp(t),
+        JSON.stringify({ type: 'payBack', success }),
+      );
       await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
     };
     await pay('N');

@@ -34,7 +34,22 @@ async function swipe(page: Page, dx: number): Promise<void> {
 }
 
 const oilWith = (p: Record<string, unknown>) => ({
-  body: { errorCode: 0, data: { welfareName: '加油福利', couponAmount: 20, totalCount: 12, noReceiveCount: 3, oilCouponName: '中石化加油券', expireMsg: 30, id: 'OIL2027', cityCode: '410000', cityName: '河南省', oilCouponInfoList: [], ...p } },
+  body: {
+    errorCode: 0,
+    data: {
+      welfareName: '加油福利',
+      couponAmount: 20,
+      totalCount: 12,
+      noReceiveCount: 3,
+      oilCouponName: '中石化加油券',
+      expireMsg: 30,
+      id: 'OIL2027',
+      cityCode: '410000',
+      cityName: '河南省',
+      oilCouponInfoList: [],
+      ...p,
+    },
+  },
 });
 
 test.describe('oil coupons', () => {
@@ -127,7 +142,15 @@ test.describe('oil coupons', () => {
   test('re-purchase from a bag opened on the sales page goes back to it', async ({ page, sandbox }) => {
     await storeToken(page, await sandbox.login('13800000001'));
     await openRoute(page, 'vip/pages/qfVip');
-    await sandbox.script('api/member/oil/list', oilWith({ oilCouponInfoList: [{ cityName: '河南省', cityCode: '410000', currentCount: 0 }, { cityName: '洛阳市', cityCode: '410300', currentCount: 0 }] }));
+    await sandbox.script(
+      'api/member/oil/list',
+      oilWith({
+        oilCouponInfoList: [
+          { cityName: '河南省', cityCode: '410000', currentCount: 0 },
+          { cityName: '洛阳市', cityCode: '410300', currentCount: 0 },
+        ],
+      }),
+    );
     await active(page).locator('.vip-section__welfare').click();
     await expect(active(page)).toHaveAttribute('data-route', BAG);
     await active(page).locator('.oil-card__small').first().getByRole('button', { name: '重新购买' }).click();
@@ -202,7 +225,10 @@ test.describe('car-care and life groups', () => {
 });
 
 test.describe('the page frame', () => {
-  test('logged out, the login dialog opens after 2.5 s; a login there reloads the oil list and the groups; leaving closes the dialog', async ({ page, sandbox }) => {
+  test('logged out, the login dialog opens after 2.5 s; a login there reloads the oil list and the groups; leaving closes the dialog', async ({
+    page,
+    sandbox,
+  }) => {
     await openRoute(page, BAG);
     const dialog = page.locator('.login-model');
     await page.waitForTimeout(1500);

@@ -105,7 +105,9 @@ async function upload(who: Who): Promise<string> {
 
 async function readIds(): Promise<Ids> {
   const detail = async (no: string) => read(await ask('owner', 'GET', { path: 'api/order/detail/' + no })).orderInfoVo ?? [];
-  const addresses = ((await ask('owner', 'GET', { path: 'api/address/list' })).data as Array<{ id: number; ifDefault: boolean }>).sort((a, b) => Number(b.ifDefault) - Number(a.ifDefault));
+  const addresses = ((await ask('owner', 'GET', { path: 'api/address/list' })).data as Array<{ id: number; ifDefault: boolean }>).sort(
+    (a, b) => Number(b.ifDefault) - Number(a.ifDefault),
+  );
   const cars = (await ask('owner', 'GET', { path: 'api/veh/list', fields: { memberId: '' } })).data as Array<{ id: number; carNum: string; ext3: string }>;
   const own = (await ask('army', 'GET', { path: 'api/veh/list', fields: { memberId: '' } })).data as Array<{ id: number }>;
   const key = (await ask('owner', 'POST', { path: 'api/order/buy_now_new', fields: { skuInfos: [WASH], coupons: [] } })).data as string;
@@ -131,7 +133,12 @@ function othersState(uuid: string): unknown {
     if (v instanceof Map) return ['Map', [...v].map(([k, x]) => [plain(k), plain(x)])];
     if (v instanceof Set) return ['Set', [...v].map(plain)];
     if (Array.isArray(v)) return v.map(plain);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.keys(v).sort().map((k) => [k, plain((v as Record<string, unknown>)[k])]));
+    if (v && typeof v === 'object')
+      return Object.fromEntries(
+        Object.keys(v)
+          .sort()
+          .map((k) => [k, plain((v as Record<string, unknown>)[k])]),
+      );
     return v;
   };
   return plain({
@@ -171,15 +178,30 @@ const CASES: Case[] = [
     send: () => ({ path: 'api/order/detail/relatedStore/list/SO1001', fields: { skuId: 100101 } }),
   },
   { route: 'POST api/order/cancel', name: 'cancelling an order', ...ORDER, send: () => ({ path: 'api/order/cancel', fields: { orderNo: 'SO1015' } }) },
-  { route: 'POST api/order/confirmOrder', name: 'the receipt of an order', ...ORDER, send: () => ({ path: 'api/order/confirmOrder', fields: { orderNo: 'SO1007' } }) },
-  { route: 'GET api/order/refund/revoke', name: 'revoking a refund', ...ORDER, send: () => ({ path: 'api/order/refund/revoke', fields: { refundNo: 'R1011' } }) },
+  {
+    route: 'POST api/order/confirmOrder',
+    name: 'the receipt of an order',
+    ...ORDER,
+    send: () => ({ path: 'api/order/confirmOrder', fields: { orderNo: 'SO1007' } }),
+  },
+  {
+    route: 'GET api/order/refund/revoke',
+    name: 'revoking a refund',
+    ...ORDER,
+    send: () => ({ path: 'api/order/refund/revoke', fields: { refundNo: 'R1011' } }),
+  },
   {
     route: 'POST api/benefit/user/verify/ticket/code',
     name: 'writing off an order line',
     ...ORDER,
     send: (ids) => ({ path: 'api/benefit/user/verify/ticket/code', fields: { orderNo: 'SO1004', orderGoodsId: ids.line1004, storeCode: 'S0101' } }),
   },
-  { route: 'GET api/order/refundOrder/detail/*', name: 'the after-sale record of order lines', ...ORDER, send: (ids) => ({ path: 'api/order/refundOrder/detail/' + ids.lines1001 }) },
+  {
+    route: 'GET api/order/refundOrder/detail/*',
+    name: 'the after-sale record of order lines',
+    ...ORDER,
+    send: (ids) => ({ path: 'api/order/refundOrder/detail/' + ids.lines1001 }),
+  },
   {
     route: 'POST api/order/refund/apply_after_sale',
     name: 'an after-sale application of order lines',
@@ -204,8 +226,18 @@ const CASES: Case[] = [
     ...ORDER,
     send: () => ({ path: 'api/yunPay/prepay', fields: { orderNo: 'SO1015', payChannelCode: '05001057', frontUrl: SITE } }),
   },
-  { route: 'GET api/abc/pay', name: 'paying an order at the bank', ...ORDER, send: () => ({ path: 'api/abc/pay', fields: { orderSn: 'SO1015', type: 1, customerURL: SITE } }) },
-  { route: 'GET api/order/getResult', name: 'the result of an order key', ...ORDER, send: (ids) => ({ path: 'api/order/getResult', fields: { key: ids.key } }) },
+  {
+    route: 'GET api/abc/pay',
+    name: 'paying an order at the bank',
+    ...ORDER,
+    send: () => ({ path: 'api/abc/pay', fields: { orderSn: 'SO1015', type: 1, customerURL: SITE } }),
+  },
+  {
+    route: 'GET api/order/getResult',
+    name: 'the result of an order key',
+    ...ORDER,
+    send: (ids) => ({ path: 'api/order/getResult', fields: { key: ids.key } }),
+  },
   {
     route: 'GET api/tieCar/give/list',
     name: 'the gift of a membership order',
@@ -215,13 +247,33 @@ const CASES: Case[] = [
     control: { by: 'owner', send: (ids) => ({ path: 'api/tieCar/give/list', fields: { orderNo: ids.vipOrder } }), granted: (a) => read(a).ifGiveGift === true },
   },
 
-  { route: 'POST api/address/edit', name: 'editing an address', ...ADDRESS, send: (ids) => ({ path: 'api/address/edit', fields: { ...ADDRESS_FORM, id: ids.addresses[1] } }) },
-  { route: 'POST api/address/set/default', name: 'the default address', ...ADDRESS, send: (ids) => ({ path: 'api/address/set/default', query: { id: ids.addresses[1] } }) },
-  { route: 'POST api/address/delete', name: 'deleting an address', ...ADDRESS, send: (ids) => ({ path: 'api/address/delete', query: { id: ids.addresses[1] } }) },
+  {
+    route: 'POST api/address/edit',
+    name: 'editing an address',
+    ...ADDRESS,
+    send: (ids) => ({ path: 'api/address/edit', fields: { ...ADDRESS_FORM, id: ids.addresses[1] } }),
+  },
+  {
+    route: 'POST api/address/set/default',
+    name: 'the default address',
+    ...ADDRESS,
+    send: (ids) => ({ path: 'api/address/set/default', query: { id: ids.addresses[1] } }),
+  },
+  {
+    route: 'POST api/address/delete',
+    name: 'deleting an address',
+    ...ADDRESS,
+    send: (ids) => ({ path: 'api/address/delete', query: { id: ids.addresses[1] } }),
+  },
 
   { route: 'GET api/veh/list', name: 'the cars of a member id', ...CAR, send: () => ({ path: 'api/veh/list', fields: { memberId: 'M0001' } }) },
   { route: 'GET api/veh/detail', name: 'a car', ...CAR, send: (ids) => ({ path: 'api/veh/detail', fields: { id: ids.cars[1] } }) },
-  { route: 'POST api/veh/set/default', name: 'the default car', ...CAR, send: (ids) => ({ path: 'api/veh/set/default', fields: { memberId: '', id: ids.cars[1] } }) },
+  {
+    route: 'POST api/veh/set/default',
+    name: 'the default car',
+    ...CAR,
+    send: (ids) => ({ path: 'api/veh/set/default', fields: { memberId: '', id: ids.cars[1] } }),
+  },
   { route: 'POST api/veh/delete', name: 'deleting a car', ...CAR, send: (ids) => ({ path: 'api/veh/delete', fields: { memberId: '', id: ids.cars[1] } }) },
   {
     route: 'POST api/veh/bind/first',
@@ -241,7 +293,12 @@ const CASES: Case[] = [
     ...CAR,
     send: (ids) => ({ path: 'api/veh/bind/second', fields: { memberId: '', id: ids.cars[1], hphm: '豫C55555', regDate: '2020-01-01' } }),
   },
-  { route: 'GET api/veh/default/getMaintainInfo', name: 'the reminders of a car', ...CAR, send: (ids) => ({ path: 'api/veh/default/getMaintainInfo', fields: { vehExtId: ids.cars[0] } }) },
+  {
+    route: 'GET api/veh/default/getMaintainInfo',
+    name: 'the reminders of a car',
+    ...CAR,
+    send: (ids) => ({ path: 'api/veh/default/getMaintainInfo', fields: { vehExtId: ids.cars[0] } }),
+  },
   {
     route: 'POST api/veh/maintain',
     name: 'the insurance date of a car',
@@ -254,7 +311,11 @@ const CASES: Case[] = [
     ...CAR,
     send: (ids) => ({ path: 'api/veh/bind/ifReceive', fields: { vehExtId: ids.cars[0] } }),
     refused: (a) => a.errorCode !== 0 || read(a).userCarHasGift === false,
-    control: { by: 'army', send: (ids) => ({ path: 'api/veh/bind/ifReceive', fields: { vehExtId: ids.ownCar } }), granted: (a) => read(a).userCarHasGift === true },
+    control: {
+      by: 'army',
+      send: (ids) => ({ path: 'api/veh/bind/ifReceive', fields: { vehExtId: ids.ownCar } }),
+      granted: (a) => read(a).userCarHasGift === true,
+    },
   },
 
   {

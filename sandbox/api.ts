@@ -135,7 +135,13 @@ export interface Received {
  * Logs one request of a service and answers it as a script says, else through `run`. Every outside
  * service of the sandbox passes here, so each can be watched and made to fail alike.
  */
-export async function serveLogged(c: Context, world: World, service: string, path: string, run: (r: Received) => Promise<Response> | Response): Promise<Response> {
+export async function serveLogged(
+  c: Context,
+  world: World,
+  service: string,
+  path: string,
+  run: (r: Received) => Promise<Response> | Response,
+): Promise<Response> {
   const method = c.req.method.toUpperCase();
   const query = Object.fromEntries(new URL(c.req.url).searchParams.entries());
   const headers: Record<string, string> = {};
@@ -164,7 +170,10 @@ function cannedAnswer(c: Context, a: ScriptedAnswer): Response | null {
     return new Response(noBody ? null : a.raw, { status: status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
   }
   if ('body' in a) {
-    return new Response(noBody ? null : JSON.stringify(a.body ?? null), { status: status ?? 200, headers: { 'content-type': 'application/json; charset=utf-8' } });
+    return new Response(noBody ? null : JSON.stringify(a.body ?? null), {
+      status: status ?? 200,
+      headers: { 'content-type': 'application/json; charset=utf-8' },
+    });
   }
   if (status !== undefined) {
     const page = `<!doctype html><html><body><h1>${status} 服务暂不可用</h1></body></html>`;

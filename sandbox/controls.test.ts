@@ -4,7 +4,8 @@ import { createSandbox } from './app';
 
 function sandbox() {
   const { app, world } = createSandbox();
-  const script = (data: unknown) => app.request('/__sandbox/script', { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json' } });
+  const script = (data: unknown) =>
+    app.request('/__sandbox/script', { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json' } });
   return { app, world, script };
 }
 
@@ -47,10 +48,18 @@ describe('scripted answers', () => {
   it('handles a request before it drops its answer', async () => {
     const { app, world, script } = sandbox();
     await script({ path: 'api/no/wx/appAuth', answer: { dropAfter: true } });
-    const send = await app.request('/life/api/sms/send/login/anonymous', { method: 'POST', body: JSON.stringify({ phone: '13800000009', source: 1 }), headers: { 'content-type': 'application/json' } });
+    const send = await app.request('/life/api/sms/send/login/anonymous', {
+      method: 'POST',
+      body: JSON.stringify({ phone: '13800000009', source: 1 }),
+      headers: { 'content-type': 'application/json' },
+    });
     expect(send.status).toBe(200);
     const code = world.lastSms('13800000009');
-    const res = await app.request('/life/api/no/wx/appAuth', { method: 'POST', body: JSON.stringify({ phone: '13800000009', code }), headers: { 'content-type': 'application/json' } });
+    const res = await app.request('/life/api/no/wx/appAuth', {
+      method: 'POST',
+      body: JSON.stringify({ phone: '13800000009', code }),
+      headers: { 'content-type': 'application/json' },
+    });
     expect(res.status).toBe(444);
     // the login was made although its answer never came
     expect(world.sessions.size).toBe(1);

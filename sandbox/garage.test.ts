@@ -4,9 +4,17 @@ import { createSandbox } from './app';
 const { app, world } = createSandbox({ distDir: '/nonexistent' });
 
 async function login(phone: string): Promise<string> {
-  await app.request('/life/api/sms/send/login/anonymous', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, source: 1 }) });
+  await app.request('/life/api/sms/send/login/anonymous', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, source: 1 }),
+  });
   const code = world.lastSms(phone);
-  const res = await app.request('/life/api/no/wx/appAuth', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, code }) });
+  const res = await app.request('/life/api/no/wx/appAuth', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, code }),
+  });
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
@@ -15,7 +23,11 @@ type Answer = { errorCode: number; errorMsg: string; success?: boolean; data?: u
 async function call(token: string, method: string, path: string, fields: Record<string, unknown> = {}): Promise<Answer> {
   const get = method === 'GET';
   const q = get ? '?' + new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString() : '';
-  const res = await app.request('/life/' + path + q, { method, headers: { 'content-type': 'application/json', bs: token }, body: get ? undefined : JSON.stringify(fields) });
+  const res = await app.request('/life/' + path + q, {
+    method,
+    headers: { 'content-type': 'application/json', bs: token },
+    body: get ? undefined : JSON.stringify(fields),
+  });
   return (await res.json()) as Answer;
 }
 
@@ -39,7 +51,7 @@ describe('cars belong to the user of the token', () => {
     expect((await call(owner, method, path, fields)).errorCode).not.toBe(0);
   });
 
-  it('the lower-case member id of a listed car is the owner\'s own', async () => {
+  it("the lower-case member id of a listed car is the owner's own", async () => {
     const [, second] = await cars(owner);
     expect((await call(owner, 'POST', 'api/veh/set/default', { memberId: 'm0001', id: second.id })).errorCode).toBe(0);
     expect((await cars(owner)).map((c) => c.ext3)).toEqual(['0', '1', '0']);
@@ -50,7 +62,7 @@ describe('cars belong to the user of the token', () => {
     ['POST', 'api/veh/delete'],
     ['POST', 'api/veh/set/default'],
     ['POST', 'api/veh/bind/second'],
-  ])('%s %s never reaches another user\'s car', async (method, path) => {
+  ])("%s %s never reaches another user's car", async (method, path) => {
     const [theirs] = await cars(other);
     const res = await call(owner, method, path, { id: theirs.id, hphm: '豫A12345', regDate: '2020-01-01' });
     expect(res.errorCode).not.toBe(0);

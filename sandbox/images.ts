@@ -41,7 +41,8 @@ const CROSS = 'M7 7l10 10M17 7L7 17';
 const CHECK = 'M7 12.5l3.2 3.2L17 9';
 
 const cross = (colour: string): Glyph => icon(line(CROSS, colour));
-const ringCross = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="none" stroke="${colour}" stroke-width="1.6"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', colour));
+const ringCross = (colour: string): Glyph =>
+  icon(`<circle cx="12" cy="12" r="10" fill="none" stroke="${colour}" stroke-width="1.6"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', colour));
 const clear = (): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="${GREY}"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', '#fff'));
 const ticked = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="10" fill="${colour}"/>` + line(CHECK, '#fff'));
 const unticked = (): Glyph => icon(`<circle cx="12" cy="12" r="9.2" fill="#fff" stroke="${GREY}" stroke-width="1.6"/>`);
@@ -49,15 +50,23 @@ const plus = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="10" fil
 const minus = (colour: string): Glyph => icon(`<circle cx="12" cy="12" r="9.2" fill="#fff" stroke="${colour}" stroke-width="1.6"/>` + line('M7 12h10', colour));
 const chevron = (colour: string, left = false): Glyph => icon(line(left ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7', colour));
 const inCircle = (mark: string, colour: string): Glyph =>
-  icon(`<circle cx="12" cy="12" r="9.2" fill="none" stroke="${colour}" stroke-width="1.6"/><text x="12" y="16.5" text-anchor="middle" font-size="13" ${FONT} fill="${colour}">${mark}</text>`);
+  icon(
+    `<circle cx="12" cy="12" r="9.2" fill="none" stroke="${colour}" stroke-width="1.6"/><text x="12" y="16.5" text-anchor="middle" font-size="13" ${FONT} fill="${colour}">${mark}</text>`,
+  );
 /** a menu icon: the character of its entry in a rounded square */
 const menu = (mark: string, colour: string): Glyph =>
-  icon(`<rect x="2" y="2" width="20" height="20" rx="5" fill="none" stroke="${colour}" stroke-width="1.6"/><text x="12" y="16.5" text-anchor="middle" font-size="12" ${FONT} fill="${colour}">${mark}</text>`);
+  icon(
+    `<rect x="2" y="2" width="20" height="20" rx="5" fill="none" stroke="${colour}" stroke-width="1.6"/><text x="12" y="16.5" text-anchor="middle" font-size="12" ${FONT} fill="${colour}">${mark}</text>`,
+  );
 const pin = (inner: string): Glyph => icon(`<path d="M12 22s7-7.2 7-12a7 7 0 1 0-14 0c0 4.8 7 12 7 12z" fill="${BLUE}"/>` + inner);
 /** a channel logo: the channel's character on its colour */
 const channel = (mark: string, colour: string): Glyph =>
   icon(`<circle cx="12" cy="12" r="12" fill="${colour}"/><text x="12" y="16.5" text-anchor="middle" font-size="13" ${FONT} fill="#fff">${mark}</text>`);
-const result = (colour: string, mark: string): Glyph => ({ w: 120, h: 120, body: `<circle cx="60" cy="60" r="54" fill="${colour}"/><g transform="scale(5)">${mark}</g>` });
+const result = (colour: string, mark: string): Glyph => ({
+  w: 120,
+  h: 120,
+  body: `<circle cx="60" cy="60" r="54" fill="${colour}"/><g transform="scale(5)">${mark}</g>`,
+});
 
 /** width of a text in em: CJK characters one each, others about half */
 const textEm = (text: string): number => [...text].reduce((n, ch) => n + (/[\u2e80-\uffff]/.test(ch) ? 1 : 0.62), 0);
@@ -137,15 +146,24 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
   icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
-  icon_copy: () => icon(`<rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M16 5H6a2 2 0 0 0-2 2v9', TEXT_GREY, 1.8)),
-  icon_xiangji: () => icon(`<rect x="3" y="7" width="18" height="13" rx="2.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/><circle cx="12" cy="13.5" r="3.6" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M8.5 7l1.5-3h4l1.5 3', TEXT_GREY, 1.8)),
+  icon_copy: () =>
+    icon(
+      `<rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` +
+        line('M16 5H6a2 2 0 0 0-2 2v9', TEXT_GREY, 1.8),
+    ),
+  icon_xiangji: () =>
+    icon(
+      `<rect x="3" y="7" width="18" height="13" rx="2.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/><circle cx="12" cy="13.5" r="3.6" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` +
+        line('M8.5 7l1.5-3h4l1.5 3', TEXT_GREY, 1.8),
+    ),
   // parcel tracks: signed for, and on the way
   icon_qianshou: () => ticked(GREEN),
   // the car home: a bell for reminders, a warning mark, the butler and phone services, the garage
   icon_ling: () => icon(line('M6 16V11a6 6 0 0 1 12 0v5l1.5 2h-15zM10 20.5h4', ORANGE, 1.8)),
   icon_th: () => inCircle('!', RED),
   icon_alert: () => inCircle('!', ORANGE),
-  icon_tx: () => icon(`<circle cx="12" cy="12" r="11" fill="${GOLD}"/><circle cx="12" cy="9.5" r="3.5" fill="#fff"/>` + line('M6 18.5a6.5 6.5 0 0 1 12 0', '#fff', 2)),
+  icon_tx: () =>
+    icon(`<circle cx="12" cy="12" r="11" fill="${GOLD}"/><circle cx="12" cy="9.5" r="3.5" fill="#fff"/>` + line('M6 18.5a6.5 6.5 0 0 1 12 0', '#fff', 2)),
   icon_zx2: () => menu('询', BLUE),
   icon_dh2: () => icon(line('M7 4h3l1.5 4-2 1.5a10 10 0 0 0 5 5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 5 6a2 2 0 0 1 2-2z', BLUE, 1.8)),
   icon_garage: () => icon(line('M3 10l9-6 9 6v10H3zM7 20v-6h10v6M9 17h6', '#333', 1.6)),
@@ -157,7 +175,11 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_dp: () => inCircle('i', ORANGE),
   icon_wen: () => inCircle('?', TEXT_GREY),
   gantan: () => inCircle('!', '#333'),
-  lockIcon: () => icon(`<rect x="5" y="10.5" width="14" height="10" rx="2" fill="none" stroke="#333" stroke-width="1.8"/>` + line('M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5M12 14.5v2.5', '#333', 1.8)),
+  lockIcon: () =>
+    icon(
+      `<rect x="5" y="10.5" width="14" height="10" rx="2" fill="none" stroke="#333" stroke-width="1.8"/>` +
+        line('M8.5 10.5V8a3.5 3.5 0 0 1 7 0v2.5M12 14.5v2.5', '#333', 1.8),
+    ),
   userxy: () => icon(line('M6 3h8.5L18 6.5V21H6zM14 3v4h4M9 11h6M9 14.5h6M9 18h4', '#333', 1.6)),
   // personal-centre menus and order states
   coupon: () => menu('券', ORANGE),

@@ -272,7 +272,9 @@ export class World {
 }
 
 export function normalisePath(path: string): string {
-  return String(path ?? '').replace(/^\/+/, '').replace(/\?.*$/, '');
+  return String(path ?? '')
+    .replace(/^\/+/, '')
+    .replace(/\?.*$/, '');
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');

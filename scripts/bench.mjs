@@ -68,7 +68,11 @@ async function lighthouseTools() {
 }
 
 async function startSandbox() {
-  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: ['ignore', 'ignore', 'inherit'], detached: true });
+  const child = spawn('npx', ['tsx', 'sandbox/main.ts'], {
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'ignore', 'inherit'],
+    detached: true,
+  });
   const stop = () => {
     try {
       process.kill(-child.pid, 'SIGTERM');
@@ -116,7 +120,13 @@ async function lighthouseRuns(tools) {
           await browser.disconnect();
         }
         await fetch(`${origin}/__sandbox/reset`, { method: 'POST' });
-        const result = await tools.lighthouse(`${origin}/`, { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'], disableStorageReset: !consent });
+        const result = await tools.lighthouse(`${origin}/`, {
+          port: chrome.port,
+          output: 'json',
+          logLevel: 'error',
+          onlyCategories: ['performance'],
+          disableStorageReset: !consent,
+        });
         const lhr = result.lhr;
         if (lhr.runtimeError) throw new Error(lhr.runtimeError.message);
         const a = lhr.audits;
@@ -127,14 +137,22 @@ async function lighthouseRuns(tools) {
           tbt: a['total-blocking-time'].numericValue,
         });
       }
-      rows.push({ consent, score: median(runs.map((r) => r.score)), fcp: median(runs.map((r) => r.fcp)), lcp: median(runs.map((r) => r.lcp)), tbt: median(runs.map((r) => r.tbt)) });
+      rows.push({
+        consent,
+        score: median(runs.map((r) => r.score)),
+        fcp: median(runs.map((r) => r.fcp)),
+        lcp: median(runs.map((r) => r.lcp)),
+        tbt: median(runs.map((r) => r.tbt)),
+      });
     }
   } finally {
     await chrome.kill();
   }
   console.log(`\nLighthouse mobile, median of ${RUNS}`);
   for (const r of rows) {
-    console.log(`  ${(r.consent ? 'with the consent dialog' : 'consent given before').padEnd(24)} score ${String(r.score).padStart(3)}   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms`);
+    console.log(
+      `  ${(r.consent ? 'with the consent dialog' : 'consent given before').padEnd(24)} score ${String(r.score).padStart(3)}   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms`,
+    );
   }
 }
 
@@ -142,8 +160,20 @@ async function lighthouseRuns(tools) {
 // a tab page stays alive once opened, so its road starts from a reload (code cached, page new); a
 // pushed page is new at every push, so its road goes back between taps
 const ROADS = [
-  { name: 'tab 个人中心', from: 'pages/index/index', again: 'reload', tap: (p) => p.locator('.rt-tabbar').getByText('个人中心').click(), route: 'pages/user/user' },
-  { name: '个人中心 → 我的收货地址', from: 'pages/user/user', again: 'back', tap: (p) => p.getByText('我的收货地址').click(), route: 'mall/pages/address/myAddress' },
+  {
+    name: 'tab 个人中心',
+    from: 'pages/index/index',
+    again: 'reload',
+    tap: (p) => p.locator('.rt-tabbar').getByText('个人中心').click(),
+    route: 'pages/user/user',
+  },
+  {
+    name: '个人中心 → 我的收货地址',
+    from: 'pages/user/user',
+    again: 'back',
+    tap: (p) => p.getByText('我的收货地址').click(),
+    route: 'mall/pages/address/myAddress',
+  },
   { name: '个人中心 → 关于驿路星', from: 'pages/user/user', again: 'back', tap: (p) => p.getByText('关于驿路星').click(), route: 'pages/user/aboutUs' },
 ];
 
@@ -176,9 +206,17 @@ async function routeChanges() {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromeFlags.filter((f) => !f.startsWith('--headless')) });
   const login = async () => {
     const phone = '13800000001';
-    await fetch(`${origin}/life/api/sms/send/login/anonymous`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, source: 1 }) });
+    await fetch(`${origin}/life/api/sms/send/login/anonymous`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, source: 1 }),
+    });
     const { code } = await (await fetch(`${origin}/__sandbox/sms?phone=${phone}`)).json();
-    const res = await fetch(`${origin}/life/api/no/wx/appAuth`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, code }) });
+    const res = await fetch(`${origin}/life/api/no/wx/appAuth`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ phone, code }),
+    });
     return (await res.json()).data.token;
   };
   const results = [];

@@ -32,7 +32,8 @@ export function firstScreen(dist = 'dist') {
   collect(entry, 'entry');
   const inEntry = !manifest[HOME];
   // a build without the tab's file in it measures nothing worth a budget
-  if (inEntry && !readFileSync(join(dist, manifest[entry].file), 'utf8').includes('pages/index/index.vue')) throw new Error(`${HOME} is neither a chunk of ${dist} nor in its entry`);
+  if (inEntry && !readFileSync(join(dist, manifest[entry].file), 'utf8').includes('pages/index/index.vue'))
+    throw new Error(`${HOME} is neither a chunk of ${dist} nor in its entry`);
   collect(HOME, 'home');
   return { tab: HOME, inEntry, files };
 }

@@ -55,7 +55,10 @@ describe('update check', () => {
   });
 
   it('a request that gets no answer changes nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(() => Promise.reject(new TypeError('offline'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.reject(new TypeError('offline'))),
+    );
     await checkHotUpdateUrl();
     expect(store.state.updateStatus).toBe(0);
   });
@@ -92,7 +95,9 @@ describe('launch', () => {
 
   it('retries the title-bar metrics after 400 ms while menuTop is still 0', () => {
     vi.useFakeTimers();
-    const info = vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ windowWidth: 375, windowHeight: 812, statusBarHeight: 0, osName: 'android', platform: 'Android' });
+    const info = vi
+      .spyOn(system, 'getSystemInfoSync')
+      .mockReturnValue({ windowWidth: 375, windowHeight: 812, statusBarHeight: 0, osName: 'android', platform: 'Android' });
     onLaunch();
     expect(store.state.menuTop).toBe(0);
     expect(store.state.titleBar).toBe(44);

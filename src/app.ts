@@ -47,10 +47,13 @@ export function onLaunch(): void {
   native.appendWebViewUserAgent(' qifan');
   native.lockPortrait();
   void checkHotUpdateUrl();
-  getSystemInfo().then((info) => {
-    store.commit('setStatusBar', info.statusBarHeight);
-    store.commit('setOs', info.osName || '');
-  }, () => undefined);
+  getSystemInfo().then(
+    (info) => {
+      store.commit('setStatusBar', info.statusBarHeight);
+      store.commit('setOs', info.osName || '');
+    },
+    () => undefined,
+  );
   getTopMenu();
   clearTimeout(topMenuRetry);
   topMenuRetry = setTimeout(() => {

@@ -20,7 +20,26 @@ const openLocation: typeof locating.openLocation = (opts) => {
   void location().then((m) => m.openLocation(opts));
 };
 
-const common = { http, getStorage, setStorage, removeStorage, showToast, goLink, goGoodInfo, goBuyVip, jumpApplet, goAppletLife, goAppletCar, goAppletNuoche, jumpKefu, appShare, setLog, setNewLog, $wx, postMessage };
+const common = {
+  http,
+  getStorage,
+  setStorage,
+  removeStorage,
+  showToast,
+  goLink,
+  goGoodInfo,
+  goBuyVip,
+  jumpApplet,
+  goAppletLife,
+  goAppletCar,
+  goAppletNuoche,
+  jumpKefu,
+  appShare,
+  setLog,
+  setNewLog,
+  $wx,
+  postMessage,
+};
 
 export const members = {
   $store: store,

@@ -123,7 +123,8 @@ export const pages: readonly PageOptions[] = [
   { route: 'vip/pages/protocol/using', title: '用户协议' },
   { route: 'vip/pages/protocol/privacy', title: '隐私协议' },
   { route: 'vip/pages/protocol/appPrivacy', title: '隐私政策' },
-  { route: 'vip/pages/protocol/privacyJHH', title: '聚禾汇隐私协议' },];
+  { route: 'vip/pages/protocol/privacyJHH', title: '聚禾汇隐私协议' },
+];
 
 export interface TabItem {
   route: string;

@@ -9,7 +9,12 @@ const root = resolve(fileURLToPath(new URL('../..', import.meta.url)));
 const outDir = join(tmpdir(), 'ylx-payharness-' + process.pid);
 let built: Promise<string> | null = null;
 
-const TYPES: Record<string, string> = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8', '.svg': 'image/svg+xml' };
+const TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.svg': 'image/svg+xml',
+};
 
 function buildHost(): Promise<string> {
   built ??= (async () => {

@@ -106,8 +106,16 @@ export function registerAfterSale(api: Service): void {
     const orderNo = str(b.orderNo);
     const found = allOrdersOf(world, uuid).find((f) => f.order.orderNo === orderNo);
     if (!found) return fail(30404, '订单不存在');
-    const given = Array.isArray(b.orderGoodsIds) ? b.orderGoodsIds.map(str) : b.orderGoodsIds === undefined ? found.centre.lines.map((l) => String(l.id)) : [str(b.orderGoodsIds)];
-    const t = targetOf(world, uuid, given.flatMap((x) => x.split(',')));
+    const given = Array.isArray(b.orderGoodsIds)
+      ? b.orderGoodsIds.map(str)
+      : b.orderGoodsIds === undefined
+        ? found.centre.lines.map((l) => String(l.id))
+        : [str(b.orderGoodsIds)];
+    const t = targetOf(
+      world,
+      uuid,
+      given.flatMap((x) => x.split(',')),
+    );
     if (!t || t.f.order.orderNo !== orderNo) return fail(30901, '请选择要售后的商品');
     const reason = str(b.reason).trim();
     if (!reason) return fail(30902, '请选择退款原因');

@@ -9,7 +9,20 @@ import { userSlot, type World } from '../world';
 import type { SandboxUser } from '../seed/users';
 import type { SeedCoupon, SeedGoods, SeedSku } from '../seed/catalog';
 import { enjoysNewcomer, isMember, money, priceLine, type LinePrice } from './pricing';
-import { cdnBase, couponRecord, findSku, findStore, heldCoupons, merchantOf, pictureAt, picturesAt, seckillNow, seckillRunsFor, stockOf, surplusOf } from './goods';
+import {
+  cdnBase,
+  couponRecord,
+  findSku,
+  findStore,
+  heldCoupons,
+  merchantOf,
+  pictureAt,
+  picturesAt,
+  seckillNow,
+  seckillRunsFor,
+  stockOf,
+  surplusOf,
+} from './goods';
 
 export interface CartLine {
   /** "" for goods sent by post */
@@ -56,7 +69,21 @@ function seedCarts(world: World): void {
           storeName: '蜀香火锅(经三路店)',
           logo: 'img/store/logo_S0301.png',
           muchName: '蜀香火锅',
-          goodsInfos: [{ skuId: 900101, skuCode: 'SKU900101', spuId: 9001, spuCode: 'SPU9001', name: '番茄牛腩饭', skuImage: 'img/goods/9001_sku_1.jpg', image: 'img/goods/9001_1.jpg,img/goods/9001_2.jpg', num: 1, itemType: 4, currPrice: 22, expireType: 3 }],
+          goodsInfos: [
+            {
+              skuId: 900101,
+              skuCode: 'SKU900101',
+              spuId: 9001,
+              spuCode: 'SPU9001',
+              name: '番茄牛腩饭',
+              skuImage: 'img/goods/9001_sku_1.jpg',
+              image: 'img/goods/9001_1.jpg,img/goods/9001_2.jpg',
+              num: 1,
+              itemType: 4,
+              currPrice: 22,
+              expireType: 3,
+            },
+          ],
         },
       ],
     },
@@ -127,7 +154,14 @@ export function cartAnswer(world: World, user: SandboxUser, cdn: string): CartAn
     if (!g) {
       const store = findStore(world, storeCode);
       const m = merchantOf(world, store?.muchCode ?? '');
-      g = { storeCode, muchCode: store?.muchCode ?? '', storeName: store?.shopName ?? '', logo: pictureAt(cdn, store?.shopLogo ?? ''), muchName: m.muchName, goodsInfos: [] };
+      g = {
+        storeCode,
+        muchCode: store?.muchCode ?? '',
+        storeName: store?.shopName ?? '',
+        logo: pictureAt(cdn, store?.shopLogo ?? ''),
+        muchName: m.muchName,
+        goodsInfos: [],
+      };
       map.set(storeCode, g);
     }
     return g;
@@ -228,7 +262,9 @@ function couponDiscount(c: SeedCoupon, lines: PricedLine[], member: boolean): { 
   if (eligible <= 0) return { discount: 0, reason: '所选商品不可使用该券' };
   switch (c.availableAt) {
     case 1:
-      return eligible >= c.discountCondition ? { discount: Math.min(c.discountFee, eligible), reason: '' } : { discount: 0, reason: `未满${c.discountCondition}元` };
+      return eligible >= c.discountCondition
+        ? { discount: Math.min(c.discountFee, eligible), reason: '' }
+        : { discount: 0, reason: `未满${c.discountCondition}元` };
     case 0:
       return { discount: Math.min(c.discountFee, eligible), reason: '' };
     case 2:

@@ -90,7 +90,10 @@ export function registerCatalogue(api: Service): void {
       secondFeClassInfo: one.second.map((two) => ({
         id: two.id,
         feClassName: two.feClassName,
-        goodsInfo: two.spuIds.map((id) => findGoods(world, id)).filter(listed).map((g) => classGoods(world, g, cdn)),
+        goodsInfo: two.spuIds
+          .map((id) => findGoods(world, id))
+          .filter(listed)
+          .map((g) => classGoods(world, g, cdn)),
       })),
     }));
     return ok(tree);
@@ -105,18 +108,29 @@ export function registerCatalogue(api: Service): void {
     for (const one of seedClasses()) {
       for (const two of one.second) if (String(one.id) === feClassId || String(two.id) === feClassId) two.spuIds.forEach((id) => ids.add(id));
     }
-    return goodsPage(req, catalog(world).goods.filter((g) => listed(g) && ids.has(g.spuId)));
+    return goodsPage(
+      req,
+      catalog(world).goods.filter((g) => listed(g) && ids.has(g.spuId)),
+    );
   });
 
   api.open('GET', 'api/arrive/category/goodsList', (req) => {
     const ids = seedCategories()[str(req.fields.categoryId)];
     if (!ids) return fail(30501, '分类不存在');
-    return goodsPage(req, catalog(world).goods.filter((g) => listed(g) && ids.includes(g.spuId)));
+    return goodsPage(
+      req,
+      catalog(world).goods.filter((g) => listed(g) && ids.includes(g.spuId)),
+    );
   });
 
   api.open('GET', 'api/search/mailGoodsList', (req) => {
     const word = str(req.fields.keywords).trim();
-    const found = word ? byPrice(mallGoodsOf(world).filter((g) => matches(g, word)), req.fields.sort) : [];
+    const found = word
+      ? byPrice(
+          mallGoodsOf(world).filter((g) => matches(g, word)),
+          req.fields.sort,
+        )
+      : [];
     const answer: GoodsSearchPage = { list: page(found, req.fields, 10).map((g) => mallGoods(g, cdnBase(req))), total: found.length };
     return ok(answer);
   });
@@ -160,7 +174,13 @@ export function registerCatalogue(api: Service): void {
         id: g.spuId,
         itemType: g.itemType,
         image: picturesAt(cdn, g.spuImage),
-        sku: g.skus.map((k) => ({ skuId: k.skuId, skuName: k.skuName, skuImage: pictureAt(cdn, k.skuImage), skuNum: stockOf(g, k), vipPrice: k.vipPrice ?? null })),
+        sku: g.skus.map((k) => ({
+          skuId: k.skuId,
+          skuName: k.skuName,
+          skuImage: pictureAt(cdn, k.skuImage),
+          skuNum: stockOf(g, k),
+          vipPrice: k.vipPrice ?? null,
+        })),
         currPrice: s?.currPrice ?? null,
         vipPrice: s?.vipPrice ?? null,
         originalPrice: s?.originalPrice ?? null,

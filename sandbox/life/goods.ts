@@ -352,7 +352,14 @@ function couponGoodsRow(goods: SeedGoods, cdn: string): CouponGoods {
     currPrice: first?.currPrice ?? '',
     storeGoodsId: goods.spuId,
     stores: goods.stores.map((code) => ({ code })),
-    sku: goods.skus.map((s) => ({ skuId: s.skuId, skuCode: s.skuCode, skuName: s.skuName, skuImage: pictureAt(cdn, s.skuImage), skuNum: stockOf(goods, s), vipPrice: s.vipPrice ?? '' })),
+    sku: goods.skus.map((s) => ({
+      skuId: s.skuId,
+      skuCode: s.skuCode,
+      skuName: s.skuName,
+      skuImage: pictureAt(cdn, s.skuImage),
+      skuNum: stockOf(goods, s),
+      vipPrice: s.vipPrice ?? '',
+    })),
   };
 }
 

@@ -10,7 +10,13 @@ import { SEED_LICENCE } from '../seed/licence';
 /** JPEG, PNG, GIF, WebP and BMP by their first bytes. */
 export function isPicture(head: string): boolean {
   const h = head.toLowerCase();
-  return h.startsWith('ffd8ff') || h.startsWith('89504e47') || h.startsWith('47494638') || h.startsWith('424d') || (h.startsWith('52494646') && h.slice(16, 24) === '57454250');
+  return (
+    h.startsWith('ffd8ff') ||
+    h.startsWith('89504e47') ||
+    h.startsWith('47494638') ||
+    h.startsWith('424d') ||
+    (h.startsWith('52494646') && h.slice(16, 24) === '57454250')
+  );
 }
 
 export function registerLicence(life: Service): void {

@@ -17,7 +17,6 @@ import { catalog, cdnBase, couponRecord, findGoods, grantCoupon, pictureAt } fro
 import { priceOrder } from './cart';
 import { ordersOf, type SandboxOrder } from './orders';
 
-
 interface VipOrder {
   orderNo: string;
   cityCode: string;
@@ -34,7 +33,16 @@ const VIP_KEYS = userSlot('vipOrderKeys', () => new Map<string, KeyResult>());
 
 /** The car-services member record every logged-in user has; no paid membership in it. */
 export function carServicesMember(uuid: string): SandboxMember {
-  return { memberId: 'M' + uuid, isVip: false, supportTheArmyFlag: false, validateEnd: '', newcomerCeremony: true, ifCanBuyVip: true, isOld: 0, interestCount: 10 };
+  return {
+    memberId: 'M' + uuid,
+    isVip: false,
+    supportTheArmyFlag: false,
+    validateEnd: '',
+    newcomerCeremony: true,
+    ifCanBuyVip: true,
+    isOld: 0,
+    interestCount: 10,
+  };
 }
 
 const noRecord = (m: SandboxMember | null): boolean => !m || !m.memberId || m.memberId === 'defaultuser';
@@ -81,7 +89,8 @@ function cardOf(req: ApiRequest): VipCardInfo | null {
   };
 }
 
-const isCardLine = (v: unknown): boolean => Array.isArray(v) && v.length > 0 && v.every((x) => x && typeof x === 'object' && Number((x as Record<string, unknown>).spuId) === CARD_SPU);
+const isCardLine = (v: unknown): boolean =>
+  Array.isArray(v) && v.length > 0 && v.every((x) => x && typeof x === 'object' && Number((x as Record<string, unknown>).spuId) === CARD_SPU);
 
 /** A membership order, when the lines are the card; null leaves the order to the goods orders. */
 export function membershipPurchase(world: World, user: SandboxUser, body: Record<string, unknown>): Answer | null {
@@ -103,8 +112,8 @@ export function membershipPurchase(world: World, user: SandboxUser, body: Record
   // an order of the card that is still to pay or to use holds the card's gift
   for (const meta of metas.values()) {
     const o = orders.get(meta.orderNo);
-    if (o?.status === 101) return keys.set(key, { code: 30629, message: meta.orderNo }), ok(key);
-    if (o?.status === 401) return keys.set(key, { code: 30630, message: meta.orderNo }), ok(key);
+    if (o?.status === 101) return (keys.set(key, { code: 30629, message: meta.orderNo }), ok(key));
+    if (o?.status === 401) return (keys.set(key, { code: 30630, message: meta.orderNo }), ok(key));
   }
 
   const line = (body.skuInfos as Array<Record<string, unknown>>)[0];
@@ -185,7 +194,11 @@ export function registerMembership(life: Service): void {
     if (str(req.fields.vipId) !== CARD_GROUP) return fail(30031, '会员卡不存在', { message: '会员卡不存在' });
     const city = str(req.fields.city) || '郑州';
     const member = counts(req.user?.member ?? null);
-    return ok(interests().filter((s) => !s.cities || s.cities.includes(city)).map((s) => interestRecord(req, s, member)));
+    return ok(
+      interests()
+        .filter((s) => !s.cities || s.cities.includes(city))
+        .map((s) => interestRecord(req, s, member)),
+    );
   });
 
   life.open('GET', 'api/member/city/info', () => ok(saleCities()));

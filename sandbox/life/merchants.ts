@@ -207,7 +207,7 @@ export function registerMerchants(api: Service): void {
     if (!store) return ok([], { total: 0 });
     const categoryId = str(req.fields.categoryId);
     const cats = storeCategories(world, store);
-    const ids = categoryId ? cats.find((c) => c.id === categoryId)?.spuIds ?? [] : ownGoods(world, store).map((g) => g.spuId);
+    const ids = categoryId ? (cats.find((c) => c.id === categoryId)?.spuIds ?? []) : ownGoods(world, store).map((g) => g.spuId);
     const goods = ownGoods(world, store).filter((g) => ids.includes(g.spuId));
     const cdn = cdnBase(req);
     const rows = page(goods, req.fields, 10).map((g): StoreGoods => {

@@ -132,7 +132,15 @@ function seedOne(world: World, uuid: string, spec: SeedOrder, now: number): void
     totalPrice: Math.max(0, Math.round(total * 100) / 100),
     businessType: spec.businessType,
     skuIds: [...new Set(lines.map((l) => String(l.skuId)))],
-    lines: lines.map((l) => ({ skuId: l.skuId, skuCode: 'SKU' + l.skuId, spuCode: '', number: l.number, shopCode: l.stores[0] ?? '', storeCode: l.stores[0] ?? '', orderLeaveArr: l.orderLeave ?? [] })),
+    lines: lines.map((l) => ({
+      skuId: l.skuId,
+      skuCode: 'SKU' + l.skuId,
+      spuCode: '',
+      number: l.number,
+      shopCode: l.stores[0] ?? '',
+      storeCode: l.stores[0] ?? '',
+      orderLeaveArr: l.orderLeave ?? [],
+    })),
     remark: spec.remark ?? '',
     couponNo: '',
     userReceiptAddressId: '',
@@ -156,7 +164,12 @@ function centreFor(world: World, uuid: string, order: SandboxOrder): CentreOrder
   if (!c) {
     // a line-less order names its goods by SPU: take the goods' first SKU
     const lines = order.lines.length
-      ? order.lines.map((l) => ({ skuId: l.skuId, number: l.number, stores: l.storeCode ? [l.storeCode] : undefined, orderLeave: l.orderLeaveArr as SeedOrderLine['orderLeave'] }))
+      ? order.lines.map((l) => ({
+          skuId: l.skuId,
+          number: l.number,
+          stores: l.storeCode ? [l.storeCode] : undefined,
+          orderLeave: l.orderLeaveArr as SeedOrderLine['orderLeave'],
+        }))
       : order.skuIds.map((id) => ({ skuId: findSku(world, id)?.sku.skuId ?? findGoods(world, id)?.skus[0]?.skuId ?? Number(id), number: 1 }));
     c = {
       orderNo: order.orderNo,
@@ -259,7 +272,13 @@ function amounts(world: World, f: Found): Pick<Order, 'actualPrice' | 'orderOrig
   }, 0);
   const newcomer = f.centre.newcomerCeremony ? Math.max(0, selling - f.order.totalPrice - f.centre.discountPrice) : 0;
   const round = (n: number): number => Math.round(n * 100) / 100;
-  return { actualPrice: f.order.totalPrice, orderOriginalPrice: round(original), discountPrice: f.centre.discountPrice, vipDiscount: round(vip), newcomerCeremonyDiscount: round(newcomer) };
+  return {
+    actualPrice: f.order.totalPrice,
+    orderOriginalPrice: round(original),
+    discountPrice: f.centre.discountPrice,
+    vipDiscount: round(vip),
+    newcomerCeremonyDiscount: round(newcomer),
+  };
 }
 
 function listRecord(world: World, req: ApiRequest, f: Found, tab: number): Order {
@@ -278,7 +297,7 @@ function listRecord(world: World, req: ApiRequest, f: Found, tab: number): Order
     canRefund: orderRefundable(f),
     isTimes: last?.status === 605,
     orderGoodsIds: f.centre.lines.map((l) => l.id).join(','),
-    ownSpec: lines.length === 1 ? findSku(world, f.centre.lines[0].skuId)?.sku.values.join(' ') ?? '' : '',
+    ownSpec: lines.length === 1 ? (findSku(world, f.centre.lines[0].skuId)?.sku.values.join(' ') ?? '') : '',
     goodsList: lines,
   };
 }

@@ -98,7 +98,9 @@ export function registerOrders(api: Service): void {
     const coupons = Array.isArray(b.coupons) ? b.coupons.map(rec) : [];
     const couponNo = str(coupons[0]?.couponNo);
     // the order holds the copy it was priced with: no other order can use it again
-    const cut = couponNo ? Number(rec(priceOrder(world, req.user, { skuInfos: b.skuInfos, coupons: [{ couponNo }], enterFirst: false }).data).discountPrice) : 0;
+    const cut = couponNo
+      ? Number(rec(priceOrder(world, req.user, { skuInfos: b.skuInfos, coupons: [{ couponNo }], enterFirst: false }).data).discountPrice)
+      : 0;
     const card = membershipPurchase(world, req.user, b);
     if (card) {
       if (card.errorCode === 0 && cut > 0) spendCoupon(world, req.user.uuid, couponNo);

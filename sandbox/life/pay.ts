@@ -54,7 +54,13 @@ function channels(authorised: boolean, cdn: string): PayChannel[] {
   });
   return [
     base('05001057', '微信支付', { isDefault: true }),
-    base('05001046', '农行掌银支付', { iconUrl: pictureAt(cdn, 'img/abcPay.png'), discountStatus: true, discountTitle: '立减', discountColor: '#E6A23C', subTitle: '农行卡支付满50减5' }),
+    base('05001046', '农行掌银支付', {
+      iconUrl: pictureAt(cdn, 'img/abcPay.png'),
+      discountStatus: true,
+      discountTitle: '立减',
+      discountColor: '#E6A23C',
+      subTitle: '农行卡支付满50减5',
+    }),
     base('05001047', '农行信用卡支付', { iconUrl: pictureAt(cdn, 'img/abcCredit.png') }),
     base('05001059', '支付宝', { iconUrl: pictureAt(cdn, 'img/aliPay.png') }),
     base('05001045', '云闪付', {}),
@@ -141,7 +147,13 @@ export function registerPay(life: Service): void {
     }
     if (str(f.tradeType) === 'miniPro') {
       if (!str(f.openId)) return fail(30003, '缺少openId');
-      const params = { timeStamp: String(Math.floor(world.now().getTime() / 1000)), nonceStr: id(), package: 'prepay_id=' + payId, signType: 'RSA', paySign: id() + id() };
+      const params = {
+        timeStamp: String(Math.floor(world.now().getTime() / 1000)),
+        nonceStr: id(),
+        package: 'prepay_id=' + payId,
+        signType: 'RSA',
+        paySign: id() + id(),
+      };
       return ok(null, { status: 'OK', signedValue: JSON.stringify({ payInfo: JSON.stringify(params) }) });
     }
     return ok(null, { status: 'OK' });
@@ -170,7 +182,10 @@ export function registerPay(life: Service): void {
       bankCodes.delete(str(req.query.code));
       world.userStore(uuid).set(ABC_AUTHORISED, true);
     }
-    return new RawAnswer(page('正在返回', '<div class="card">授权完成，正在返回…</div>', `location.replace(${JSON.stringify(back)});`), 'text/html; charset=utf-8');
+    return new RawAnswer(
+      page('正在返回', '<div class="card">授权完成，正在返回…</div>', `location.replace(${JSON.stringify(back)});`),
+      'text/html; charset=utf-8',
+    );
   });
 
   // the back-end's UnionPay page, opened by address

@@ -14,7 +14,16 @@ beforeEach(() => {
 function user(kind: string): SandboxUser {
   if (kind !== 'plain') return world.users.get(kind)!;
   const u = world.createUser('13900000009');
-  u.member = { memberId: 'M0009', isVip: false, supportTheArmyFlag: false, validateEnd: '', newcomerCeremony: false, ifCanBuyVip: true, isOld: 1, interestCount: 8 };
+  u.member = {
+    memberId: 'M0009',
+    isVip: false,
+    supportTheArmyFlag: false,
+    validateEnd: '',
+    newcomerCeremony: false,
+    ifCanBuyVip: true,
+    isOld: 1,
+    interestCount: 8,
+  };
   return u;
 }
 
@@ -24,13 +33,38 @@ const wash = (n: number) => [{ shopCode: 'M01', storeCode: 'S0101', skuId: 10010
 describe('order price by kind of user', () => {
   it.each([
     // 应急启动电源: list 199, member 179, new-comer 159; 13800000001 holds a 5-yuan coupon for it
-    ['a paid member pays the member price, less the coupon held', 'U0001', starter(1), { totalPrice: 174, allOrderVIPPrice: 20, newcomerDiscountPrice: 0, isVipBuy: false, discountPrice: 5 }],
+    [
+      'a paid member pays the member price, less the coupon held',
+      'U0001',
+      starter(1),
+      { totalPrice: 174, allOrderVIPPrice: 20, newcomerDiscountPrice: 0, isVipBuy: false, discountPrice: 5 },
+    ],
     ['the army-family flag counts as a membership', 'U0003', starter(1), { totalPrice: 179, allOrderVIPPrice: 20, newcomerDiscountPrice: 0, isVipBuy: false }],
     ['a new-comer pays the new-comer price shown', 'U0002', starter(1), { totalPrice: 159, allOrderVIPPrice: 0, newcomerDiscountPrice: 40, isVipBuy: false }],
-    ['a new-comer takes the new-comer price for one unit only', 'U0002', starter(2), { totalPrice: 358, allOrderVIPPrice: 20, newcomerDiscountPrice: 40, isVipBuy: true }],
-    ['a user neither member nor new-comer pays the list price, the membership offered', 'plain', starter(1), { totalPrice: 199, allOrderVIPPrice: 20, newcomerDiscountPrice: 0, isVipBuy: true }],
-    ['goods without a new-comer price: the army-family member pays the member price', 'U0003', wash(3), { totalPrice: 59.7, allOrderPrice: 89.7, allOrderVIPPrice: 30, isVipBuy: false }],
-    ['goods without a new-comer price: a new-comer pays the list price', 'U0002', wash(3), { totalPrice: 89.7, allOrderVIPPrice: 30, newcomerDiscountPrice: 0, isVipBuy: true }],
+    [
+      'a new-comer takes the new-comer price for one unit only',
+      'U0002',
+      starter(2),
+      { totalPrice: 358, allOrderVIPPrice: 20, newcomerDiscountPrice: 40, isVipBuy: true },
+    ],
+    [
+      'a user neither member nor new-comer pays the list price, the membership offered',
+      'plain',
+      starter(1),
+      { totalPrice: 199, allOrderVIPPrice: 20, newcomerDiscountPrice: 0, isVipBuy: true },
+    ],
+    [
+      'goods without a new-comer price: the army-family member pays the member price',
+      'U0003',
+      wash(3),
+      { totalPrice: 59.7, allOrderPrice: 89.7, allOrderVIPPrice: 30, isVipBuy: false },
+    ],
+    [
+      'goods without a new-comer price: a new-comer pays the list price',
+      'U0002',
+      wash(3),
+      { totalPrice: 89.7, allOrderVIPPrice: 30, newcomerDiscountPrice: 0, isVipBuy: true },
+    ],
   ])('%s', (_name, kind, skuInfos, expected) => {
     const res = priceOrder(world, user(kind), { skuInfos, enterFirst: true, coupons: [] });
     expect(res.errorCode).toBe(0);

@@ -34,10 +34,32 @@ function banners(req: ApiRequest): CentreBanner[] {
   const cdn = cdnBase(req);
   const site = cdn.replace(/\/cdn\/$/, '/');
   return [
-    { id: 301, popularizeName: '精致洗车特惠', popularizeImage: cdn + 'img/user/banner_wash.jpg', skipType: 2, typeValue: '', url: '', goodsInfo: { id: 1001 } },
+    {
+      id: 301,
+      popularizeName: '精致洗车特惠',
+      popularizeImage: cdn + 'img/user/banner_wash.jpg',
+      skipType: 2,
+      typeValue: '',
+      url: '',
+      goodsInfo: { id: 1001 },
+    },
     { id: 302, popularizeName: '无门槛5元券', popularizeImage: cdn + 'img/user/banner_coupon.jpg', skipType: 1, typeValue: 'CP002', url: '' },
-    { id: 303, popularizeName: '车主节活动', popularizeImage: cdn + 'img/user/banner_activity.jpg', skipType: 3, typeValue: site + '__outside/activity/ownerDay', url: '' },
-    { id: 304, popularizeName: '一键挪车', popularizeImage: cdn + 'img/user/banner_movecar.jpg', skipType: 8, typeValue: 'wx-sandbox-movecar', url: 'pages/index/index?from=userBanner' },
+    {
+      id: 303,
+      popularizeName: '车主节活动',
+      popularizeImage: cdn + 'img/user/banner_activity.jpg',
+      skipType: 3,
+      typeValue: site + '__outside/activity/ownerDay',
+      url: '',
+    },
+    {
+      id: 304,
+      popularizeName: '一键挪车',
+      popularizeImage: cdn + 'img/user/banner_movecar.jpg',
+      skipType: 8,
+      typeValue: 'wx-sandbox-movecar',
+      url: 'pages/index/index?from=userBanner',
+    },
   ];
 }
 

@@ -45,7 +45,11 @@ describe('reminders of a car', () => {
 
 describe('vehicle endpoints', () => {
   async function call(app: ReturnType<typeof createSandbox>['app'], token: string, method: string, path: string, body?: unknown) {
-    const res = await app.request('/life/' + path, { method, headers: { bs: token, 'content-type': 'application/json' }, body: body ? JSON.stringify(body) : undefined });
+    const res = await app.request('/life/' + path, {
+      method,
+      headers: { bs: token, 'content-type': 'application/json' },
+      body: body ? JSON.stringify(body) : undefined,
+    });
     return (await res.json()) as { errorCode: number; errorMsg: string; data?: Record<string, unknown> };
   }
 

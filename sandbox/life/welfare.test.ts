@@ -4,15 +4,32 @@ import { createSandbox } from '../app';
 const { app, world } = createSandbox({ distDir: '/nonexistent' });
 
 async function login(phone: string): Promise<string> {
-  await app.request('/life/api/sms/send/login/anonymous', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, source: 1 }) });
+  await app.request('/life/api/sms/send/login/anonymous', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, source: 1 }),
+  });
   const code = world.lastSms(phone);
-  const res = await app.request('/life/api/no/wx/appAuth', { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ phone, code }) });
+  const res = await app.request('/life/api/no/wx/appAuth', {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ phone, code }),
+  });
   return ((await res.json()) as { data: { token: string } }).data.token;
 }
 
-async function call(token: string, method: 'GET' | 'POST', path: string, fields: Record<string, unknown> = {}): Promise<{ errorCode: number; errorMsg: string; data?: Record<string, unknown> }> {
+async function call(
+  token: string,
+  method: 'GET' | 'POST',
+  path: string,
+  fields: Record<string, unknown> = {},
+): Promise<{ errorCode: number; errorMsg: string; data?: Record<string, unknown> }> {
   const q = method === 'GET' ? '?' + new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString() : '';
-  const res = await app.request('/life/' + path + q, { method, headers: { 'content-type': 'application/json', bs: token }, body: method === 'POST' ? JSON.stringify(fields) : undefined });
+  const res = await app.request('/life/' + path + q, {
+    method,
+    headers: { 'content-type': 'application/json', bs: token },
+    body: method === 'POST' ? JSON.stringify(fields) : undefined,
+  });
   return (await res.json()) as { errorCode: number; errorMsg: string; data?: Record<string, unknown> };
 }
 

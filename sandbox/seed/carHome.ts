@@ -36,7 +36,15 @@ export const SEED_CAR_ADVERTS: SeedAdvert[] = [
   { id: 5, popularizeName: '冬季用车指南', popularizeImage: 'img/ad/guide.png', popularizeType: 1, skipType: 3, typeValue: '{site}/car-site/winter', url: '' },
   { id: 6, popularizeName: '周边好店', popularizeImage: 'img/ad/life.png', popularizeType: 1, skipType: 5, typeValue: 'pages/food/index', url: '' },
   { id: 7, popularizeName: '会员专享', popularizeImage: 'img/ad/member.png', popularizeType: 1, skipType: 6, typeValue: 'pages/vip/index', url: '' },
-  { id: 8, popularizeName: '合作伙伴', popularizeImage: 'img/ad/partner.png', popularizeType: 1, skipType: 8, typeValue: 'wx-sandbox-partner', url: 'pages/index/index' },
+  {
+    id: 8,
+    popularizeName: '合作伙伴',
+    popularizeImage: 'img/ad/partner.png',
+    popularizeType: 1,
+    skipType: 8,
+    typeValue: 'wx-sandbox-partner',
+    url: 'pages/index/index',
+  },
   { id: 9, popularizeName: '我的优惠券', popularizeImage: 'img/ad/tickets.png', popularizeType: 1, skipType: 4, typeValue: '', url: 'pages/myTicket/myTicket' },
 ];
 

@@ -12,7 +12,8 @@ export const HELP_ROWS: HelpRow[] = [
 
 const DAY = 86_400_000;
 const pad = (n: number): string => String(n).padStart(2, '0');
-const at = (d: Date): string => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const at = (d: Date): string =>
+  `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** The gift as of now: one coupon of each kind, their ends around now so that every expiry line shows. */
 export function seedCarGift(now: Date, cdn: string): GiftActivity {
@@ -24,10 +25,44 @@ export function seedCarGift(now: Date, cdn: string): GiftActivity {
       '<p><b>活动规则</b></p><p>1. 活动期间首次绑定爱车的会员可获得绑车礼一份。</p><p>2. 优惠券发放至“我的优惠券”，请在有效期内使用。</p>' +
       `<p><IMG src="${cdn}img/carGift/rules.jpg"></p>`,
     couponBases: [
-      { availableAt: 1, discountFee: 20, discountCondition: 100, couponName: '洗车美容满减券', couponDesc: '到店洗车美容可用', collectEndTime: from(-DAY), activeEndTime: from(5 * DAY + 12 * 3_600_000) },
-      { availableAt: 0, discountFee: 10, discountCondition: 0, couponName: '保养无门槛券', couponDesc: '机油保养套餐可用', collectEndTime: from(-DAY), activeEndTime: from(20 * 3_600_000) },
-      { availableAt: 2, discountFee: 99, discountCondition: 0, couponName: '四轮定位定额券', couponDesc: '四轮定位服务定额支付', collectEndTime: at(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10)), activeEndTime: '', activeDays: 30, activeMinutes: 0 },
-      { availableAt: -1, discountFee: 0, discountCondition: 0, couponName: '年检代办全额抵扣券', couponDesc: '跑腿代审服务全额抵扣', collectEndTime: from(-DAY), activeEndTime: from(60 * DAY) },
+      {
+        availableAt: 1,
+        discountFee: 20,
+        discountCondition: 100,
+        couponName: '洗车美容满减券',
+        couponDesc: '到店洗车美容可用',
+        collectEndTime: from(-DAY),
+        activeEndTime: from(5 * DAY + 12 * 3_600_000),
+      },
+      {
+        availableAt: 0,
+        discountFee: 10,
+        discountCondition: 0,
+        couponName: '保养无门槛券',
+        couponDesc: '机油保养套餐可用',
+        collectEndTime: from(-DAY),
+        activeEndTime: from(20 * 3_600_000),
+      },
+      {
+        availableAt: 2,
+        discountFee: 99,
+        discountCondition: 0,
+        couponName: '四轮定位定额券',
+        couponDesc: '四轮定位服务定额支付',
+        collectEndTime: at(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 10)),
+        activeEndTime: '',
+        activeDays: 30,
+        activeMinutes: 0,
+      },
+      {
+        availableAt: -1,
+        discountFee: 0,
+        discountCondition: 0,
+        couponName: '年检代办全额抵扣券',
+        couponDesc: '跑腿代审服务全额抵扣',
+        collectEndTime: from(-DAY),
+        activeEndTime: from(60 * DAY),
+      },
     ],
   };
 }

@@ -11,7 +11,16 @@ import type { SeedCoupon } from './catalog';
 
 type Kind = SeedCoupon['availableAt'];
 
-function coupon(couponCode: string, couponName: string, availableAt: Kind, discountFee: number, discountCondition: number, spuIds: number[], active: [number, number], more: Partial<SeedCoupon> = {}): SeedCoupon {
+function coupon(
+  couponCode: string,
+  couponName: string,
+  availableAt: Kind,
+  discountFee: number,
+  discountCondition: number,
+  spuIds: number[],
+  active: [number, number],
+  more: Partial<SeedCoupon> = {},
+): SeedCoupon {
   return {
     couponCode,
     couponName,

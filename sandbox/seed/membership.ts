@@ -25,7 +25,16 @@ export const cardSeed = { groupId: CARD_GROUP, groupName: '驿路星车主卡年
 
 type Jump = Pick<VipInterest, 'appJumpType' | 'appNativeType' | 'programJumpType' | 'programPath' | 'linkAddress' | 'contentName' | 'buttonTitle'>;
 
-const jump = (j: Partial<Jump>): Jump => ({ appJumpType: 0, appNativeType: 2, programJumpType: 0, programPath: '', linkAddress: '', contentName: '', buttonTitle: '', ...j });
+const jump = (j: Partial<Jump>): Jump => ({
+  appJumpType: 0,
+  appNativeType: 2,
+  programJumpType: 0,
+  programPath: '',
+  linkAddress: '',
+  contentName: '',
+  buttonTitle: '',
+  ...j,
+});
 
 interface SeedInterest extends Jump {
   id: number;
@@ -39,16 +48,88 @@ interface SeedInterest extends Jump {
 }
 
 export const interests = (): SeedInterest[] => [
-  { id: 11, interestName: '免费洗车', icon: 'wash', intro: '每月4次免费精致洗车，全市合作门店通用。', held: true, ...jump({ appJumpType: 1, appNativeType: 5, contentName: '洗车美容', buttonTitle: '去洗车' }) },
-  { id: 12, interestName: '保养折扣', icon: 'maintain', intro: '合作门店保养工时费8折。', held: true, ...jump({ appJumpType: 1, appNativeType: 4, buttonTitle: '找门店' }) },
-  { id: 13, interestName: '违章代办', icon: 'violation', intro: '违章查询与代办，专人跟进。', held: true, ...jump({ appJumpType: 1, appNativeType: 1, buttonTitle: '去办理' }) },
-  { id: 14, interestName: '挪车服务', icon: 'movecar', intro: '扫码挪车，隐私号通知车主。', held: true, ...jump({ appJumpType: 1, appNativeType: 3, buttonTitle: '去挪车' }) },
-  { id: 15, interestName: '道路救援', icon: 'rescue', intro: '<p>搭电、换胎<b>每年各1次免费</b>。</p>', held: true, ...jump({ appJumpType: 1, appNativeType: 7, buttonTitle: '拨打救援电话' }) },
-  { id: 16, interestName: '专属客服', icon: 'kefu', intro: '一对一管家服务。', held: true, ...jump({ appJumpType: 1, appNativeType: 8, buttonTitle: '联系客服' }) },
-  { id: 17, interestName: '年检预约', icon: 'inspect', intro: '上门取送车年检。', held: true, ...jump({ appJumpType: 1, appNativeType: 9, buttonTitle: '预约年检' }) },
-  { id: 18, interestName: '自驾特权', icon: 'drive', intro: '自驾游线路专享价。', held: true, ...jump({ appJumpType: 1, appNativeType: 0, buttonTitle: '看看线路' }) },
-  { id: 19, interestName: '会员商城', icon: 'mall', intro: '会员商品专享价。', held: true, ...jump({ programJumpType: '5', programPath: '/pages/lanDuoMall/index', buttonTitle: '去逛逛' }), cities: ['郑州'] },
-  { id: 20, interestName: '加油优惠', icon: 'oil', intro: '合作油站加油券，每月领取。', held: false, ...jump({ programJumpType: 9, linkAddress: 'https://example.com/oil', buttonTitle: '去加油' }), cities: ['郑州'] },
+  {
+    id: 11,
+    interestName: '免费洗车',
+    icon: 'wash',
+    intro: '每月4次免费精致洗车，全市合作门店通用。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 5, contentName: '洗车美容', buttonTitle: '去洗车' }),
+  },
+  {
+    id: 12,
+    interestName: '保养折扣',
+    icon: 'maintain',
+    intro: '合作门店保养工时费8折。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 4, buttonTitle: '找门店' }),
+  },
+  {
+    id: 13,
+    interestName: '违章代办',
+    icon: 'violation',
+    intro: '违章查询与代办，专人跟进。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 1, buttonTitle: '去办理' }),
+  },
+  {
+    id: 14,
+    interestName: '挪车服务',
+    icon: 'movecar',
+    intro: '扫码挪车，隐私号通知车主。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 3, buttonTitle: '去挪车' }),
+  },
+  {
+    id: 15,
+    interestName: '道路救援',
+    icon: 'rescue',
+    intro: '<p>搭电、换胎<b>每年各1次免费</b>。</p>',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 7, buttonTitle: '拨打救援电话' }),
+  },
+  {
+    id: 16,
+    interestName: '专属客服',
+    icon: 'kefu',
+    intro: '一对一管家服务。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 8, buttonTitle: '联系客服' }),
+  },
+  {
+    id: 17,
+    interestName: '年检预约',
+    icon: 'inspect',
+    intro: '上门取送车年检。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 9, buttonTitle: '预约年检' }),
+  },
+  {
+    id: 18,
+    interestName: '自驾特权',
+    icon: 'drive',
+    intro: '自驾游线路专享价。',
+    held: true,
+    ...jump({ appJumpType: 1, appNativeType: 0, buttonTitle: '看看线路' }),
+  },
+  {
+    id: 19,
+    interestName: '会员商城',
+    icon: 'mall',
+    intro: '会员商品专享价。',
+    held: true,
+    ...jump({ programJumpType: '5', programPath: '/pages/lanDuoMall/index', buttonTitle: '去逛逛' }),
+    cities: ['郑州'],
+  },
+  {
+    id: 20,
+    interestName: '加油优惠',
+    icon: 'oil',
+    intro: '合作油站加油券，每月领取。',
+    held: false,
+    ...jump({ programJumpType: 9, linkAddress: 'https://example.com/oil', buttonTitle: '去加油' }),
+    cities: ['郑州'],
+  },
 ];
 
 /** The card's own coupons, added to the catalogue at every reset. */
@@ -109,7 +190,16 @@ export const giftCoupons = (): Array<SeedCoupon & { activeDays: number }> => [
   gift('GIFT03', '四轮定位体验券', -1, 0, 0, [3004], 30, '到店出示券码'),
 ];
 
-function gift(couponCode: string, couponName: string, availableAt: -1 | 0 | 1 | 2, discountFee: number, discountCondition: number, spuIds: number[], activeDays: number, remark: string) {
+function gift(
+  couponCode: string,
+  couponName: string,
+  availableAt: -1 | 0 | 1 | 2,
+  discountFee: number,
+  discountCondition: number,
+  spuIds: number[],
+  activeDays: number,
+  remark: string,
+) {
   return {
     couponCode,
     couponName,

@@ -99,7 +99,14 @@ const track = (city: string): Array<[string, string]> => [
 
 export const SEED_ORDERS: Record<string, SeedOrder[]> = {
   '13800000001': [
-    { orderNo: 'SO1001', status: 401, businessType: 6, ago: 1, lines: [{ skuId: 100101, number: 2, verifyType: 1, showTicketCode: 1, stores: ['S0101', 'S0102', 'S0103'] }], remark: '下午到店' },
+    {
+      orderNo: 'SO1001',
+      status: 401,
+      businessType: 6,
+      ago: 1,
+      lines: [{ skuId: 100101, number: 2, verifyType: 1, showTicketCode: 1, stores: ['S0101', 'S0102', 'S0103'] }],
+      remark: '下午到店',
+    },
     {
       orderNo: 'SO1002',
       status: 401,
@@ -131,7 +138,13 @@ export const SEED_ORDERS: Record<string, SeedOrder[]> = {
         },
       ],
     },
-    { orderNo: 'SO1006', status: 701, businessType: 6, ago: 30, lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1, hasVerifyCount: 1, stores: ['S0101', 'S0104'] }] },
+    {
+      orderNo: 'SO1006',
+      status: 701,
+      businessType: 6,
+      ago: 30,
+      lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1, hasVerifyCount: 1, stores: ['S0101', 'S0104'] }],
+    },
     {
       orderNo: 'SO1007',
       status: 402,
@@ -170,7 +183,14 @@ export const SEED_ORDERS: Record<string, SeedOrder[]> = {
       businessType: 6,
       ago: 60,
       lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1, stores: ['S0101'] }],
-      refund: { refundNo: 'R1011', status: 601, reason: '不想要了', instructions: '行程有变，暂时用不上了', images: ['img/afterSale/proof_1.jpg'], before: 401 },
+      refund: {
+        refundNo: 'R1011',
+        status: 601,
+        reason: '不想要了',
+        instructions: '行程有变，暂时用不上了',
+        images: ['img/afterSale/proof_1.jpg'],
+        before: 401,
+      },
     },
     {
       orderNo: 'SO1012',
@@ -178,7 +198,14 @@ export const SEED_ORDERS: Record<string, SeedOrder[]> = {
       businessType: 6,
       ago: 70,
       lines: [{ skuId: 100102, number: 1, verifyType: 1, showTicketCode: 1, stores: ['S0102'] }],
-      refund: { refundNo: 'R1012', status: 605, reason: '买错了', instructions: '选错了车型', images: ['img/afterSale/proof_2.jpg', 'img/afterSale/proof_3.jpg'], before: 401 },
+      refund: {
+        refundNo: 'R1012',
+        status: 605,
+        reason: '买错了',
+        instructions: '选错了车型',
+        images: ['img/afterSale/proof_2.jpg', 'img/afterSale/proof_3.jpg'],
+        before: 401,
+      },
     },
     {
       orderNo: 'SO1013',
@@ -228,8 +255,21 @@ export const SEED_ORDERS: Record<string, SeedOrder[]> = {
       lines: [{ skuId: 100201, number: 1, verifyType: 1, showTicketCode: 1, stores: ['S0101'] }],
       refund: { refundNo: 'R1021', status: 602, reason: '商品无货', instructions: '门店说暂时做不了', images: [], before: 401 },
     },
-    { orderNo: 'SO1022', status: 401, businessType: 6, ago: 10, lines: [{ skuId: 100101, number: 1, verifyType: 2, stores: ['S0101', 'S0102'], storeName: '星驰汽车美容(经三路店)' }] },
-    { orderNo: 'SO1023', status: 401, businessType: 6, ago: 11, dragon: true, lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1, stores: ['S0101'] }] },
+    {
+      orderNo: 'SO1022',
+      status: 401,
+      businessType: 6,
+      ago: 10,
+      lines: [{ skuId: 100101, number: 1, verifyType: 2, stores: ['S0101', 'S0102'], storeName: '星驰汽车美容(经三路店)' }],
+    },
+    {
+      orderNo: 'SO1023',
+      status: 401,
+      businessType: 6,
+      ago: 11,
+      dragon: true,
+      lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1, stores: ['S0101'] }],
+    },
   ],
   '13800000002': [
     { orderNo: 'SO2001', status: 401, businessType: 13, ago: 2, newcomerCeremony: true, lines: [{ skuId: 200201, number: 1 }] },

@@ -27,7 +27,18 @@ export const SEED_VEHICLES: Record<string, SeedVehicle[]> = {
   ],
   // a car with everything in order: both booked
   '13800000003': [
-    { carNum: '京N6C789', brandName: '本田', seriesName: '雅阁', logoUrl: 'img/brand/honda.png', isDefault: true, ext4: '1', regAgo: [6, 340], insuredAgo: [0, 350], checkBooked: true, insureBooked: true },
+    {
+      carNum: '京N6C789',
+      brandName: '本田',
+      seriesName: '雅阁',
+      logoUrl: 'img/brand/honda.png',
+      isDefault: true,
+      ext4: '1',
+      regAgo: [6, 340],
+      insuredAgo: [0, 350],
+      checkBooked: true,
+      insureBooked: true,
+    },
   ],
 };
 

@@ -39,7 +39,15 @@ export const butler = (cdn: string): ButlerCard => ({
 export const adverts = (cdn: string): Record<4 | 5, PopularizeItem[]> => ({
   4: [
     { id: 401, popularizeName: '洗车满减好券', popularizeImage: cdn + 'img/welfareNew/topic_coupon.png', skipType: 1, typeValue: 'CP001', url: '' },
-    { id: 402, popularizeName: '精致洗车', popularizeImage: cdn + 'img/welfareNew/topic_goods.png', skipType: 2, typeValue: '', url: '', goodsInfo: { id: 1001 } },
+    {
+      id: 402,
+      popularizeName: '精致洗车',
+      popularizeImage: cdn + 'img/welfareNew/topic_goods.png',
+      skipType: 2,
+      typeValue: '',
+      url: '',
+      goodsInfo: { id: 1001 },
+    },
     { id: 403, popularizeName: '逛逛商城', popularizeImage: cdn + 'img/welfareNew/topic_mall.png', skipType: 7, typeValue: '/pages/lanDuoMall/index', url: '' },
   ],
   5: [{ id: 501, popularizeName: '加油再享好礼', popularizeImage: cdn + 'img/welfareNew/topic_oil.png', skipType: 1, typeValue: 'CP002', url: '' }],

@@ -34,7 +34,10 @@ export function precompress(): Plugin {
         if (!TEXT.has(extname(file)) || relative(outDir, file).startsWith('.vite')) continue;
         const raw = readFileSync(file);
         if (raw.length < MIN_BYTES) continue;
-        writeFileSync(file + '.br', brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }));
+        writeFileSync(
+          file + '.br',
+          brotliCompressSync(raw, { params: { [constants.BROTLI_PARAM_QUALITY]: 11, [constants.BROTLI_PARAM_SIZE_HINT]: raw.length } }),
+        );
         writeFileSync(file + '.gz', gzipSync(raw, { level: 9 }));
       }
     },

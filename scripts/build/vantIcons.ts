@@ -35,9 +35,7 @@ const FONT_SRC = /src:url\(data:font\/woff2;[^,]*base64,([A-Za-z0-9+/=]+)\)\s*fo
 
 /** The icon CSS with only the glyphs asked for, its font at `fontUrl`; the font's bytes apart. */
 export function leanIconCss(css: string, used: IconNames, fontUrl: string): { css: string; font: Buffer | null } {
-  const kept = css.replace(GLYPH, (rule, name: string) =>
-    used.names.has(name) || [...used.prefixes].some((p) => name.startsWith(p)) ? rule : '',
-  );
+  const kept = css.replace(GLYPH, (rule, name: string) => (used.names.has(name) || [...used.prefixes].some((p) => name.startsWith(p)) ? rule : ''));
   const m = FONT_SRC.exec(kept);
   if (!m) return { css: kept, font: null };
   return { css: kept.replace(FONT_SRC, `src:url("${fontUrl}") format("woff2")`), font: Buffer.from(m[1], 'base64') };
@@ -62,13 +60,12 @@ export function vantIcons(opts: { root: string; cacheDir: string }): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!ICON_CSS.test(id)) return null;
-      const files = [
-        ...sourcesUnder(join(opts.root, 'src'), ['.vue', '.ts']),
-        ...sourcesUnder(join(opts.root, 'node_modules', 'vant', 'es'), ['.mjs']),
-      ];
+      const files = [...sourcesUnder(join(opts.root, 'src'), ['.vue', '.ts']), ...sourcesUnder(join(opts.root, 'node_modules', 'vant', 'es'), ['.mjs'])];
       for (const f of files) if (!f.includes(`${sep}node_modules${sep}`)) this.addWatchFile(f);
       const used = iconNamesIn(files.map((f) => readFileSync(f, 'utf8')));
-      const url = relative(dirname(id.split('?')[0]), fontFile).split(sep).join('/');
+      const url = relative(dirname(id.split('?')[0]), fontFile)
+        .split(sep)
+        .join('/');
       const lean = leanIconCss(code, used, url);
       if (lean.font) {
         mkdirSync(dirname(fontFile), { recursive: true });

@@ -11,7 +11,15 @@ beforeEach(() => {
   stub = stubFetch();
 });
 
-const good: AddressFields = { name: '王星', mobile: '13800000001', province: '河南省', city: '郑州市', area: '金水区', detailAddress: '金水路1号', ifDefault: false };
+const good: AddressFields = {
+  name: '王星',
+  mobile: '13800000001',
+  province: '河南省',
+  city: '郑州市',
+  area: '金水区',
+  detailAddress: '金水路1号',
+  ifDefault: false,
+};
 const frame = { channel: '', log_lat: '34.757975', log_lng: '113.665412' };
 
 it.each([

@@ -20,9 +20,24 @@ const sent = () => {
 
 describe('catalogue lists', () => {
   it.each([
-    ['a goods category wins over the class', () => classGoodsPage({ id: '11', categoryId: 'C10' }, 2, 'desc'), 'api/arrive/category/goodsList', { pageNum: '2', pageSize: '10', type: '7', sort: 'desc', categoryId: 'C10' }],
-    ['a front-end class', () => classGoodsPage({ id: '11', categoryId: '' }, 2, 'desc'), 'api/arrive/mail/goodsList', { pageNum: '2', pageSize: '10', type: '1', sort: 'desc', feClassId: '11' }],
-    ['every class', () => classGoodsPage({ id: '', categoryId: '' }, 2, 'desc'), 'api/arrive/mail/goodsList', { pageNum: '2', pageSize: '10', type: '1', sort: 'desc', feClassId: '' }],
+    [
+      'a goods category wins over the class',
+      () => classGoodsPage({ id: '11', categoryId: 'C10' }, 2, 'desc'),
+      'api/arrive/category/goodsList',
+      { pageNum: '2', pageSize: '10', type: '7', sort: 'desc', categoryId: 'C10' },
+    ],
+    [
+      'a front-end class',
+      () => classGoodsPage({ id: '11', categoryId: '' }, 2, 'desc'),
+      'api/arrive/mail/goodsList',
+      { pageNum: '2', pageSize: '10', type: '1', sort: 'desc', feClassId: '11' },
+    ],
+    [
+      'every class',
+      () => classGoodsPage({ id: '', categoryId: '' }, 2, 'desc'),
+      'api/arrive/mail/goodsList',
+      { pageNum: '2', pageSize: '10', type: '1', sort: 'desc', feClassId: '' },
+    ],
     ['the goods search', () => searchMallGoods('洗车', 1, 'asc'), 'api/search/mailGoodsList', { pageNum: '1', pageSize: '10', sort: 'asc', keywords: '洗车' }],
   ])('%s', async (_name, call, path, query) => {
     await call();

@@ -45,7 +45,13 @@ export interface CouponCenterGoods extends CouponGoods {
 }
 
 /** One page of the goods a coupon applies to, nearest first; the coupon goods page also sends `servicesSiteCode`. */
-export function couponCenterGoods(q: { couponCode: string; x: string; y: string; pageNum: number; servicesSiteCode?: string }): Promise<ApiResponse<CouponCenterGoods[]>> {
+export function couponCenterGoods(q: {
+  couponCode: string;
+  x: string;
+  y: string;
+  pageNum: number;
+  servicesSiteCode?: string;
+}): Promise<ApiResponse<CouponCenterGoods[]>> {
   const data: Record<string, string | number> = { couponCode: q.couponCode, x: q.x, y: q.y, pageNum: q.pageNum, pageSize: COUPON_GOODS_PAGE };
   if (q.servicesSiteCode !== undefined) data.servicesSiteCode = q.servicesSiteCode;
   return http({ url: 'api/coupon/center/goods', method: 'GET', data });

@@ -96,9 +96,14 @@ export const interestDetail = (q: { vipId: string | number; memberId: string; ci
 export const saleCities = (): Promise<ApiResponse<VipCity[]>> => http({ url: 'api/member/city/info', method: 'GET', data: {} });
 
 export const priceCard = (q: { coupons: CouponPick[]; enterFirst: boolean; skuInfos: OrderSkuInfo[] }): Promise<ApiResponse<OrderPriceResult>> =>
-  http({ url: 'api/calculation/order_price', method: 'POST', data: { type: 3, goodsType: 0, coupons: q.coupons, enterFirst: q.enterFirst, skuInfos: q.skuInfos, checkedVip: true } });
+  http({
+    url: 'api/calculation/order_price',
+    method: 'POST',
+    data: { type: 3, goodsType: 0, coupons: q.coupons, enterFirst: q.enterFirst, skuInfos: q.skuInfos, checkedVip: true },
+  });
 
-export const createVipOrder = (body: VipOrderRequest): Promise<ApiResponse<string>> => http({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
+export const createVipOrder = (body: VipOrderRequest): Promise<ApiResponse<string>> =>
+  http({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
 
 export const orderResult = (key: string): Promise<ApiResponse<string>> => http({ url: 'api/order/getResult', method: 'GET', data: { key } });
 

@@ -31,7 +31,13 @@ describe('merchant requests', () => {
       /\/api\/arrive\/index$/,
       { latY: '1', lonX: '2', pageNum: 1, pageSize: 100, circle: '100', categoryId: '11' },
     ],
-    ['a store without a position: empty texts', () => storeDetail(none, '', 'M01'), 'POST', /\/api\/arrive\/store\/detail$/, { lonX: '', latY: '', shopCode: '', muchCode: 'M01' }],
+    [
+      'a store without a position: empty texts',
+      () => storeDetail(none, '', 'M01'),
+      'POST',
+      /\/api\/arrive\/store\/detail$/,
+      { lonX: '', latY: '', shopCode: '', muchCode: 'M01' },
+    ],
     [
       'a page of a store category',
       () => storeGoodsPage(pos, 'S0101', 'HOT', 3),
@@ -39,7 +45,13 @@ describe('merchant requests', () => {
       /\/api\/arrive\/store\/goods\/list$/,
       { lonX: pos.lng, latY: pos.lat, shopCode: 'S0101', categoryId: 'HOT', pageNum: 3, pageSize: 10 },
     ],
-    ['a category name, on the path with its leading "/"', () => categoryByName('洗车美容'), 'POST', /\/\/api\/arrive\/type\/code$/, { type: 2, name: '洗车美容' }],
+    [
+      'a category name, on the path with its leading "/"',
+      () => categoryByName('洗车美容'),
+      'POST',
+      /\/\/api\/arrive\/type\/code$/,
+      { type: 2, name: '洗车美容' },
+    ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
     expect(stub.sent[0].method).toBe(method);

@@ -16,8 +16,20 @@ beforeEach(() => {
 describe('store list requests', () => {
   it.each([
     ['a SKU', () => skuStores('7', pos, 2, 10), 'POST', 'api/arrive/apply/store/list', { lonX: pos.lng, latY: pos.lat, skuId: '7', pageNum: 2, pageSize: 10 }],
-    ['a merchant', () => merchantStores('M01', pos, 2, 10), 'POST', 'api/arrive/store/list', { lonX: pos.lng, latY: pos.lat, city: '0371', muchCode: 'M01', pageNum: 2, pageSize: 10 }],
-    ['a merchant, no position', () => merchantStores('M01', none, 2, 10), 'POST', 'api/arrive/store/list', { lonX: '', latY: '', city: '021', muchCode: 'M01', pageNum: 2, pageSize: 10 }],
+    [
+      'a merchant',
+      () => merchantStores('M01', pos, 2, 10),
+      'POST',
+      'api/arrive/store/list',
+      { lonX: pos.lng, latY: pos.lat, city: '0371', muchCode: 'M01', pageNum: 2, pageSize: 10 },
+    ],
+    [
+      'a merchant, no position',
+      () => merchantStores('M01', none, 2, 10),
+      'POST',
+      'api/arrive/store/list',
+      { lonX: '', latY: '', city: '021', muchCode: 'M01', pageNum: 2, pageSize: 10 },
+    ],
   ])('%s', async (_name, call, method, path, body) => {
     await call();
     expect(stub.sent[0].method).toBe(method);
@@ -32,4 +44,3 @@ describe('store list requests', () => {
     expect(Object.fromEntries(u.searchParams)).toMatchObject({ x: pos.lng, y: pos.lat, spuCode: 'SPU 1', pageNum: '2', pageSize: '10' });
   });
 });
-

@@ -9,7 +9,6 @@ import { settings } from '@/settings';
 import { store } from '@/store';
 import { answerOf, type WireId } from './types';
 
-
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */
 export type VehicleCertState = '0' | '1' | '2' | '3' | 0 | 1 | 2 | 3;
 
@@ -43,9 +42,7 @@ export interface BindGiftState {
   userCarHasGift?: boolean;
 }
 
-export type MaintainRequest =
-  | { vehinfoExtId: WireId; type: 1; dealStatus: true }
-  | { vehinfoExtId: WireId; type: 1 | 2; choiceDate: string };
+export type MaintainRequest = { vehinfoExtId: WireId; type: 1; dealStatus: true } | { vehinfoExtId: WireId; type: 1 | 2; choiceDate: string };
 
 export function defaultVehicle(memberId: string): Promise<ApiResponse<Vehicle>> {
   return http<Vehicle>({ url: 'api/veh/default', data: { memberId } });

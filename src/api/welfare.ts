@@ -105,7 +105,8 @@ export const receiveOil = (cityCode: string): Promise<ApiResponse<null>> => http
 /** The content shown after an oil claim (coupon type 1). */
 export const oilContent = (): Promise<ApiResponse<{ recContent?: string }>> => http({ url: 'api/member/rec/content/1', method: 'GET', data: {} });
 
-export const carLifeList = (type: CarLifeType): Promise<ApiResponse<CarLifeWelfare>> => http({ url: 'api/member/carlife/list', method: 'POST', data: { type } });
+export const carLifeList = (type: CarLifeType): Promise<ApiResponse<CarLifeWelfare>> =>
+  http({ url: 'api/member/carlife/list', method: 'POST', data: { type } });
 
 export const receiveCarLife = (couponCode: string, type: '2' | '3'): Promise<ApiResponse<null>> =>
   http({ url: 'api/member/receive/carlife/coupon', method: 'POST', data: { couponCode, type } });

@@ -195,13 +195,31 @@ describe('beacons', () => {
     stack.start('#/mall/pages/search', '');
     setNewLog({ eventName: 'welfare', enterTime: 1000, time: 5 });
     await flush();
-    expect(query()).toMatchObject({ log_type: 'visitTotal', eventName: 'welfare', enterTime: '1000', leaveTime: '', time: '5', fromPage: '/mall/pages/search', goods_platform: 'LIFE', fpid: '' });
+    expect(query()).toMatchObject({
+      log_type: 'visitTotal',
+      eventName: 'welfare',
+      enterTime: '1000',
+      leaveTime: '',
+      time: '5',
+      fromPage: '/mall/pages/search',
+      goods_platform: 'LIFE',
+      fpid: '',
+    });
   });
 
   it('the goods detail form sends its ids and times', async () => {
     setNewLog('', 'MC1', 'S1', 'P1', 'K1', 100, 200, 100);
     await flush();
-    expect(query()).toMatchObject({ eventName: 'goods_detail', merchantId: 'MC1', storeId: 'S1', spuId: 'P1', skuId: 'K1', enterTime: '100', leaveTime: '200', time: '100' });
+    expect(query()).toMatchObject({
+      eventName: 'goods_detail',
+      merchantId: 'MC1',
+      storeId: 'S1',
+      spuId: 'P1',
+      skuId: 'K1',
+      enterTime: '100',
+      leaveTime: '200',
+      time: '100',
+    });
   });
 });
 

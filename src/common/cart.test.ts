@@ -116,7 +116,12 @@ describe('adding: which road a goods takes', () => {
 
 describe('the add request', () => {
   it.each([
-    ['all fields', { skuId: 7, spuId: 70, goodsNum: 3, itemType: 7 }, storeRec, { muchCode: 'M01', storeCode: 'S0101', skuId: 7, handleType: 'add', goodsNum: 3, spuId: 70 }],
+    [
+      'all fields',
+      { skuId: 7, spuId: 70, goodsNum: 3, itemType: 7 },
+      storeRec,
+      { muchCode: 'M01', storeCode: 'S0101', skuId: 7, handleType: 'add', goodsNum: 3, spuId: 70 },
+    ],
     ['no store, no spuId, quantity 0', { skuId: 7, goodsNum: 0, itemType: 7 }, undefined, { skuId: 7, handleType: 'add', goodsNum: 1, spuId: '' }],
     ['a quantity of text "0" counts as 0', { skuId: 7, goodsNum: '0', itemType: 7 }, undefined, { skuId: 7, handleType: 'add', goodsNum: 1, spuId: '' }],
   ])('%s', async (_name, goods, st, body) => {
@@ -168,8 +173,35 @@ describe('reducing, deleting and clearing', () => {
   it.each([
     ['the minus button sends one unit, not a delete', '', 2, 2, { muchCode: 'M1', storeCode: 'S1', skuId: 11, handleType: 'reduce', goodsNum: 1, spuId: 5 }],
     ['delGoods', 'delGoods', 2, 2, { muchCode: 'M1', storeCode: 'S1', skuId: 11, handleType: 'del', goodsNum: '', spuId: 5 }],
-    ['clearAll of kind 2: valid then invalid groups', 'clearAll', 2, 2, { handleType: 'clear', type: 2, skuIds: [{ storeCode: 'S1', skuId: 11 }, { storeCode: 'S1', skuId: 12 }, { storeCode: 'S2', skuId: 21 }] }],
-    ['clearAll of kind 3 sends storeCode ""', 'clearAll', 3, 3, { handleType: 'clear', type: 3, skuIds: [{ storeCode: '', skuId: 31 }, { storeCode: '', skuId: 32 }] }],
+    [
+      'clearAll of kind 2: valid then invalid groups',
+      'clearAll',
+      2,
+      2,
+      {
+        handleType: 'clear',
+        type: 2,
+        skuIds: [
+          { storeCode: 'S1', skuId: 11 },
+          { storeCode: 'S1', skuId: 12 },
+          { storeCode: 'S2', skuId: 21 },
+        ],
+      },
+    ],
+    [
+      'clearAll of kind 3 sends storeCode ""',
+      'clearAll',
+      3,
+      3,
+      {
+        handleType: 'clear',
+        type: 3,
+        skuIds: [
+          { storeCode: '', skuId: 31 },
+          { storeCode: '', skuId: 32 },
+        ],
+      },
+    ],
     ['clearAll while kind 1 is on show clears kind 1', 'clearAll', 3, 1, { handleType: 'clear', type: 3, skuIds: [{ storeCode: 'T1', skuId: 41 }] }],
     ['clearAllInvalid of kind 3 on show: no storeCode field', 'clearAllInvalid', 2, 3, { handleType: 'clear', type: 2, skuIds: [{ skuId: 32 }] }],
     ['clearAllInvalid of kind 2 on show', 'clearAllInvalid', 3, 2, { handleType: 'clear', type: 3, skuIds: [{ storeCode: 'S2', skuId: 21 }] }],
@@ -208,16 +240,32 @@ const cartData = {
       muchCode: 'M01',
       storeName: '金水路店',
       goodsInfos: [
-        { skuId: 1, skuCode: 'K1', num: 3, image: 'a.jpg,b.jpg', currPrice: 12.5, vipPrice: 12, orderLeave: '[{"tagName":"姓名","tagValue":"","must":true},{"tagName":"手机号","tagValue":"","must":true}]', miaoTotal: 3661 },
+        {
+          skuId: 1,
+          skuCode: 'K1',
+          num: 3,
+          image: 'a.jpg,b.jpg',
+          currPrice: 12.5,
+          vipPrice: 12,
+          orderLeave: '[{"tagName":"姓名","tagValue":"","must":true},{"tagName":"手机号","tagValue":"","must":true}]',
+          miaoTotal: 3661,
+        },
         { skuId: 2, skuCode: 'K2', num: 1, image: '', currPrice: 20, orderLeave: 'not json' },
       ],
     },
   ],
   goodsInfoList: [{ skuId: 3, skuCode: 'K3', num: 2, image: 'c.jpg', currPrice: 59, secPrice: 19.9, orderLeave: '' }],
-  expireShoppingCartStoreVOS: [{ storeCode: 'S0102', muchCode: 'M01', goodsInfos: [{ skuId: 4, num: 1, image: 'd.jpg,e.jpg', currPrice: 9.9, expireType: 1 }] }],
+  expireShoppingCartStoreVOS: [
+    { storeCode: 'S0102', muchCode: 'M01', goodsInfos: [{ skuId: 4, num: 1, image: 'd.jpg,e.jpg', currPrice: 9.9, expireType: 1 }] },
+  ],
   expireGoodsInfoList: [{ skuId: 5, num: 4, image: 'f.jpg', expireType: 2 }],
   expireShoppingCartTypeVOS: [
-    { classificationName: '午餐', takeawayClassificationId: 'TC1', pickUpTime: '11:30-12:30[明天]自提', cartStoreVOS: [{ storeCode: 'T1', goodsInfos: [{ skuId: 6, num: 2, image: 'g.jpg,h.jpg' }] }] },
+    {
+      classificationName: '午餐',
+      takeawayClassificationId: 'TC1',
+      pickUpTime: '11:30-12:30[明天]自提',
+      cartStoreVOS: [{ storeCode: 'T1', goodsInfos: [{ skuId: 6, num: 2, image: 'g.jpg,h.jpg' }] }],
+    },
   ],
   shoppingCartTypeVOS: [{ whatever: 1 }],
 };
@@ -233,7 +281,17 @@ describe('reloading the cart', () => {
 
     const [line1, line2] = s.shoppingListHx[0].goodList;
     expect('goodsInfos' in s.shoppingListHx[0]).toBe(false);
-    expect(line1).toMatchObject({ image: 'a.jpg', currPrice: '12.5', transPrice: ['12', '5'], vipPrice: '12', transVipPrice: ['12'], transSecPrice: [], curMsg: 0, isMiaosha: true, msTime: ['0', '01', '01', '01'] });
+    expect(line1).toMatchObject({
+      image: 'a.jpg',
+      currPrice: '12.5',
+      transPrice: ['12', '5'],
+      vipPrice: '12',
+      transVipPrice: ['12'],
+      transSecPrice: [],
+      curMsg: 0,
+      isMiaosha: true,
+      msTime: ['0', '01', '01', '01'],
+    });
     const forms = line1.orderLeaveArr ?? [];
     expect(forms).toHaveLength(3);
     forms[0][0].tagValue = '张三';

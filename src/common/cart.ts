@@ -144,7 +144,10 @@ export async function updateShopingCar(): Promise<void> {
   const c = store.commit;
   c('setTotalCanBuyNum', countKind === 2 || countKind === 3 ? total : 0);
   c('setGoodsNum', total);
-  c('setInvalidGoodsNum', invalid.reduce((n, cat) => n + groupUnits(listOf(cat.storeList)), 0));
+  c(
+    'setInvalidGoodsNum',
+    invalid.reduce((n, cat) => n + groupUnits(listOf(cat.storeList)), 0),
+  );
   c('setInvalidGoodsNumHx', groupUnits(invalidHx));
   c('setInvalidGoodsNumYj', units(invalidYj));
   c('setShoppingList', []);
@@ -236,7 +239,13 @@ export async function addGoodsContinue(goods: CartGoods, _source?: unknown): Pro
 }
 
 /** Adds a goods to the cart, or opens the store chooser when a store must be picked first. */
-export async function addGoods(cartStore: CartStoreRef | undefined, goods: CartGoods, source?: unknown, noChooseStore?: unknown, alwaysChooseStore?: unknown): Promise<void> {
+export async function addGoods(
+  cartStore: CartStoreRef | undefined,
+  goods: CartGoods,
+  source?: unknown,
+  noChooseStore?: unknown,
+  alwaysChooseStore?: unknown,
+): Promise<void> {
   if (cartStore) {
     goods.shopCode = cartStore.shopCode;
     goods.muchCode = cartStore.muchCode;

@@ -44,8 +44,18 @@ describe('coupon face', () => {
 describe('usable now', () => {
   it.each<[string, Partial<Coupon>, boolean, boolean | undefined]>([
     ['no times at all', {}, false, undefined],
-    ['claim window closed, use window running', { collectStartTime: at(-48 * HOUR), collectEndTime: at(-HOUR), activeStartTime: at(-48 * HOUR), activeEndTime: at(48 * HOUR) }, false, false],
-    ['before the claim window, inside the use window', { collectStartTime: at(HOUR), collectEndTime: at(48 * HOUR), activeStartTime: at(-HOUR), activeEndTime: at(48 * HOUR) }, false, true],
+    [
+      'claim window closed, use window running',
+      { collectStartTime: at(-48 * HOUR), collectEndTime: at(-HOUR), activeStartTime: at(-48 * HOUR), activeEndTime: at(48 * HOUR) },
+      false,
+      false,
+    ],
+    [
+      'before the claim window, inside the use window',
+      { collectStartTime: at(HOUR), collectEndTime: at(48 * HOUR), activeStartTime: at(-HOUR), activeEndTime: at(48 * HOUR) },
+      false,
+      true,
+    ],
     ['use window ended', { activeStartTime: at(-48 * HOUR), activeEndTime: at(-24 * HOUR) }, false, true],
     ['inside both windows', { collectStartTime: at(-HOUR), collectEndTime: at(HOUR), activeStartTime: at(-HOUR), activeEndTime: at(HOUR) }, false, undefined],
     ['claimable, copies left, windows over', { num: 0, personalLimit: 1, currentStock: 3, activeEndTime: at(-HOUR) }, true, false],
@@ -78,12 +88,33 @@ describe('validity line', () => {
     ['mine, no times', {}, 'mine', '过期时间：'],
     ['mine, 23 hours', window(23 * HOUR), 'mine', '24小时内到期'],
     ['mine, 36 hours', window(36 * HOUR), 'mine', '剩1天到期'],
-    ['mine, exactly ten days', window(240 * HOUR), 'mine', '过期时间：' + at(240 * HOUR).slice(0, 10).replace(/-/g, '.')],
-    ['mine, ended yesterday: the range', window(-24 * HOUR), 'mine', '2026.12.01-' + at(-24 * HOUR).slice(0, 10).replace(/-/g, '.')],
+    [
+      'mine, exactly ten days',
+      window(240 * HOUR),
+      'mine',
+      '过期时间：' +
+        at(240 * HOUR)
+          .slice(0, 10)
+          .replace(/-/g, '.'),
+    ],
+    [
+      'mine, ended yesterday: the range',
+      window(-24 * HOUR),
+      'mine',
+      '2026.12.01-' +
+        at(-24 * HOUR)
+          .slice(0, 10)
+          .replace(/-/g, '.'),
+    ],
     ['mine, ended an hour ago is not "24小时内到期"', window(-HOUR), 'mine', '2026.12.01-2026.12.28'],
     ['mine, auto-collected: no line', { ...window(36 * HOUR), autoCollect: true }, 'mine', ''],
     ['popup, auto-collected: the range', { ...window(36 * HOUR), autoCollect: true }, 'popup', '2026.12.01-2026.12.30'],
-    ['popup, may still claim', { ...window(20 * 24 * HOUR), num: 0, personalLimit: 1, collectEndTime: '2027-01-05 00:00:00' }, 'popup', '领取时间截止至2027.01.05'],
+    [
+      'popup, may still claim',
+      { ...window(20 * 24 * HOUR), num: 0, personalLimit: 1, collectEndTime: '2027-01-05 00:00:00' },
+      'popup',
+      '领取时间截止至2027.01.05',
+    ],
     ['popup, claimed, 36 hours', { ...window(36 * HOUR), num: 1, personalLimit: 1 }, 'popup', '剩1天到期'],
     ['popup, claimed, far off', { ...window(20 * 24 * HOUR), num: 1, personalLimit: 1 }, 'popup', '过期时间：2027.01.17'],
   ])('%s', (_name, c, list, line) => {

@@ -91,7 +91,11 @@ const after = (now: number, t: number | null): boolean => t !== null && now > t;
  * claimable lists a coupon the user may still claim counts as usable whatever its windows say.
  */
 export function unUsedOf(c: Coupon, now: number, claimableList: boolean): boolean | undefined {
-  if (claimableList && Number(c.num ?? 0) < Number(c.personalLimit ?? 0) && !(c.currentStock !== undefined && c.currentStock !== null && Number(c.currentStock) === 0)) {
+  if (
+    claimableList &&
+    Number(c.num ?? 0) < Number(c.personalLimit ?? 0) &&
+    !(c.currentStock !== undefined && c.currentStock !== null && Number(c.currentStock) === 0)
+  ) {
     return false;
   }
   const cs = timeOf(c.collectStartTime);

@@ -13,7 +13,11 @@ describe('banner of the shopping homes', () => {
     ['empty web link', { type: 4, reference: '' }, null],
     ['coupon, id encoded', { type: 5, reference: 'CP&1' }, { kind: 'open', url: '/pages/couponDetail/couponDetail?id=CP%261' }],
     ['phone call', { type: 6, reference: '0371-65990011' }, { kind: 'call', phone: '0371-65990011' }],
-    ['page path in activityUrl', { type: 7, reference: 'x', activityUrl: 'mall/pages/discountShop?couponCode=CP002' }, { kind: 'path', path: 'mall/pages/discountShop?couponCode=CP002' }],
+    [
+      'page path in activityUrl',
+      { type: 7, reference: 'x', activityUrl: 'mall/pages/discountShop?couponCode=CP002' },
+      { kind: 'path', path: 'mall/pages/discountShop?couponCode=CP002' },
+    ],
     ['a tab route by path', { type: 11, reference: 'pages/lanDuoMall/index' }, { kind: 'path', path: 'pages/lanDuoMall/index' }],
     ['a tab route with a leading slash', { type: 11, reference: '/pages/user/user' }, { kind: 'path', path: '/pages/user/user' }],
     ['a path outside the page table', { type: 11, reference: 'pages/nowhere/page' }, null],

@@ -184,5 +184,11 @@ export async function http(opts: RequestOptions): Promise<unknown> {
 
 /** The answer succeeded by its business code. */
 export function isOk(res: unknown): res is ApiResponse {
-  return !!res && typeof res === 'object' && Number((res as ApiResponse).errorCode) === 0 && (res as ApiResponse).errorCode !== '' && (res as ApiResponse).errorCode !== null;
+  return (
+    !!res &&
+    typeof res === 'object' &&
+    Number((res as ApiResponse).errorCode) === 0 &&
+    (res as ApiResponse).errorCode !== '' &&
+    (res as ApiResponse).errorCode !== null
+  );
 }

@@ -45,7 +45,9 @@ describe('the goods of a merchant card', () => {
   });
 
   it('gives every goods its price parts and every store a goods list', () => {
-    const [a, b, c] = [merchant('S1', [{ currPrice: 25.5, vipPrice: 0, secPrice: null }, { currPrice: 25 }]), merchant('S2'), merchant('S3', null)].map(prepareMerchant);
+    const [a, b, c] = [merchant('S1', [{ currPrice: 25.5, vipPrice: 0, secPrice: null }, { currPrice: 25 }]), merchant('S2'), merchant('S3', null)].map(
+      prepareMerchant,
+    );
     expect(a.goodsList).toEqual([
       { currPrice: '25.5', vipPrice: 0, secPrice: null, transPrice: ['25', '5'], transVipPrice: ['0'], transSecPrice: [] },
       { currPrice: '25', transPrice: ['25'], transVipPrice: [], transSecPrice: [] },
@@ -95,6 +97,10 @@ describe('the answer to a category name', () => {
   });
 
   it('keeps the other fields of the query', () => {
-    expect(applyTypeCode({ ...q0, muchTypeCode: '2' }, { errorCode: 0, data: { code: '11', level: 1 } }).query).toEqual({ ...q0, muchTypeCode: '2', categoryId: '11' });
+    expect(applyTypeCode({ ...q0, muchTypeCode: '2' }, { errorCode: 0, data: { code: '11', level: 1 } }).query).toEqual({
+      ...q0,
+      muchTypeCode: '2',
+      categoryId: '11',
+    });
   });
 });

@@ -33,7 +33,16 @@ export function listStateText(status: unknown, businessType: unknown, yearCard: 
     if (codeIs(businessType, 6)) return { text: yearCard ? '已开通' : '待使用', highlight: true };
     return null;
   }
-  const plain: Record<number, string> = { 402: '已发货', 601: '待处理', 602: '退款成功', 603: '退款失败', 604: '处理中', 605: '已撤销', 607: '已拒绝', 701: '已完成' };
+  const plain: Record<number, string> = {
+    402: '已发货',
+    601: '待处理',
+    602: '退款成功',
+    603: '退款失败',
+    604: '处理中',
+    605: '已撤销',
+    607: '已拒绝',
+    701: '已完成',
+  };
   return plain[s] && codeIs(status, s) ? { text: plain[s], highlight: false } : null;
 }
 
@@ -120,7 +129,10 @@ export function distinctSkuIds(lines: Array<Pick<OrderGoodsLine, 'skuId'>>): str
 }
 
 /** The first address of a comma-separated picture list. */
-export const firstPicture = (picUrl: unknown): string => String(picUrl ?? '').split(',')[0]?.trim() ?? '';
+export const firstPicture = (picUrl: unknown): string =>
+  String(picUrl ?? '')
+    .split(',')[0]
+    ?.trim() ?? '';
 
 export interface LinePrice {
   main: string;
@@ -134,7 +146,11 @@ export interface LinePrice {
  * The price block of a goods line on the order detail and the after-sale page: the first case
  * that matches, every price written "¥ " and its value as the back-end gives it.
  */
-export function linePrice(newcomer: boolean | undefined, actualPrice: unknown, l: Pick<OrderGoodsLine, 'isSpike' | 'spikePrice' | 'vipPrice' | 'sellingPrice' | 'originalPrice'>): LinePrice {
+export function linePrice(
+  newcomer: boolean | undefined,
+  actualPrice: unknown,
+  l: Pick<OrderGoodsLine, 'isSpike' | 'spikePrice' | 'vipPrice' | 'sellingPrice' | 'originalPrice'>,
+): LinePrice {
   const yen = (v: unknown): string => '¥ ' + String(v ?? '');
   if (newcomer) return { main: yen(actualPrice), badge: 'new', beside: yen(hasPrice(l.vipPrice) ? l.vipPrice : l.sellingPrice), struck: false };
   if (l.isSpike) return { main: yen(l.spikePrice), badge: null, beside: yen(hasPrice(l.vipPrice) ? l.vipPrice : l.originalPrice), struck: false };

@@ -35,10 +35,7 @@ export function getDaoJishi(seconds: number): CountdownParts {
 
 /** The device's time: year-month-day, a blank, hour:minutes:seconds; the hour unpadded. */
 export function getNowTime(now: Date = new Date()): string {
-  return (
-    `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` +
-    `${now.getHours()}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`
-  );
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ` + `${now.getHours()}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`;
 }
 
 /** Formats a moment as "YYYY-MM-DD hh:mm:ss". */

@@ -42,9 +42,19 @@ const names = (p: ReturnType<typeof createAreaPicker>) => [p.state.provinceArr, 
 
 describe('area picker opening', () => {
   it.each([
-    ['saved names select all three columns', { province: '甲省', city: '甲二市', area: '甲二二区' }, [0, 1, 1], { province: '甲省', city: '甲二市', area: '甲二二区' }],
+    [
+      'saved names select all three columns',
+      { province: '甲省', city: '甲二市', area: '甲二二区' },
+      [0, 1, 1],
+      { province: '甲省', city: '甲二市', area: '甲二二区' },
+    ],
     ['no presets: the first of each', {}, [0, 0, 0], { province: '甲省', city: '甲一市', area: '甲一一区' }],
-    ['a city the province lacks: its first city and district', { province: '乙省', city: '甲二市', area: '甲二二区' }, [1, 0, 0], { province: '乙省', city: '乙一市', area: '乙一一区' }],
+    [
+      'a city the province lacks: its first city and district',
+      { province: '乙省', city: '甲二市', area: '甲二二区' },
+      [1, 0, 0],
+      { province: '乙省', city: '乙一市', area: '乙一一区' },
+    ],
     ['a province without cities gives the province alone', { province: '无市省' }, [2, 0, 0], { province: '无市省' }],
   ])('%s', async (_, presets, selection, result) => {
     const { picker } = setup();

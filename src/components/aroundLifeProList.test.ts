@@ -50,7 +50,12 @@ describe('cardPrice', () => {
       'around',
       { main: { int: '0', dec: '', badge: 'vip' }, small: { text: '￥30.5', struck: false }, list: null },
     ],
-    ['current price only', { currPrice: 12.8, vipPrice: null, originalPrice: 20 }, 'class', { main: { int: '12', dec: '8', badge: null }, small: null, list: '￥20' }],
+    [
+      'current price only',
+      { currPrice: 12.8, vipPrice: null, originalPrice: 20 },
+      'class',
+      { main: { int: '12', dec: '8', badge: null }, small: null, list: '￥20' },
+    ],
   ] as Array<[string, NearbyGoods, CardVariant, unknown]>)('%s', (_name, g, variant, want) => {
     expect(cardPrice(prep(g), variant)).toEqual(want);
   });

@@ -105,8 +105,7 @@ export function createCityList(deps: CityListDeps) {
   }
 
   /** the layer shows as a dialog with a drop-down, else as a plain list */
-  const dialogForm = (): boolean =>
-    (!hasChooseCity.value && deps.location().positionSuccess === LOCATION_FAILED) || deps.props().type === 2;
+  const dialogForm = (): boolean => (!hasChooseCity.value && deps.location().positionSuccess === LOCATION_FAILED) || deps.props().type === 2;
 
   const isCurrent = (name: string): boolean => !!curCity.value && curCity.value.includes(name);
 

@@ -18,7 +18,9 @@ afterEach(() => {
 });
 
 const columns = (): string[][] =>
-  [...document.body.querySelectorAll('.van-picker-column')].map((c) => [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim() ?? ''));
+  [...document.body.querySelectorAll('.van-picker-column')].map((c) =>
+    [...c.querySelectorAll('.van-picker-column__item')].map((i) => i.textContent?.trim() ?? ''),
+  );
 
 async function open(type?: string, onConfirm?: (day: string) => void): Promise<VueWrapper> {
   const w = mount(DatePicker, { props: { title: '请选择车辆注册日期', ...(type ? { type } : {}), onConfirm }, attachTo: document.body });
@@ -52,7 +54,7 @@ describe('date picker columns', () => {
     expect(columns()[2]).toHaveLength(28);
   });
 
-  it('in any other type offers all twelve months of today\'s year', async () => {
+  it("in any other type offers all twelve months of today's year", async () => {
     await open();
     expect(columns()[1]).toHaveLength(12);
     expect(columns()[2]).toHaveLength(31);

@@ -39,7 +39,7 @@ const tap = async (el: Element | null) => {
 };
 
 describe('payment sheet', () => {
-  it('lists the channels for the order\'s SKUs with the marked one chosen; a tap chooses another', async () => {
+  it("lists the channels for the order's SKUs with the marked one chosen; a tap chooses another", async () => {
     net.reply(() => ({ errorCode: 0, data: list }));
     const w = await open({ payTypeC: '05001059' });
     expect(net.sent[0].url).toMatch(/api\/pay\/channel\/list$/);

@@ -41,7 +41,11 @@ describe('the link of an advert', () => {
   it.each<[string, PopularizeItem, string[]]>([
     ['1 coupon', { skipType: 1, typeValue: 'CP 1' }, ['navigateTo /pages/couponDetail/couponDetail?id=CP%201']],
     ['2 goods', { skipType: 2, typeValue: '1001' }, ['navigateTo /pages/goodsInfo/goodsInfo?id=1001&pageFrom=banner']],
-    ['2 goods, id with a query in it', { skipType: 2, typeValue: '1&pageFrom=x' }, ['navigateTo /pages/goodsInfo/goodsInfo?id=1%26pageFrom%3Dx&pageFrom=banner']],
+    [
+      '2 goods, id with a query in it',
+      { skipType: 2, typeValue: '1&pageFrom=x' },
+      ['navigateTo /pages/goodsInfo/goodsInfo?id=1%26pageFrom%3Dx&pageFrom=banner'],
+    ],
     ['4 page in url', { skipType: 4, url: '/vip/pages/qfVip?from=ad', typeValue: 'x' }, ['openPagePath /vip/pages/qfVip?from=ad']],
     ['4 tab page', { skipType: 4, url: 'pages/user/user' }, ['openPagePath pages/user/user']],
     ['5 life mini program', { skipType: 5, typeValue: 'pages/food/index' }, ['goAppletLife pages/food/index']],
@@ -221,7 +225,11 @@ describe('the pop-up', () => {
     let release!: () => void;
     answer = (req) =>
       req.url.includes('positionTarget=2')
-        ? new Promise((r) => (release = () => r(new Response(JSON.stringify({ errorCode: 0, data: { ...AD, name: '旧' } }), { headers: { 'content-type': 'application/json' } }))))
+        ? new Promise(
+            (r) =>
+              (release = () =>
+                r(new Response(JSON.stringify({ errorCode: 0, data: { ...AD, name: '旧' } }), { headers: { 'content-type': 'application/json' } }))),
+          )
         : { errorCode: 0, data: { ...AD, name: '新' } };
     const w = mountAt(2);
     await vi.advanceTimersByTimeAsync(500);

@@ -16,7 +16,10 @@ beforeEach(() => {
   toasts = [];
   vi.useFakeTimers();
   vi.spyOn(ui, 'showToast').mockImplementation((o) => void toasts.push(o.title));
-  vi.stubGlobal('fetch', vi.fn(async () => new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } })));
+  vi.stubGlobal(
+    'fetch',
+    vi.fn(async () => new Response('<svg/>', { headers: { 'content-type': 'image/svg+xml' } })),
+  );
 });
 
 afterEach(() => {
@@ -75,7 +78,11 @@ describe('follow-account layer', () => {
     ['the download fails', 'download', ['保存图片失败，请检查是否开启存储权限']],
     ['the album refuses', 'save', []],
   ])('%s: %j, and the layer stays open', async (_name, failing, shown) => {
-    if (failing === 'download') vi.stubGlobal('fetch', vi.fn(async () => new Response('', { status: 404 })));
+    if (failing === 'download')
+      vi.stubGlobal(
+        'fetch',
+        vi.fn(async () => new Response('', { status: 404 })),
+      );
     const save = vi.spyOn(device, 'saveImageToPhotosAlbum').mockRejectedValue(new Error('denied'));
     const w = mount(Subscribe, { props: { type: '1' } });
     await longPress(w);

@@ -53,7 +53,10 @@ const forced = { ...optional, ifForceUpdate: true };
 
 const layer = (w: VueWrapper) => w.find('.update');
 const dialog = (w: VueWrapper) => w.find('.update__dialog');
-const buttons = (w: VueWrapper) => dialog(w).findAll('button').map((b) => b.text());
+const buttons = (w: VueWrapper) =>
+  dialog(w)
+    .findAll('button')
+    .map((b) => b.text());
 const tap = async (w: VueWrapper, text: string) => {
   const b = w.findAll('button').find((x) => x.text() === text);
   if (!b) throw new Error('no button ' + text);

@@ -22,12 +22,15 @@ describe('blocks that keep what they had', () => {
   });
 });
 
-
 describe('a home block', () => {
   it('drops an answer a newer load replaced and keeps its value when no answer comes', async () => {
     const answers: Array<(v: unknown) => void> = [];
     let fail = false;
-    const block = useHomeBlock<{ id: string }[]>([{ id: 'seed' }], () => (fail ? Promise.reject(new Error('no answer')) : new Promise((r) => answers.push(r))), (res, prev) => ({ value: listOr(res, prev) }));
+    const block = useHomeBlock<{ id: string }[]>(
+      [{ id: 'seed' }],
+      () => (fail ? Promise.reject(new Error('no answer')) : new Promise((r) => answers.push(r))),
+      (res, prev) => ({ value: listOr(res, prev) }),
+    );
     const older = block.load();
     const newer = block.load();
     answers[1]({ errorCode: 0, data: [{ id: 'new' }] });

@@ -47,4 +47,3 @@ export function listOr<T>(res: unknown, prev: T[]): T[] {
 export function couponsOr<T>(res: unknown, prev: T[]): T[] {
   return res && typeof res === 'object' && 'success' in res && res.success === true ? rowsOf((res as { data?: T[] }).data) : prev;
 }
-

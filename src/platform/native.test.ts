@@ -27,7 +27,10 @@ afterEach(() => {
 
 describe('downloads', () => {
   it('reports whole per cents and saves a 200 answer under its address', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => chunked([100, 300, 600])));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => chunked([100, 300, 600])),
+    );
     const seen: number[] = [];
     const file = await downloadFile(URL1, (p) => seen.push(p));
     expect(seen).toEqual([10, 40, 100]);
@@ -36,7 +39,10 @@ describe('downloads', () => {
   });
 
   it('without an announced size reports no progress; another status saves nothing', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => chunked([10, 20], 404, false)));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => chunked([10, 20], 404, false)),
+    );
     const seen: number[] = [];
     expect(await downloadFile(URL1, (p) => seen.push(p))).toEqual({ statusCode: 404, filePath: '', size: 30 });
     expect(seen).toEqual([]);
@@ -44,7 +50,10 @@ describe('downloads', () => {
   });
 
   it('rejects when no answer comes', async () => {
-    vi.stubGlobal('fetch', vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))));
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(async () => Promise.reject(new TypeError('Failed to fetch'))),
+    );
     await expect(downloadFile(URL1)).rejects.toThrow('Failed to fetch');
   });
 });
@@ -72,7 +81,10 @@ describe('packages', () => {
 
 describe('opening outside addresses', () => {
   it('a refused window is a failure', () => {
-    vi.stubGlobal('open', vi.fn(() => null));
+    vi.stubGlobal(
+      'open',
+      vi.fn(() => null),
+    );
     const onFail = vi.fn();
     openURL('https://qr.alipay.com/x', onFail);
     expect(onFail).toHaveBeenCalledTimes(1);
@@ -84,7 +96,10 @@ describe('opening outside addresses', () => {
   ])('an app scheme: %s → failure %s', (_name, leaves, fails) => {
     vi.useFakeTimers();
     const w = { opener: {}, close: vi.fn() };
-    vi.stubGlobal('open', vi.fn(() => w));
+    vi.stubGlobal(
+      'open',
+      vi.fn(() => w),
+    );
     const onFail = vi.fn();
     openURL('alipays://platformapi/startapp', onFail);
     expect(w.opener).toBeNull();

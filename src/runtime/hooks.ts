@@ -31,10 +31,8 @@ export const onUnload = (fn: () => unknown): void => register('unload', fn);
 export const onPullDownRefresh = (fn: () => unknown): void => register('pullDownRefresh', fn);
 export const onReachBottom = (fn: () => unknown): void => register('reachBottom', fn);
 export const onPageScroll = (fn: (e: { scrollTop: number }) => unknown): void => register('pageScroll', fn);
-export const onNavigationBarButtonTap = (fn: (e: { index: number; type: string }) => unknown): void =>
-  register('navigationBarButtonTap', fn);
-export const onTabItemTap = (fn: (e: { pagePath: string; text: string; index: number }) => unknown): void =>
-  register('tabItemTap', fn);
+export const onNavigationBarButtonTap = (fn: (e: { index: number; type: string }) => unknown): void => register('navigationBarButtonTap', fn);
+export const onTabItemTap = (fn: (e: { pagePath: string; text: string; index: number }) => unknown): void => register('tabItemTap', fn);
 
 /** Makes methods of the page reachable from other pages through getCurrentPages(). */
 export function exposePage(methods: Record<string, unknown>): void {

@@ -8,16 +8,7 @@ import { pageLoader } from './loaders';
 import { parseAddress } from './query';
 import * as history from './history';
 
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'navigationBarButtonTap'
-  | 'tabItemTap';
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'navigationBarButtonTap' | 'tabItemTap';
 
 type AnyHook = (arg?: never) => unknown;
 

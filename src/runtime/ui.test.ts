@@ -32,10 +32,22 @@ beforeEach(() => {
 describe('toast and loading indicator, drawn once their layer has loaded', () => {
   it.each([
     ['an indicator hidden before the layer came is never drawn', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.hideLoading()), []],
-    ['a second indicator changes the text of the first', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showLoading({ title: 'b' })), ['loading:b']],
-    ['a toast replaced before the layer came: only the newer one', (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.showToast({ title: 'b' })), ['toast:b']],
+    [
+      'a second indicator changes the text of the first',
+      (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showLoading({ title: 'b' })),
+      ['loading:b'],
+    ],
+    [
+      'a toast replaced before the layer came: only the newer one',
+      (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.showToast({ title: 'b' })),
+      ['toast:b'],
+    ],
     ['a toast hidden before the layer came is never drawn', (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.hideToast()), []],
-    ['a toast leaves the indicator up', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showToast({ title: 't' }), ui.hideToast()), ['loading:a']],
+    [
+      'a toast leaves the indicator up',
+      (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showToast({ title: 't' }), ui.hideToast()),
+      ['loading:a'],
+    ],
   ])('%s', async (_name, act, expected) => {
     const ui = await import('./ui');
     act(ui);

@@ -23,7 +23,13 @@ export interface RemoveGoodsPayload {
 }
 
 export interface CartOperations {
-  addGoods(store: CartStoreRef | undefined, goods: CartGoods, source: CartKind | undefined, noChooseStore?: unknown, alwaysChooseStore?: unknown): Promise<unknown> | void;
+  addGoods(
+    store: CartStoreRef | undefined,
+    goods: CartGoods,
+    source: CartKind | undefined,
+    noChooseStore?: unknown,
+    alwaysChooseStore?: unknown,
+  ): Promise<unknown> | void;
   removeGoods(store: CartStoreRef | undefined, goods: CartGoods, type: unknown, source: CartKind): Promise<unknown> | void;
   /** a kind-1 store group */
   removeShop(group: object): Promise<unknown> | void;

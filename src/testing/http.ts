@@ -34,7 +34,9 @@ export function stubFetch(): FetchStub {
       sent.push(req);
       const r = await answer(req);
       if (r instanceof Response) return r;
-      return new Response(typeof r === 'string' ? r : JSON.stringify(r), { headers: { 'content-type': typeof r === 'string' ? 'text/html' : 'application/json' } });
+      return new Response(typeof r === 'string' ? r : JSON.stringify(r), {
+        headers: { 'content-type': typeof r === 'string' ? 'text/html' : 'application/json' },
+      });
     }),
   );
   return {

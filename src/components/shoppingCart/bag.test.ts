@@ -87,7 +87,13 @@ describe('the checkout button', () => {
     ['the bag page on kind 2', bagPage, cart(), true, { kind: 'order', fromPage: '' }],
     ['the bag page on kind 3', bagPage, cart({ shoppingMenu: '3' }), true, { kind: 'order', fromPage: 'youji' }],
     ['the bag page beneath a goods detail still checks out', bagPage, cart({ showShopping: false }), true, { kind: 'order', fromPage: '' }],
-    ['counters without any valid list: no order confirmation', host, cart({ shoppingMenu: 3, shoppingListHx: [], shoppingListYj: [] }), true, { kind: 'order', fromPage: null }],
+    [
+      'counters without any valid list: no order confirmation',
+      host,
+      cart({ shoppingMenu: 3, shoppingListHx: [], shoppingListYj: [] }),
+      true,
+      { kind: 'order', fromPage: null },
+    ],
   ] as const)('%s', (_name, props, s, token, step) => {
     expect(checkout(props, s, token)).toEqual(step);
   });
@@ -123,8 +129,16 @@ describe('a goods line', () => {
     ['list price only', { currPrice: 29.9 }, { main: '29.9', icon: null, beside: '', struck: ['58'] }],
     ['a member price', { currPrice: 29.9, vipPrice: 19.9 }, { main: '19.9', icon: 'vip', beside: '29.9', struck: [] }],
     ['a member price of 0', { currPrice: 12, vipPrice: 0 }, { main: '0', icon: 'vip', beside: '12', struck: [] }],
-    ['a seckill with a member price', { participateSecActivity: true, secPrice: 68, currPrice: 90, vipPrice: 80 }, { main: '68', icon: 'seckill', beside: '', struck: ['80'] }],
-    ['a seckill without a member price', { participateSecActivity: true, secPrice: 49.5, currPrice: 90 }, { main: '49.5', icon: 'seckill', beside: '', struck: ['58'] }],
+    [
+      'a seckill with a member price',
+      { participateSecActivity: true, secPrice: 68, currPrice: 90, vipPrice: 80 },
+      { main: '68', icon: 'seckill', beside: '', struck: ['80'] },
+    ],
+    [
+      'a seckill without a member price',
+      { participateSecActivity: true, secPrice: 49.5, currPrice: 90 },
+      { main: '49.5', icon: 'seckill', beside: '', struck: ['58'] },
+    ],
   ])('%s', (_name, fields, expected) => {
     expect(linePrice(line(fields))).toEqual(expected);
   });

@@ -153,7 +153,9 @@ export interface LinePrice {
 }
 
 /** The price block of a valid line. */
-export function linePrice(line: Pick<BagLine, 'participateSecActivity' | 'vipPrice' | 'originalPrice' | 'transPrice' | 'transVipPrice' | 'transSecPrice'>): LinePrice {
+export function linePrice(
+  line: Pick<BagLine, 'participateSecActivity' | 'vipPrice' | 'originalPrice' | 'transPrice' | 'transVipPrice' | 'transSecPrice'>,
+): LinePrice {
   const hasVip = !absent(line.vipPrice);
   const out: LinePrice = { main: '', icon: null, beside: '', struck: [] };
   if (line.participateSecActivity) {

@@ -13,7 +13,14 @@ describe('store chooser', () => {
   });
 
   it('a tapped row gives the waiting goods its store', () => {
-    expect(pickStore({ skuId: 7, shopCode: 'S1' }, row)).toEqual({ skuId: 7, shopCode: 'S2', muchCode: 'M1', logo: 'img/logo.png', storeName: '金水路店', shopName: '金水路店' });
+    expect(pickStore({ skuId: 7, shopCode: 'S1' }, row)).toEqual({
+      skuId: 7,
+      shopCode: 'S2',
+      muchCode: 'M1',
+      logo: 'img/logo.png',
+      storeName: '金水路店',
+      shopName: '金水路店',
+    });
   });
 
   it('confirming without a store asks for one', () => {
@@ -26,7 +33,9 @@ describe('store chooser', () => {
     expect(action.kind).toBe('buyNow');
     if (action.kind !== 'buyNow') return;
     expect(action.url).toBe('/mall/pages/addOrder?isBuyOne=1&skuId=K%261&shopCode=S2');
-    expect(action.stores).toEqual([{ shopCode: 'S2', storeCode: 'S2', muchCode: 'M1', logo: 'img/logo.png', shopName: '金水路店', storeName: '金水路店', goodList: [goods] }]);
+    expect(action.stores).toEqual([
+      { shopCode: 'S2', storeCode: 'S2', muchCode: 'M1', logo: 'img/logo.png', shopName: '金水路店', storeName: '金水路店', goodList: [goods] },
+    ]);
   });
 
   it('confirming otherwise adds the goods', () => {

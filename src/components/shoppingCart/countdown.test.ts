@@ -12,7 +12,12 @@ const group = (...goodList: Partial<BagLine>[]): BagStore => ({ storeCode: 'S1',
 
 describe('one tick', () => {
   it.each([
-    ['a line without seconds takes them from the server time to its end', { participateSecActivity: true, endTime: '2025-06-01 16:00:00' }, 21600, ['0', '06', '00', '00']],
+    [
+      'a line without seconds takes them from the server time to its end',
+      { participateSecActivity: true, endTime: '2025-06-01 16:00:00' },
+      21600,
+      ['0', '06', '00', '00'],
+    ],
     ['a line with seconds loses one', { participateSecActivity: true, miaoTotal: 90061, msTime: [] }, 90060, ['1', '01', '01', '00']],
     ['the last second ends the count-down', { participateSecActivity: true, miaoTotal: 1, msTime: ['0', '00', '00', '01'] }, 0, []],
     ['an end already past gives no time', { participateSecActivity: true, endTime: '2025-06-01 09:00:00' }, -3600, []],

@@ -39,10 +39,38 @@ describe('class tree', () => {
 describe('class goods price block', () => {
   const lines = (g: Partial<FeClassGoods>) => classPriceLines(prepareClassGoods(goods(g))).map((l) => [l.kind, l.int + (l.dec ? '.' + l.dec : '')]);
   it.each([
-    ['member price 0, no seckill', { currPrice: 29.9, vipPrice: 0, originalPrice: 58 }, [['vip', '0'], ['curr', '29.9']]],
-    ['running seckill with a member price', { currPrice: 158, vipPrice: 148, secPrice: 99.5, showSecActivityFlag: true }, [['sec', '99.5'], ['vipSmall', '148']]],
-    ['running seckill, no member price', { currPrice: 158, vipPrice: null, secPrice: 99, originalPrice: 298, showSecActivityFlag: true }, [['sec', '99'], ['origSmall', '298']]],
-    ['no member price', { currPrice: 39.9, vipPrice: '', originalPrice: 69 }, [['curr', '39.9'], ['origSmall', '69']]],
+    [
+      'member price 0, no seckill',
+      { currPrice: 29.9, vipPrice: 0, originalPrice: 58 },
+      [
+        ['vip', '0'],
+        ['curr', '29.9'],
+      ],
+    ],
+    [
+      'running seckill with a member price',
+      { currPrice: 158, vipPrice: 148, secPrice: 99.5, showSecActivityFlag: true },
+      [
+        ['sec', '99.5'],
+        ['vipSmall', '148'],
+      ],
+    ],
+    [
+      'running seckill, no member price',
+      { currPrice: 158, vipPrice: null, secPrice: 99, originalPrice: 298, showSecActivityFlag: true },
+      [
+        ['sec', '99'],
+        ['origSmall', '298'],
+      ],
+    ],
+    [
+      'no member price',
+      { currPrice: 39.9, vipPrice: '', originalPrice: 69 },
+      [
+        ['curr', '39.9'],
+        ['origSmall', '69'],
+      ],
+    ],
     ['no current price', { currPrice: '', vipPrice: 5 }, []],
   ])('%s', (_, g, expected) => expect(lines(g)).toEqual(expected));
 });

@@ -18,7 +18,11 @@ describe('coupon goods', () => {
   });
 
   it.each([
-    ['first SKU picture', { sku: [{ skuId: 7, skuName: '海洋', skuImage: 's.png' }], image: 'a.png,b.png' }, { name: '海洋', picture: 's.png' + RESIZE, firstSkuId: '7' }],
+    [
+      'first SKU picture',
+      { sku: [{ skuId: 7, skuName: '海洋', skuImage: 's.png' }], image: 'a.png,b.png' },
+      { name: '海洋', picture: 's.png' + RESIZE, firstSkuId: '7' },
+    ],
     ['no SKU picture', { sku: [{ skuId: 7, skuName: '海洋', skuImage: '' }], image: 'a.png,b.png' }, { name: '海洋', picture: 'a.png' + RESIZE }],
     ['no SKU list', { image: 'a.png' }, { name: '', firstSkuId: '' }],
   ])('%s', (_, g, expected) => expect(prepareCouponGoods(goods(g))).toMatchObject(expected));

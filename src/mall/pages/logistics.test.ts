@@ -2,7 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { LogisticsPackage, OrderGoodsLine } from '@/api/order';
 import { parcelCard, phoneParts } from './logistics';
 
-const tels = (text: string): string[] => phoneParts(text).filter((p) => p.tel).map((p) => p.text);
+const tels = (text: string): string[] =>
+  phoneParts(text)
+    .filter((p) => p.tel)
+    .map((p) => p.text);
 
 describe('telephone numbers in a track text', () => {
   it.each([
@@ -24,7 +27,10 @@ describe('telephone numbers in a track text', () => {
 
 describe('parcel card', () => {
   const l = (n: number): OrderGoodsLine => ({ id: n, orderNo: 'A', skuId: n, goodsName: 'g', orderStatus: 402, number: n, picUrl: `p${n}.jpg,q.jpg` });
-  const parcel = (lines: number, over: Partial<LogisticsPackage> = {}): LogisticsPackage => ({ orderGoodsVos: Array.from({ length: lines }, (_, i) => l(i + 1)), ...over });
+  const parcel = (lines: number, over: Partial<LogisticsPackage> = {}): LogisticsPackage => ({
+    orderGoodsVos: Array.from({ length: lines }, (_, i) => l(i + 1)),
+    ...over,
+  });
 
   it.each([
     [1, 0, ''],

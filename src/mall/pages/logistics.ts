@@ -46,9 +46,7 @@ export function parcelCard(p: LogisticsPackage): ParcelCard {
   return {
     strip: lines.length > 1 ? lines.slice(0, 5).map((l) => firstPicture(l.picUrl)) : [],
     count: lines.length >= 5 ? '共' + goodsTotal(p) + '件' : '',
-    state: track
-      ? { icon: codeIs(track.ischeck, 1) ? 'signed' : 'moving', text: track.data?.[0]?.context ?? '' }
-      : { icon: 'moving', text: '暂无物流动态' },
+    state: track ? { icon: codeIs(track.ischeck, 1) ? 'signed' : 'moving', text: track.data?.[0]?.context ?? '' } : { icon: 'moving', text: '暂无物流动态' },
   };
 }
 

@@ -12,7 +12,9 @@ function mallHarness(opts: MallListOptions = {}) {
   const list = useMallList(
     (pageNum) => {
       asked.push(pageNum);
-      return new Promise<ApiResponse<Array<{ id: number }>>>((resolve, reject) => waiting.push((r) => (r instanceof Error ? reject(r) : resolve(r as ApiResponse<Array<{ id: number }>>))));
+      return new Promise<ApiResponse<Array<{ id: number }>>>((resolve, reject) =>
+        waiting.push((r) => (r instanceof Error ? reject(r) : resolve(r as ApiResponse<Array<{ id: number }>>))),
+      );
     },
     (res, pageNum) => ({ rows: res.data ?? [], more: pageNum < 3 }),
     opts,

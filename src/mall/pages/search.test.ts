@@ -36,7 +36,13 @@ describe('search', () => {
   });
 
   it('prepares the goods of a merchant result', () => {
-    const m = prepareMerchant({ shopCode: 'S1', goodsList: [{ image: 'a.png,b.png', currPrice: 12.5, secPrice: 9, vipPrice: 0 }, { image: '', currPrice: 3, vipPrice: null }] });
+    const m = prepareMerchant({
+      shopCode: 'S1',
+      goodsList: [
+        { image: 'a.png,b.png', currPrice: 12.5, secPrice: 9, vipPrice: 0 },
+        { image: '', currPrice: 3, vipPrice: null },
+      ],
+    });
     expect(m.goodsList).toEqual([
       { image: 'a.png', currPrice: '12.5', secPrice: '9', vipPrice: 0, transPrice: ['12', '5'], transVipPrice: ['0'], transSecPrice: ['9'] },
       { image: '', currPrice: '3', vipPrice: null, transPrice: ['3'], transVipPrice: [], transSecPrice: [] },

@@ -12,7 +12,10 @@ let answers: Record<string, unknown>;
 
 beforeEach(() => {
   calls = [];
-  answers = { 'api/wx/wxMiniAuth': { errorCode: 0, data: { openId: 'o1', unionId: 'u1', sessionKey: 'k' } }, 'api/yunPay/prepay': { errorCode: 0, signedValue: signed(params) } };
+  answers = {
+    'api/wx/wxMiniAuth': { errorCode: 0, data: { openId: 'o1', unionId: 'u1', sessionKey: 'k' } },
+    'api/yunPay/prepay': { errorCode: 0, signedValue: signed(params) },
+  };
   localStorage.clear();
   store.commit('setOpenId', '');
   vi.spyOn(beacon, 'setLog').mockImplementation(() => undefined);
@@ -77,7 +80,12 @@ describe('landing page', () => {
     const road = createWxPay(query);
     await road.pay();
     const body = { orderNo: 'N1', payChannelCode: '05001057', tradeType: 'miniPro', frontUrl: encodeURIComponent(settings.baseUrl), openId: 'o1' };
-    expect(calls.slice(0, 4)).toEqual(['login', 'api/wx/wxMiniAuth {"code":"C1"}', `api/yunPay/prepay ${JSON.stringify(body)} {"bs":"APPTOKEN"}`, 'wxpay prepay_id=p1']);
+    expect(calls.slice(0, 4)).toEqual([
+      'login',
+      'api/wx/wxMiniAuth {"code":"C1"}',
+      `api/yunPay/prepay ${JSON.stringify(body)} {"bs":"APPTOKEN"}`,
+      'wxpay prepay_id=p1',
+    ]);
     expect(road.state.success).toBe('Y');
     road.backToApp();
     expect(calls.at(-1)).toBe('back {"type":"payBack","success":"Y"}');
@@ -105,7 +113,11 @@ describe('landing page', () => {
   it.each([
     ['no login code', () => vi.mocked(platform.login).mockRejectedValue(new Error('no code')), ['toast ' + OPENID_FAILED_TEXT]],
     ['no answer to the mini-program login', () => (answers['api/wx/wxMiniAuth'] = new Error('offline')), ['login', 'api/wx/wxMiniAuth {"code":"C1"}']],
-    ['a refused mini-program login', () => (answers['api/wx/wxMiniAuth'] = { errorCode: 500, errorMsg: 'code无效' }), ['login', 'api/wx/wxMiniAuth {"code":"C1"}', 'toast code无效']],
+    [
+      'a refused mini-program login',
+      () => (answers['api/wx/wxMiniAuth'] = { errorCode: 500, errorMsg: 'code无效' }),
+      ['login', 'api/wx/wxMiniAuth {"code":"C1"}', 'toast code无效'],
+    ],
   ])('%s ends at "支付失败" without a pre-pay', async (_n, arrange, seen) => {
     arrange();
     const road = createWxPay(query);

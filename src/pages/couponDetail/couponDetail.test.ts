@@ -2,7 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { Coupon, CouponGoods } from '@/api/coupon';
 import { claimClosed, claimShows, discountPrice, goodsTile, hasMore } from './couponDetail';
 
-const coupon = (availableAt: number, discountFee: number, discountCondition = 0): Coupon => ({ couponCode: 'C', couponName: 'c', availableAt, discountFee, discountCondition });
+const coupon = (availableAt: number, discountFee: number, discountCondition = 0): Coupon => ({
+  couponCode: 'C',
+  couponName: 'c',
+  availableAt,
+  discountFee,
+  discountCondition,
+});
 
 describe('coupon detail', () => {
   it.each([
@@ -28,13 +34,24 @@ describe('coupon detail', () => {
   });
   it.each([
     ['threshold not met: no label', coupon(1, 10, 100), row({}), false, { afterCoupon: false, whole: '80', decimals: '', second: '¥ 80' }],
-    ['member', coupon(1, 10, 100), row({ currPrice: 120, sku: [{ skuId: 1, vipPrice: 90, skuNum: 0 }] }), true, { afterCoupon: true, whole: '80', decimals: '00', second: '¥ 90', stock: '已售罄' }],
+    [
+      'member',
+      coupon(1, 10, 100),
+      row({ currPrice: 120, sku: [{ skuId: 1, vipPrice: 90, skuNum: 0 }] }),
+      true,
+      { afterCoupon: true, whole: '80', decimals: '00', second: '¥ 90', stock: '已售罄' },
+    ],
     ['full deduction', coupon(-1, 0), row({}), false, { afterCoupon: true, whole: '0', decimals: '' }],
     ['fixed price shows the fee', coupon(2, 39), row({}), false, { afterCoupon: true, whole: '39', decimals: '' }],
   ])('tile: %s', (_w, c, g, vip, tile) => expect(goodsTile(g, c, vip)).toMatchObject(tile));
 
   it('a tile carries the scaled picture, the stock and the goods', () => {
-    expect(goodsTile(row({}), coupon(0, 5), false)).toMatchObject({ id: '1001', skuId: '100101', picture: 'https://i/a.png?x-oss-process=image/resize,m_lfit,h_345,w_345', stock: '5件' });
+    expect(goodsTile(row({}), coupon(0, 5), false)).toMatchObject({
+      id: '1001',
+      skuId: '100101',
+      picture: 'https://i/a.png?x-oss-process=image/resize,m_lfit,h_345,w_345',
+      stock: '5件',
+    });
     expect(goodsTile(row({ sku: [] }), coupon(0, 5), false)).toBeNull();
   });
 

@@ -10,7 +10,12 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 const money = (x: number): string => (x > 0 ? x.toFixed(2) : '0');
 
 /** The price after the coupon, as text ("" for kind 2 and unknown kinds). */
-export function discountPrice(coupon: Pick<Coupon, 'availableAt' | 'discountFee' | 'discountCondition'>, currPrice: unknown, vipPrice: unknown, isVip: boolean): string {
+export function discountPrice(
+  coupon: Pick<Coupon, 'availableAt' | 'discountFee' | 'discountCondition'>,
+  currPrice: unknown,
+  vipPrice: unknown,
+  isVip: boolean,
+): string {
   const kind = Number(coupon.availableAt);
   const p = Number(currPrice);
   const f = Number(coupon.discountFee) || 0;

@@ -16,14 +16,35 @@ describe('per-unit forms', () => {
   });
 });
 
-const sku: GoodsSku = { skuId: 11, skuName: '草莓 6寸', skuStock: 5, currPrice: '19.9', transPrice: ['19', '9'], participateSecActivity: true, activityCondition: 2, purchased: false };
+const sku: GoodsSku = {
+  skuId: 11,
+  skuName: '草莓 6寸',
+  skuStock: 5,
+  currPrice: '19.9',
+  transPrice: ['19', '9'],
+  participateSecActivity: true,
+  activityCondition: 2,
+  purchased: false,
+};
 const store = { shopCode: 'S1', shopName: '大卫城店', shopLogo: 'img/s1.png', muchCode: 'M1' };
 
 describe('buy-now list', () => {
   it('gives a store-redeemed line one form per unit, the store and the seckill flag', () => {
     const form = [{ tagName: '姓名', tagValue: '' }];
     const line = buyNowLine({ sku, goods: { spuId: 1, spuCode: 'SPU1', itemType: 0 }, num: 3, orderLeave: form, store, flag: 1 });
-    expect(line).toMatchObject({ skuId: 11, spuId: 1, spuCode: 'SPU1', num: 3, name: '草莓 6寸', isBuyOne: 1, isMiaosha: 1, curMsg: 0, storeName: '大卫城店', logo: 'img/s1.png', transPrice: ['19', '9'] });
+    expect(line).toMatchObject({
+      skuId: 11,
+      spuId: 1,
+      spuCode: 'SPU1',
+      num: 3,
+      name: '草莓 6寸',
+      isBuyOne: 1,
+      isMiaosha: 1,
+      curMsg: 0,
+      storeName: '大卫城店',
+      logo: 'img/s1.png',
+      transPrice: ['19', '9'],
+    });
     const forms = line.orderLeaveArr ?? [];
     expect(forms).toHaveLength(3);
     forms[0][0].tagValue = '张三';
@@ -47,7 +68,7 @@ describe('buy-now list', () => {
     expect(isMiaosha({ ...sku, ...f })).toBe(flag);
   });
 
-  it('puts the line into the current store with the link\'s store code, empty without one', () => {
+  it("puts the line into the current store with the link's store code, empty without one", () => {
     const rec = buyNowStore(store, '', { skuId: 11, num: 1 });
     expect(rec).toMatchObject({ shopCode: 'S1', storeCode: '', goodList: [{ skuId: 11 }], storeName: '大卫城店', logo: 'img/s1.png' });
   });
@@ -72,7 +93,15 @@ it('the bag record carries the goods, the quantity and the source page', () => {
 });
 
 it('counts the link SKU over valid and invalid store groups', () => {
-  const valid = [{ goodList: [{ skuId: 11, num: 2 }, { skuId: 12, num: 5 }] }, { goodList: [{ skuId: '11', num: 1 }] }];
+  const valid = [
+    {
+      goodList: [
+        { skuId: 11, num: 2 },
+        { skuId: 12, num: 5 },
+      ],
+    },
+    { goodList: [{ skuId: '11', num: 1 }] },
+  ];
   const invalid = [{ goodList: [{ skuId: 11, num: 4 }] }, {}];
   expect(countInBag('11', [valid, invalid])).toBe(7);
   expect(countInBag('99', [valid, invalid])).toBe(0);

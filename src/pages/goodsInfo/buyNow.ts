@@ -40,7 +40,14 @@ export function bagRecord(sku: GoodsSku, goods: GoodsSpu, goodsNum: number): Bag
 }
 
 /** One buy-now line: a copy of the SKU with the goods, the quantity and one form per unit. */
-export function buyNowLine(opts: { sku: GoodsSku; goods: GoodsSpu; num: number; orderLeave: OrderLeaveField[]; store?: ApplicableStore; flag: number }): BagLine {
+export function buyNowLine(opts: {
+  sku: GoodsSku;
+  goods: GoodsSpu;
+  num: number;
+  orderLeave: OrderLeaveField[];
+  store?: ApplicableStore;
+  flag: number;
+}): BagLine {
   const { sku, goods, num, orderLeave, store, flag } = opts;
   const line: BagLine = {
     ...copySku(sku),
@@ -75,12 +82,24 @@ export function addOrderRoute(linkSkuId: string, linkShopCode: string, itemType:
 
 /** The stores that redeem the current SKU. */
 export function branchStoreRoute(spuId: string, sku: GoodsSku, hasMerchantStock: unknown): string {
-  return pageUrl('mall/pages/branchStore', { spuId, skuId: sku.skuId ?? '', searchType: 'goods', isMiaosha: isMiaosha(sku), hasMerchantStock: hasMerchantStock ? 1 : 0 });
+  return pageUrl('mall/pages/branchStore', {
+    spuId,
+    skuId: sku.skuId ?? '',
+    searchType: 'goods',
+    isMiaosha: isMiaosha(sku),
+    hasMerchantStock: hasMerchantStock ? 1 : 0,
+  });
 }
 
 /** The share-to-earn page of a distributor. */
 export function extensionShareRoute(spuId: string, sku: GoodsSku, distributorNo: string, commissionRate: WireId): string {
-  return pageUrl('distribution/pages/extensionShare', { goodsId: spuId, skuId: sku.skuId ?? '', invite: distributorNo, itemType: 0, saveMoney: commissionRate });
+  return pageUrl('distribution/pages/extensionShare', {
+    goodsId: spuId,
+    skuId: sku.skuId ?? '',
+    invite: distributorNo,
+    itemType: 0,
+    saveMoney: commissionRate,
+  });
 }
 
 /** The link a shared card opens: the route without its leading "/". */

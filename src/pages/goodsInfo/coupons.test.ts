@@ -45,7 +45,13 @@ describe('how soon a coupon ends', () => {
     ['exactly one day', 24, {}, null],
   ])('%s', (_n, hours, classes, line) => {
     const [c] = deriveCoupons([{ ...base, activeEndTime: t(hours) }], NOW);
-    expect({ todayOver: c.todayOver, tenMore: c.tenMore, tenDays: c.tenDays, isOver: c.isOver }).toEqual({ todayOver: false, tenMore: false, tenDays: 0, isOver: false, ...classes });
+    expect({ todayOver: c.todayOver, tenMore: c.tenMore, tenDays: c.tenDays, isOver: c.isOver }).toEqual({
+      todayOver: false,
+      tenMore: false,
+      tenDays: 0,
+      isOver: false,
+      ...classes,
+    });
     if (line !== null) expect(timeLine(c)).toBe(line);
   });
 

@@ -59,23 +59,25 @@ export function datePart(v: unknown): string {
 
 /** Derives the classes of every coupon and shows its times with "." between the date parts; an entry that is no record is left out. */
 export function deriveCoupons(list: Coupon[], now: number): ShownCoupon[] {
-  return list.filter((c) => !!c && typeof c === 'object' && !Array.isArray(c)).map((c) => {
-    const use = endClasses(c.activeEndTime, now);
-    const auto = endClasses(c.endTime, now);
-    const shown: ShownCoupon = {
-      ...c,
-      unUsed: isUnUsed(c, now),
-      ...use,
-      todayOverAuto: auto.todayOver,
-      tenMoreAuto: auto.tenMore,
-      tenDaysAuto: auto.tenDays,
-      isOverAuto: auto.isOver,
-    };
-    for (const k of ['startTime', 'endTime', 'collectStartTime', 'collectEndTime', 'activeStartTime', 'activeEndTime'] as const) {
-      if (shown[k] !== undefined && shown[k] !== null) shown[k] = dottedTime(shown[k]);
-    }
-    return shown;
-  });
+  return list
+    .filter((c) => !!c && typeof c === 'object' && !Array.isArray(c))
+    .map((c) => {
+      const use = endClasses(c.activeEndTime, now);
+      const auto = endClasses(c.endTime, now);
+      const shown: ShownCoupon = {
+        ...c,
+        unUsed: isUnUsed(c, now),
+        ...use,
+        todayOverAuto: auto.todayOver,
+        tenMoreAuto: auto.tenMore,
+        tenDaysAuto: auto.tenDays,
+        isOverAuto: auto.isOver,
+      };
+      for (const k of ['startTime', 'endTime', 'collectStartTime', 'collectEndTime', 'activeStartTime', 'activeEndTime'] as const) {
+        if (shown[k] !== undefined && shown[k] !== null) shown[k] = dottedTime(shown[k]);
+      }
+      return shown;
+    });
 }
 
 /** The tag of the coupon strip. */

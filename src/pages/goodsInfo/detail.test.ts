@@ -3,8 +3,26 @@ import { BAD_GOODS, fitImages, loadGoods, pictureUrl, validityText } from './det
 import { settings } from '@/settings';
 
 const skuList = [
-  { skuId: 1, currPrice: 30, commissionRate: 3, ownSpecId: '12,7', specArr: [{ ownSpecId: '12', ownSpec: '草莓' }, { ownSpecId: '7', ownSpec: '6寸' }] },
-  { skuId: 2, currPrice: 20, commissionRate: 2, ownSpecId: '12,7', specArr: [{ ownSpecId: '12', ownSpec: '芒果' }, { ownSpecId: '7', ownSpec: '8寸' }] },
+  {
+    skuId: 1,
+    currPrice: 30,
+    commissionRate: 3,
+    ownSpecId: '12,7',
+    specArr: [
+      { ownSpecId: '12', ownSpec: '草莓' },
+      { ownSpecId: '7', ownSpec: '6寸' },
+    ],
+  },
+  {
+    skuId: 2,
+    currPrice: 20,
+    commissionRate: 2,
+    ownSpecId: '12,7',
+    specArr: [
+      { ownSpecId: '12', ownSpec: '芒果' },
+      { ownSpecId: '7', ownSpec: '8寸' },
+    ],
+  },
 ];
 const goods = {
   spuId: 1,
@@ -51,7 +69,10 @@ describe('loading a goods', () => {
 });
 
 it.each([
-  ['<p><img src="a"><IMG src="b"></p>', '<p><img style="max-width:100%; vertical-align: bottom;" src="a"><img style="max-width:100%; vertical-align: bottom;" src="b"></p>'],
+  [
+    '<p><img src="a"><IMG src="b"></p>',
+    '<p><img style="max-width:100%; vertical-align: bottom;" src="a"><img style="max-width:100%; vertical-align: bottom;" src="b"></p>',
+  ],
   [undefined, ''],
 ])('fits the pictures of %j', (html, fitted) => {
   expect(fitImages(html)).toBe(fitted);

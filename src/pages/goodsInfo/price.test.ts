@@ -19,7 +19,15 @@ describe('price texts', () => {
 
   it('split each given price at "." and leave absent ones without parts', () => {
     const s = withPriceTexts({ skuId: 1, currPrice: 19.9, vipPrice: 20, secPrice: null, originalPrice: 30 });
-    expect(s).toMatchObject({ currPrice: '19.9', transPrice: ['19', '9'], vipPrice: '20', transVipPrice: ['20'], transSecPrice: [], transNewUserPrice: [], originalPrice: 30 });
+    expect(s).toMatchObject({
+      currPrice: '19.9',
+      transPrice: ['19', '9'],
+      vipPrice: '20',
+      transVipPrice: ['20'],
+      transSecPrice: [],
+      transNewUserPrice: [],
+      originalPrice: 30,
+    });
     expect('secPrice' in s).toBe(false);
   });
 });
@@ -51,7 +59,7 @@ describe('footer price', () => {
     ['VIP price only for a member', { vipPrice: 90 }, plain, '-:100'],
     ['VIP price of a member', { vipPrice: 90 }, vip, 'vip:90'],
     ['seckill', { ...seckill, vipPrice: 90 }, vip, 'seckill:50'],
-    ['members\' seckill', { ...seckill, vipBuy: true }, plain, 'vipSeckill:50'],
+    ["members' seckill", { ...seckill, vipBuy: true }, plain, 'vipSeckill:50'],
     ['new-comer before seckill', { ...seckill, newUserPrice: 9.9 }, gift, 'newUser:9.9'],
   ])('%s', (_n, f, v, expected) => {
     const p = footerPrice(sku(f), v);

@@ -32,8 +32,7 @@ export function joinParts(parts: string[] | undefined): string {
   return parts[1] !== undefined && parts[1] !== '' ? parts[0] + '.' + parts[1] : parts[0];
 }
 
-export const isRunningSeckill = (sku: GoodsSku): boolean =>
-  !!sku.participateSecActivity && Number(sku.activityCondition) === 2 && !sku.purchased;
+export const isRunningSeckill = (sku: GoodsSku): boolean => !!sku.participateSecActivity && Number(sku.activityCondition) === 2 && !sku.purchased;
 
 export const isAnnouncedSeckill = (sku: GoodsSku): boolean => !!sku.participateSecActivity && Number(sku.activityCondition) === 1;
 

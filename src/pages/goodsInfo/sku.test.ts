@@ -6,7 +6,15 @@ import type { GoodsSku, GoodsSpec } from './types';
 function skus(...names: string[]): GoodsSku[] {
   return names.map((n, i) => {
     const [c, s] = n.split('/');
-    return { skuId: 10 + i, ownSpecId: '1,2', ownSpec: `${c},${s}`, specArr: [{ ownSpecId: '1', ownSpec: c }, { ownSpecId: '2', ownSpec: s }] };
+    return {
+      skuId: 10 + i,
+      ownSpecId: '1,2',
+      ownSpec: `${c},${s}`,
+      specArr: [
+        { ownSpecId: '1', ownSpec: c },
+        { ownSpecId: '2', ownSpec: s },
+      ],
+    };
   });
 }
 
@@ -23,7 +31,7 @@ function rows(): GoodsSpec[] {
 const disabled = (r: GoodsSpec[]): string[][] => r.map((x) => x.disabledArr);
 
 describe('spec rows', () => {
-  it('follow the first SKU\'s spec ids and leave out rows it does not name', () => {
+  it("follow the first SKU's spec ids and leave out rows it does not name", () => {
     const r = orderSpecRows(
       [
         { id: 7, specName: '尺寸', specValue: '6寸,8寸' },
@@ -71,7 +79,10 @@ describe('values that cannot be picked', () => {
     ['蓝/S', [[], ['M']]],
   ])('with %s current', (current, expected) => {
     const r = rows();
-    setSkuSelect(r, list.find((s) => s.ownSpec === current.replace('/', ','))!);
+    setSkuSelect(
+      r,
+      list.find((s) => s.ownSpec === current.replace('/', ','))!,
+    );
     checkSpuInviad(r, list);
     expect(disabled(r)).toEqual(expected);
   });
@@ -94,7 +105,7 @@ describe('values that cannot be picked', () => {
     expect(pickValue(r, list, r[0], '蓝').sku?.ownSpec).toBe('蓝,S');
   });
 
-  it('a pick that matches no SKU keeps the row\'s value and gives no SKU', () => {
+  it("a pick that matches no SKU keeps the row's value and gives no SKU", () => {
     const r = rows();
     setSkuSelect(r, list[0]);
     const res = pickValue(r, [list[0]], r[1], 'M');

@@ -185,17 +185,41 @@ describe('adverts', () => {
 
   const web = settings.baseUrl + 'page';
   it.each([
-    [{ skipType: 1, typeValue: 'CP001' }, { do: 'push', url: '/pages/couponDetail/couponDetail?id=CP001' }],
-    [{ skipType: 2, goodsSpu: { id: 1001 } }, { do: 'push', url: '/pages/goodsInfo/goodsInfo?id=1001&skuId=' }],
+    [
+      { skipType: 1, typeValue: 'CP001' },
+      { do: 'push', url: '/pages/couponDetail/couponDetail?id=CP001' },
+    ],
+    [
+      { skipType: 2, goodsSpu: { id: 1001 } },
+      { do: 'push', url: '/pages/goodsInfo/goodsInfo?id=1001&skuId=' },
+    ],
     [{ skipType: 2, goodsSpu: null }, { do: 'none' }],
-    [{ skipType: 3, typeValue: web }, { do: 'link', link: web, needLogin: false, delayMs: 50 }],
+    [
+      { skipType: 3, typeValue: web },
+      { do: 'link', link: web, needLogin: false, delayMs: 50 },
+    ],
     [{ skipType: 3, typeValue: 'ftp://x/y' }, { do: 'none' }],
-    [{ skipType: 4, url: 'pages/myTicket/myTicket' }, { do: 'open', path: 'pages/myTicket/myTicket' }],
-    [{ skipType: 5, typeValue: 'p/a' }, { do: 'applet', which: 'life', path: 'p/a' }],
-    [{ skipType: 6, typeValue: 'p/b' }, { do: 'applet', which: 'car', path: 'p/b' }],
-    [{ skipType: 7, typeValue: 'pages/user/user' }, { do: 'open', path: 'pages/user/user' }],
+    [
+      { skipType: 4, url: 'pages/myTicket/myTicket' },
+      { do: 'open', path: 'pages/myTicket/myTicket' },
+    ],
+    [
+      { skipType: 5, typeValue: 'p/a' },
+      { do: 'applet', which: 'life', path: 'p/a' },
+    ],
+    [
+      { skipType: 6, typeValue: 'p/b' },
+      { do: 'applet', which: 'car', path: 'p/b' },
+    ],
+    [
+      { skipType: 7, typeValue: 'pages/user/user' },
+      { do: 'open', path: 'pages/user/user' },
+    ],
     [{ skipType: 7, typeValue: 'https://evil.example/x' }, { do: 'none' }],
-    [{ skipType: 8, typeValue: 'wx-app', url: 'p/c' }, { do: 'jump', appId: 'wx-app', path: 'p/c' }],
+    [
+      { skipType: 8, typeValue: 'wx-app', url: 'p/c' },
+      { do: 'jump', appId: 'wx-app', path: 'p/c' },
+    ],
     [{ skipType: 9 }, { do: 'none' }],
   ])('%j does %j', (ad, action) => {
     expect(advertAction(ad)).toEqual(action);

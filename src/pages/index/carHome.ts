@@ -48,12 +48,7 @@ export function carError(car: Vehicle, nj: MaintainInfo): boolean {
 /** 1 the inspection row, 2 the insurance row */
 export type PlanItemKind = 1 | 2;
 
-export type PlanLine =
-  | { kind: 'fill' }
-  | { kind: 'days'; days: number }
-  | { kind: 'today' }
-  | { kind: 'overdue'; days: number }
-  | { kind: 'none' };
+export type PlanLine = { kind: 'fill' } | { kind: 'days'; days: number } | { kind: 'today' } | { kind: 'overdue'; days: number } | { kind: 'none' };
 
 /** The line of the inspection or insurance row. */
 export function planLine(state: unknown, days: unknown): PlanLine {

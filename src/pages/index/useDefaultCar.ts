@@ -110,7 +110,10 @@ export function useDefaultCar() {
   }
 
   const carInfoUrl = (fromPage: boolean): string =>
-    pageUrl('car/pages/addCars/carInfo', fromPage ? { bindId: text(defaultCar.value.id), sourceFrom: '首页', fromPage: '' } : { bindId: text(defaultCar.value.id), sourceFrom: '首页' });
+    pageUrl(
+      'car/pages/addCars/carInfo',
+      fromPage ? { bindId: text(defaultCar.value.id), sourceFrom: '首页', fromPage: '' } : { bindId: text(defaultCar.value.id), sourceFrom: '首页' },
+    );
 
   const actions = {
     setShowBz(): void {
@@ -187,5 +190,19 @@ export function useDefaultCar() {
     },
   };
 
-  return { defaultCar, njInfo, hasSendCarGift, showBz, curType, showCheckLayer, carShown, carError, saving: saving.busy, showCar, getCarInfo, getBindGift, actions };
+  return {
+    defaultCar,
+    njInfo,
+    hasSendCarGift,
+    showBz,
+    curType,
+    showCheckLayer,
+    carShown,
+    carError,
+    saving: saving.busy,
+    showCar,
+    getCarInfo,
+    getBindGift,
+    actions,
+  };
 }

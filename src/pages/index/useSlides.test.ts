@@ -15,7 +15,11 @@ function shown(s: ReturnType<typeof useSlides>, count: number): number {
 
 describe('useSlides', () => {
   it('moves one slide per interval and follows the last with the first', () => {
-    const s = useSlides(() => 3, INTERVAL, () => true);
+    const s = useSlides(
+      () => 3,
+      INTERVAL,
+      () => true,
+    );
     const seen: number[] = [];
     for (let i = 0; i < 4; i++) {
       vi.advanceTimersByTime(INTERVAL);
@@ -25,7 +29,12 @@ describe('useSlides', () => {
   });
 
   it('wraps forwards: the first slide stands after the last while the step moves, in its place after it', () => {
-    const s = useSlides(() => 3, INTERVAL, () => true, true);
+    const s = useSlides(
+      () => 3,
+      INTERVAL,
+      () => true,
+      true,
+    );
     vi.advanceTimersByTime(INTERVAL * 3);
     expect(s.track.value.transform).toBe('translateY(-300%)');
     expect(s.track.value.transition).toBe(`transform ${SLIDE_MS}ms`);
@@ -40,14 +49,22 @@ describe('useSlides', () => {
     ['not playing', 3, false],
     ['one slide', 1, true],
   ])('stands still when %s', (_name, count, playing) => {
-    const s = useSlides(() => count, INTERVAL, () => playing);
+    const s = useSlides(
+      () => count,
+      INTERVAL,
+      () => playing,
+    );
     vi.advanceTimersByTime(INTERVAL * 5);
     expect(s.track.value.transform).toBe('translateX(0%)');
   });
 
   it('stops while not playing and goes on from where it stood', async () => {
     const playing = ref(true);
-    const s = useSlides(() => 3, INTERVAL, () => playing.value);
+    const s = useSlides(
+      () => 3,
+      INTERVAL,
+      () => playing.value,
+    );
     vi.advanceTimersByTime(INTERVAL);
     playing.value = false;
     await nextTick();
@@ -61,7 +78,11 @@ describe('useSlides', () => {
 
   it('starts again at the first slide when the number of slides changes', async () => {
     const count = ref(6);
-    const s = useSlides(() => count.value, INTERVAL, () => true);
+    const s = useSlides(
+      () => count.value,
+      INTERVAL,
+      () => true,
+    );
     vi.advanceTimersByTime(INTERVAL * 2);
     count.value = 5;
     await nextTick();

@@ -29,7 +29,14 @@ describe('one-to-one adverts', () => {
   it.each([
     [
       'the later of two left adverts wins',
-      { errorCode: 0, data: [{ id: 1, location: 1 }, { id: 2, location: 2 }, { id: 3, location: 1 }] },
+      {
+        errorCode: 0,
+        data: [
+          { id: 1, location: 1 },
+          { id: 2, location: 2 },
+          { id: 3, location: 1 },
+        ],
+      },
       { value: { left: { id: 3, location: 1 }, right: { id: 2, location: 2 } }, toast: null },
     ],
     ['only a right advert', { errorCode: 0, data: [{ id: 2, location: 5 }] }, { value: { left: null, right: { id: 2, location: 5 } }, toast: null }],

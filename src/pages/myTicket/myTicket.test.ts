@@ -4,7 +4,12 @@ import { showCoupon } from '@/common/coupon';
 import { rowButtons, tabTitles } from './myTicket';
 
 const NOW = new Date('2026/12/28 12:00:00').getTime();
-const mine = (p: Partial<Coupon>) => showCoupon({ couponCode: 'C', couponName: 'c', availableAt: 0, goodsNum: 2, activeStartTime: '2026-12-01 00:00:00', activeEndTime: '2027-02-01 00:00:00', ...p }, NOW, 'mine');
+const mine = (p: Partial<Coupon>) =>
+  showCoupon(
+    { couponCode: 'C', couponName: 'c', availableAt: 0, goodsNum: 2, activeStartTime: '2026-12-01 00:00:00', activeEndTime: '2027-02-01 00:00:00', ...p },
+    NOW,
+    'mine',
+  );
 
 describe('my coupons', () => {
   it.each([
@@ -19,7 +24,12 @@ describe('my coupons', () => {
     ['withdrawn but usable: both', { couponStatus: 0 }, 0, { lapsed: true, use: '可用商品', lapseLine: '' }],
     ['use window not begun', { activeStartTime: '2027-01-01 00:00:00' }, 0, { lapsed: false, use: '暂不可用', lapseLine: '' }],
     ['lapses 7 days after the claim', { activeType: 1, activeDays: 7 }, 0, { lapsed: false, use: '可用商品', lapseLine: '领取7天后失效' }],
-    ['lapses in days and minutes', { activeType: 2, activeDays: 1, activeMinutes: 30 }, 0, { lapsed: false, use: '可用商品', lapseLine: '领取1天30分钟后失效' }],
+    [
+      'lapses in days and minutes',
+      { activeType: 2, activeDays: 1, activeMinutes: 30 },
+      0,
+      { lapsed: false, use: '可用商品', lapseLine: '领取1天30分钟后失效' },
+    ],
   ])('tab 0: %s', (_w, p, tab, buttons) => expect(rowButtons(mine(p), tab as 0)).toEqual(buttons));
 
   it.each([

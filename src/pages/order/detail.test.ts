@@ -18,7 +18,16 @@ import {
 
 const line = (over: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ id: 7, orderNo: 55, skuId: 11, goodsName: 'g', orderStatus: 401, number: 1, ...over });
 const order = (over: Partial<Order> = {}): Order => ({ orderNo: 'A1', orderStatus: 401, orderBusinessType: 6, createTime: 't', actualPrice: 10, ...over });
-const store = (over: Partial<RelatedStore> = {}): RelatedStore => ({ shopId: 80101, shopCode: 'S0101', shopName: '一店', shopAddress: '', shopPhone: '', latitude: '', longitude: '', ...over });
+const store = (over: Partial<RelatedStore> = {}): RelatedStore => ({
+  shopId: 80101,
+  shopCode: 'S0101',
+  shopName: '一店',
+  shopAddress: '',
+  shopPhone: '',
+  latitude: '',
+  longitude: '',
+  ...over,
+});
 const detailLine = (over: Partial<DetailLine> = {}): DetailLine => ({
   ...line(),
   isYear: false,
@@ -63,7 +72,9 @@ describe('preparing a loaded order', () => {
   });
 
   it('line order numbers become texts', () => {
-    expect(prepareDetail(order({ orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '7', goodsList: [line({ orderNo: 55 })] }] })).groups[0].goodsList[0].orderNo).toBe('55');
+    expect(
+      prepareDetail(order({ orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '7', goodsList: [line({ orderNo: 55 })] }] })).groups[0].goodsList[0].orderNo,
+    ).toBe('55');
   });
 });
 
@@ -89,7 +100,13 @@ describe('write-off', () => {
 
   it.each([
     ['one tap at 401', detailLine({ verifyType: 2, canWriteOff: true, relatedStoreVOList: [store({ classification: true })] }), 6, 6, { kind: 'oneTap' }],
-    ['one-tap store at 402: no button', detailLine({ verifyType: 2, orderStatus: 402, canWriteOff: true, relatedStoreVOList: [store({ classification: 1 })] }), 6, 6, null],
+    [
+      'one-tap store at 402: no button',
+      detailLine({ verifyType: 2, orderStatus: 402, canWriteOff: true, relatedStoreVOList: [store({ classification: 1 })] }),
+      6,
+      6,
+      null,
+    ],
     ['typed without classification', detailLine({ verifyType: '2', canWriteOff: true }), 6, 6, { kind: 'typed' }],
     ['no write-off mode', detailLine({ verifyType: 2, canWriteOff: false }), 6, 6, null],
     ['membership card', detailLine({ verifyType: 2, canWriteOff: true, isYear: true }), 6, 6, null],
@@ -104,7 +121,9 @@ describe('write-off', () => {
 
   it('outside codes are drawn only for write-off lines', () => {
     const codes = [{ cardNo: 'C1', title: 't' }];
-    expect(outsideCodes(line({ ticketCodeProductionMode: 'third', thirdTicketCodes: codes, verifyType: 1 }))).toEqual([{ cardNo: 'C1', title: 't', draw: false }]);
+    expect(outsideCodes(line({ ticketCodeProductionMode: 'third', thirdTicketCodes: codes, verifyType: 1 }))).toEqual([
+      { cardNo: 'C1', title: 't', draw: false },
+    ]);
     expect(outsideCodes(line({ ticketCodeProductionMode: 'third', thirdTicketCodes: codes, verifyType: 2 }))[0].draw).toBe(true);
     expect(outsideCodes(line({ ticketCodeProductionMode: '', thirdTicketCodes: codes }))).toEqual([]);
     expect(outsideCodes(line({ ticketCodeProductionMode: 'third', thirdTicketCodes: null }))).toEqual([]);
@@ -138,7 +157,12 @@ describe('footer', () => {
   });
 
   it('after-sale of a posted order sends the first group ids only', () => {
-    const o = order({ orderInfoVo: [{ orderBusinessType: 13, orderGoodsIds: '1,2', goodsList: [] }, { orderBusinessType: 13, orderGoodsIds: '3', goodsList: [] }] });
+    const o = order({
+      orderInfoVo: [
+        { orderBusinessType: 13, orderGoodsIds: '1,2', goodsList: [] },
+        { orderBusinessType: 13, orderGoodsIds: '3', goodsList: [] },
+      ],
+    });
     expect(orderAfterSaleUrl(o)).toBe('/mall/pages/afterOrder?orderNo=A1&orderGoodsIds=1%2C2');
   });
 
@@ -152,7 +176,9 @@ describe('footer', () => {
   });
 
   it('hands each SKU of the lines on show once', () => {
-    const p = prepareDetail(order({ orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '', goodsList: [line({ skuId: 3 }), line({ skuId: '3' }), line({ skuId: 4 })] }] }));
+    const p = prepareDetail(
+      order({ orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '', goodsList: [line({ skuId: 3 }), line({ skuId: '3' }), line({ skuId: 4 })] }] }),
+    );
     expect(shownSkuIds(p.groups)).toEqual(['3', '4']);
   });
 });
@@ -160,8 +186,25 @@ describe('footer', () => {
 describe('amounts', () => {
   const labels = (o: Order, vip: boolean): string[] => amountRows(o, vip, prepareDetail(o).payPrice).map((r) => r.label + ' ' + r.value);
   it('all the discounts of a paid order, the channel discount off the amount paid', () => {
-    const o = order({ orderOriginalPrice: 58, discountPrice: 5, newcomerCeremony: true, newcomerCeremonyDiscount: 3, vipDiscount: 10, paymentDiscountAmount: 0.1, actualPrice: 10.1, remark: '下午到' });
-    expect(labels(o, true)).toEqual(['备注 下午到', '订单总额 ¥ 58', '优惠券 -  ¥ 5', '新人优惠 -  ¥ 3', '车主卡折扣 -¥ 10', '支付优惠 -  ¥ 0.1', '实付款： ¥ 10.00']);
+    const o = order({
+      orderOriginalPrice: 58,
+      discountPrice: 5,
+      newcomerCeremony: true,
+      newcomerCeremonyDiscount: 3,
+      vipDiscount: 10,
+      paymentDiscountAmount: 0.1,
+      actualPrice: 10.1,
+      remark: '下午到',
+    });
+    expect(labels(o, true)).toEqual([
+      '备注 下午到',
+      '订单总额 ¥ 58',
+      '优惠券 -  ¥ 5',
+      '新人优惠 -  ¥ 3',
+      '车主卡折扣 -¥ 10',
+      '支付优惠 -  ¥ 0.1',
+      '实付款： ¥ 10.00',
+    ]);
   });
   it('an unpaid order: no channel discount, the membership discount only for a member', () => {
     const o = order({ orderStatus: 101, orderOriginalPrice: 58, vipDiscount: 10, paymentDiscountAmount: 1, actualPrice: 1 });
@@ -175,7 +218,15 @@ describe('delivery block', () => {
     ['to ship', order({ orderBusinessType: 13 }), false, track, undefined, '订单确认，正在通知商家配货', ''],
     ['several parcels', order({ orderBusinessType: 13, orderStatus: 402, multiLogistics: true }), false, track, undefined, '订单商品已分多个物流发货', ''],
     ['the newest entry', order({ orderBusinessType: 13, orderStatus: 402 }), false, track, { context: '派送中', time: 't', ftime: 'f' }, '派送中', 'f'],
-    ['no entries, carrier known', order({ orderBusinessType: 13, orderStatus: 402 }), false, { logisticsName: '顺丰', logisticsNo: 'SF1' }, undefined, '顺丰', 'SF1'],
+    [
+      'no entries, carrier known',
+      order({ orderBusinessType: 13, orderStatus: 402 }),
+      false,
+      { logisticsName: '顺丰', logisticsNo: 'SF1' },
+      undefined,
+      '顺丰',
+      'SF1',
+    ],
     ['no entries, nothing known', order({ orderBusinessType: 13, orderStatus: 402 }), false, track, undefined, '快递已揽件', '快马加鞭运输中...'],
     ['received', order({ orderBusinessType: 13, orderStatus: 701 }), false, track, undefined, '已确认收货', '欢迎下次选购哦～'],
   ])('%s', (_n, o, noTrack, t, newest, title, sub) => {

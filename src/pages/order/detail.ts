@@ -50,7 +50,9 @@ export function parseLeave(text: unknown): OrderLeaveField[][] {
   return v
     .filter(Array.isArray)
     .map((p: unknown[]) =>
-      p.filter(isRecord).map((f) => ({ tagName: String(f.tagName ?? ''), tagValue: String(f.tagValue ?? ''), must: f.must === true || f.must === 'true' || f.must === 1 })),
+      p
+        .filter(isRecord)
+        .map((f) => ({ tagName: String(f.tagName ?? ''), tagValue: String(f.tagValue ?? ''), must: f.must === true || f.must === 'true' || f.must === 1 })),
     )
     .filter((p) => p.length > 0);
 }
@@ -105,12 +107,7 @@ export function matchWriteOff(stores: RelatedStore[], vStore: string): WriteOffM
   return hit ? { writeOffStore: hit, storeId: String(hit.shopId ?? '') } : null;
 }
 
-export type CodeArea =
-  | { kind: 'oneTap' }
-  | { kind: 'typed' }
-  | { kind: 'own'; draw: boolean; id: string }
-  | { kind: 'used' }
-  | null;
+export type CodeArea = { kind: 'oneTap' } | { kind: 'typed' } | { kind: 'own'; draw: boolean; id: string } | { kind: 'used' } | null;
 
 /** What a line shows under its outside codes: the write-off area, its own code, or nothing. */
 export function codeArea(l: DetailLine, orderType: unknown, groupType: unknown): CodeArea {
@@ -185,7 +182,8 @@ export function amountRows(o: Order, isVip: boolean, payPrice: string | 0): Arra
   if (Number(o.discountPrice) > 0) rows.push({ label: '优惠券', value: '- ' + ' ¥ ' + String(o.discountPrice) });
   if (o.newcomerCeremony && Number(o.newcomerCeremonyDiscount) > 0) rows.push({ label: '新人优惠', value: '- ' + ' ¥ ' + String(o.newcomerCeremonyDiscount) });
   if (isVip && Number(o.vipDiscount) > 0) rows.push({ label: '车主卡折扣', value: '-¥ ' + String(o.vipDiscount) });
-  if (hasPrice(o.paymentDiscountAmount) && codeIs(o.orderStatus, ...PAID)) rows.push({ label: '支付优惠', value: '- ' + ' ¥ ' + String(o.paymentDiscountAmount) });
+  if (hasPrice(o.paymentDiscountAmount) && codeIs(o.orderStatus, ...PAID))
+    rows.push({ label: '支付优惠', value: '- ' + ' ¥ ' + String(o.paymentDiscountAmount) });
   rows.push({ label: (codeIs(o.orderStatus, 101) ? '待' : '实') + '付款：', value: '¥ ' + String(payPrice) });
   return rows;
 }
@@ -201,7 +199,12 @@ export interface Delivery {
 }
 
 /** The first row of the delivery block; null when the block is not shown. */
-export function deliveryRow(o: Order, noTrack: boolean, track: { logisticsName: string; logisticsNo: string }, newest: TrackEntry | undefined): Delivery | null {
+export function deliveryRow(
+  o: Order,
+  noTrack: boolean,
+  track: { logisticsName: string; logisticsNo: string },
+  newest: TrackEntry | undefined,
+): Delivery | null {
   if (!codeIs(o.orderBusinessType, 13) || !codeIs(o.orderStatus, 401, 402, 701) || noTrack) return null;
   if (codeIs(o.orderStatus, 401)) return { icon: 'truck', title: '订单确认，正在通知商家配货', sub: '', opens: false };
   const icon = codeIs(o.orderStatus, 402) ? 'truck' : 'signed';
@@ -213,12 +216,16 @@ export function deliveryRow(o: Order, noTrack: boolean, track: { logisticsName: 
 
 // addresses
 
-export const lineAfterSaleUrl = (l: DetailLine): string => pageUrl('mall/pages/afterOrder', { orderNo: l.orderNo, orderGoodsIds: l.id, refundNo: l.refundNo ?? '' });
+export const lineAfterSaleUrl = (l: DetailLine): string =>
+  pageUrl('mall/pages/afterOrder', { orderNo: l.orderNo, orderGoodsIds: l.id, refundNo: l.refundNo ?? '' });
 
-export const orderAfterSaleUrl = (o: Order): string => pageUrl('mall/pages/afterOrder', { orderNo: o.orderNo, orderGoodsIds: o.orderInfoVo?.[0]?.orderGoodsIds ?? '' });
+export const orderAfterSaleUrl = (o: Order): string =>
+  pageUrl('mall/pages/afterOrder', { orderNo: o.orderNo, orderGoodsIds: o.orderInfoVo?.[0]?.orderGoodsIds ?? '' });
 
 export const parcelsUrl = (o: Order): string =>
-  o.multiLogistics ? pageUrl('mall/pages/logisticsList', { orderNo: o.orderNo }) : pageUrl('mall/pages/logisticsDetail', { orderNo: o.orderNo, logisticsId: 0 });
+  o.multiLogistics
+    ? pageUrl('mall/pages/logisticsList', { orderNo: o.orderNo })
+    : pageUrl('mall/pages/logisticsDetail', { orderNo: o.orderNo, logisticsId: 0 });
 
 export const notesUrl = (notes: unknown): string => pageUrl('pages/information', { notes: String(notes ?? '') });
 

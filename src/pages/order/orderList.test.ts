@@ -2,17 +2,45 @@ import { describe, expect, it } from 'vitest';
 import type { Order, OrderGoodsLine } from '@/api/order';
 import { detailUrl, logisticsUrl, payFrontUrl, readListQuery, rowBars, rowPrice } from './orderList';
 
-const line = (over: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({ id: 1, orderNo: 'A1', skuId: 11, goodsName: 'g', orderStatus: 401, number: 1, sellingPrice: 29.9, originalPrice: 58, vipSellingPrice: null, ...over });
-const order = (over: Partial<Order> = {}): Order => ({ orderNo: 'A1', orderStatus: 401, orderBusinessType: 6, createTime: 't0', actualPrice: 29.9, goodsList: [line()], ...over });
+const line = (over: Partial<OrderGoodsLine> = {}): OrderGoodsLine => ({
+  id: 1,
+  orderNo: 'A1',
+  skuId: 11,
+  goodsName: 'g',
+  orderStatus: 401,
+  number: 1,
+  sellingPrice: 29.9,
+  originalPrice: 58,
+  vipSellingPrice: null,
+  ...over,
+});
+const order = (over: Partial<Order> = {}): Order => ({
+  orderNo: 'A1',
+  orderStatus: 401,
+  orderBusinessType: 6,
+  createTime: 't0',
+  actualPrice: 29.9,
+  goodsList: [line()],
+  ...over,
+});
 const texts = (bars: ReturnType<typeof rowBars>): string[][] => bars.map((b) => b.map((x) => x.text));
 
 describe('query of the order list', () => {
   it.each([
-    [{ orderState: '1', vStore: 'S1' }, { orderState: '1', active: 3, vStore: 'S1', hasOrderState: true }],
-    [{ orderState: '4', vStore: 'S1' }, { orderState: '4', active: 2, vStore: '', hasOrderState: true }],
+    [
+      { orderState: '1', vStore: 'S1' },
+      { orderState: '1', active: 3, vStore: 'S1', hasOrderState: true },
+    ],
+    [
+      { orderState: '4', vStore: 'S1' },
+      { orderState: '4', active: 2, vStore: '', hasOrderState: true },
+    ],
     [{ orderState: '77' }, { orderState: '77', active: 0, vStore: '', hasOrderState: true }],
     [{ type: '1' }, { orderState: '1', active: 3, vStore: '', hasOrderState: false }],
-    [{ type: '1', orderState: '20' }, { orderState: '20', active: 5, vStore: '', hasOrderState: true }],
+    [
+      { type: '1', orderState: '20' },
+      { orderState: '20', active: 5, vStore: '', hasOrderState: true },
+    ],
     [{}, { orderState: '9', active: 0, vStore: '', hasOrderState: false }],
   ])('%j', (q, want) => {
     expect(readListQuery(q)).toMatchObject(want);
@@ -42,7 +70,13 @@ describe('button bars', () => {
     ['to use, car service', order({ orderBusinessType: 10 }), 0, '', []],
     ['cancelled as text', order({ orderStatus: '202' }), 0, '', [['再来一单']]],
     ['unpaid', order({ orderStatus: 101 }), 0, '', [['取消订单', '立即支付']]],
-    ['unpaid posted order open to after-sale', order({ orderStatus: 101, orderBusinessType: 13, canRefund: true }), 0, '', [['取消订单', '立即支付'], ['申请售后']]],
+    [
+      'unpaid posted order open to after-sale',
+      order({ orderStatus: 101, orderBusinessType: 13, canRefund: true }),
+      0,
+      '',
+      [['取消订单', '立即支付'], ['申请售后']],
+    ],
     ['refund pending on the refund tab', order({ orderStatus: 601 }), 6, '', [['撤销申请', '再来一单']]],
     ['refund pending of a posted order', order({ orderStatus: 601, orderBusinessType: 13 }), 6, '', []],
     ['refund pending on another tab', order({ orderStatus: 601 }), 0, '', []],
@@ -58,7 +92,9 @@ describe('button bars', () => {
 
 describe('addresses a row opens', () => {
   it('the detail takes the line create time of a one-line row and encodes the values', () => {
-    expect(detailUrl(order({ orderNo: 'A&1', goodsList: [line({ createTime: 't1' })] }), 'youji', '')).toBe('/pages/order/orderDetail?orderNo=A%261&createTime=t1&fromPage=youji');
+    expect(detailUrl(order({ orderNo: 'A&1', goodsList: [line({ createTime: 't1' })] }), 'youji', '')).toBe(
+      '/pages/order/orderDetail?orderNo=A%261&createTime=t1&fromPage=youji',
+    );
     expect(detailUrl(order({ goodsList: [line(), line()] }), '', 'S1')).toBe('/pages/order/orderDetail?orderNo=A1&createTime=t0&fromPage=&vStore=S1');
   });
 

@@ -34,7 +34,15 @@ export interface ListQuery {
 }
 
 export function readListQuery(q: Record<string, string | undefined>): ListQuery {
-  const out: ListQuery = { orderState: '9', active: 0, vStore: '', fromPage: q.fromPage ?? '', orderType: q.orderType ?? '', judgeEnter: q.random ? 2 : 1, hasOrderState: q.orderState !== undefined };
+  const out: ListQuery = {
+    orderState: '9',
+    active: 0,
+    vStore: '',
+    fromPage: q.fromPage ?? '',
+    orderType: q.orderType ?? '',
+    judgeEnter: q.random ? 2 : 1,
+    hasOrderState: q.orderState !== undefined,
+  };
   if (q.type === '1') {
     out.active = 3;
     out.orderState = '1';
@@ -63,7 +71,12 @@ export function rowPrice(order: Pick<Order, 'newcomerCeremony' | 'actualPrice'>,
     const beside = hasPrice(l.vipPrice) ? l.vipPrice : hasPrice(l.sellingPrice) ? l.sellingPrice : null;
     return { large: splitAmount(order.actualPrice), badge: 'new', then: beside === null ? null : { text: yen(beside), struck: false } };
   }
-  if (l.isSpike) return { large: splitAmount(l.spikePrice), badge: null, then: { text: yen(hasPrice(l.vipSellingPrice) ? l.vipSellingPrice : l.originalPrice), struck: true } };
+  if (l.isSpike)
+    return {
+      large: splitAmount(l.spikePrice),
+      badge: null,
+      then: { text: yen(hasPrice(l.vipSellingPrice) ? l.vipSellingPrice : l.originalPrice), struck: true },
+    };
   if (hasPrice(l.vipSellingPrice)) return { large: splitAmount(l.vipSellingPrice), badge: 'vip', then: { text: yen(l.sellingPrice), struck: false } };
   return { large: splitAmount(l.sellingPrice), badge: null, then: { text: yen(l.originalPrice), struck: true } };
 }
@@ -81,7 +94,8 @@ export function rowBars(o: Order, active: number, orderType: string): RowButton[
   const bars: RowButton[][] = [];
   const s = o.orderStatus;
   const t13 = codeIs(o.orderBusinessType, 13);
-  if (orderType !== '1' && codeIs(o.orderBusinessType, 6) && codeIs(s, ...CANCELLED, 401, 701)) bars.push([{ action: 'again', text: '再来一单', emphasised: true }]);
+  if (orderType !== '1' && codeIs(o.orderBusinessType, 6) && codeIs(s, ...CANCELLED, 401, 701))
+    bars.push([{ action: 'again', text: '再来一单', emphasised: true }]);
   if (codeIs(s, 101)) {
     bars.push([
       { action: 'cancel', text: '取消订单', emphasised: false },
@@ -121,7 +135,8 @@ export function detailUrl(o: Order, fromPage: string, vStore: string): string {
 export const afterSaleUrl = (o: Order): string => pageUrl('mall/pages/afterOrder', { orderNo: o.orderNo, orderGoodsIds: o.orderGoodsIds ?? '' });
 
 /** Buying again: the car-services home for a car service, else the nearby-life tab. */
-export const againUrl = (businessType: unknown): string => (codeIs(businessType, 10) ? pageUrl('pages/index/index') : pageUrl('pages/food/index', { curMenu: 1 }));
+export const againUrl = (businessType: unknown): string =>
+  codeIs(businessType, 10) ? pageUrl('pages/index/index') : pageUrl('pages/food/index', { curMenu: 1 });
 
 /** Where "查看物流" leads for a number of parcels; null for none. */
 export function logisticsUrl(orderNo: unknown, parcels: number): string | null {

@@ -25,21 +25,29 @@ export function useWriteOff(deps: WriteOffDeps) {
   /** Asks for the confirmation; on "确定" sends the request 1000 ms later. Resolves true on success. */
   function confirmAndSend(line: DetailLine, content: string): Promise<boolean> {
     const orderNo = String(line.orderNo);
-    return tap.run(async () => {
-      const answer = await showModal({ title: '使用确定', content, confirmText: '确定', cancelText: '取消' });
-      if (!answer.confirm) return false;
-      await new Promise<void>((resolve) => deps.timers.timeout(resolve, 1000));
-      try {
-        const res = await writeOff({ orderNo, storeCode: deps.storeCode(), storeId: line.storeIdHX, orderGoodsId: String(line.id), uuid: String(store.state.uuid || '') });
-        showToast(res.errorMsg);
-        if (!succeeded(res)) return false;
-        deps.reload(orderNo);
-        return true;
-      } catch (e) {
-        if (failureText(e)) showToast(failureText(e));
-        return false;
-      }
-    }).then((done) => done === true);
+    return tap
+      .run(async () => {
+        const answer = await showModal({ title: '使用确定', content, confirmText: '确定', cancelText: '取消' });
+        if (!answer.confirm) return false;
+        await new Promise<void>((resolve) => deps.timers.timeout(resolve, 1000));
+        try {
+          const res = await writeOff({
+            orderNo,
+            storeCode: deps.storeCode(),
+            storeId: line.storeIdHX,
+            orderGoodsId: String(line.id),
+            uuid: String(store.state.uuid || ''),
+          });
+          showToast(res.errorMsg);
+          if (!succeeded(res)) return false;
+          deps.reload(orderNo);
+          return true;
+        } catch (e) {
+          if (failureText(e)) showToast(failureText(e));
+          return false;
+        }
+      })
+      .then((done) => done === true);
   }
 
   function oneTap(line: DetailLine): void {

@@ -1,13 +1,27 @@
 import { describe, expect, it } from 'vitest';
 import type { StoreGoods } from '@/api/merchants';
-import { backAction, branchPage, buyNumOf, goodsPage, goodsPrice, prepareStoreGoods, readGoodsPage, readStoreQuery, scrollTargetIndex, shareCard } from './shopInfo';
+import {
+  backAction,
+  branchPage,
+  buyNumOf,
+  goodsPage,
+  goodsPrice,
+  prepareStoreGoods,
+  readGoodsPage,
+  readStoreQuery,
+  scrollTargetIndex,
+  shareCard,
+} from './shopInfo';
 
 const detail = { shopCode: 'S0101', muchCode: 'M01', muchName: '星驰', muchLogo: 'http://x/l.png' };
 const prep = (g: StoreGoods) => prepareStoreGoods({ spuName: 'A', skuId: 7, skuCode: 'K1', ...g }, detail);
 
 describe('readStoreQuery', () => {
   it.each([
-    [{ shopCode: 'S1', muchCode: 'M1' }, { muchCode: 'M1', shopCode: 'S1' }],
+    [
+      { shopCode: 'S1', muchCode: 'M1' },
+      { muchCode: 'M1', shopCode: 'S1' },
+    ],
     [{ shopCode: 'S1' }, { muchCode: '', shopCode: '' }],
     [{ muchCode: 'M1' }, { muchCode: 'M1', shopCode: '' }],
   ])('%j', (q, want) => expect(readStoreQuery(q)).toEqual(want));
@@ -25,7 +39,14 @@ describe('prepareStoreGoods and goodsPrice', () => {
 
   it('adds the store, the first picture and text ids', () => {
     const g = prep({ skuImage: 'a.jpg,b.jpg', currPrice: 3 });
-    expect(g).toMatchObject({ store: { shopCode: 'S0101', logo: 'http://x/l.png', muchCode: 'M01', name: '星驰' }, image: 'a.jpg', skuId: '7', name: 'A', savePrice: 0, transVipPrice: [] });
+    expect(g).toMatchObject({
+      store: { shopCode: 'S0101', logo: 'http://x/l.png', muchCode: 'M01', name: '星驰' },
+      image: 'a.jpg',
+      skuId: '7',
+      name: 'A',
+      savePrice: 0,
+      transVipPrice: [],
+    });
     expect('vipPrice' in g).toBe(false);
   });
 });
@@ -51,7 +72,14 @@ describe('buyNumOf', () => {
     ['none', [], 0],
     ['same store and sku', [{ storeCode: 'S0101', goodList: [line('K1', 2)] }], 2],
     ['other store', [{ storeCode: 'S0102', goodList: [line('K1', 2)] }], 0],
-    ['last match wins (invalid twin)', [{ storeCode: 'S0101', goodList: [line('K1', 2)] }, { storeCode: 'S0101', goodsInfos: [line('K1', 5)] }], 5],
+    [
+      'last match wins (invalid twin)',
+      [
+        { storeCode: 'S0101', goodList: [line('K1', 2)] },
+        { storeCode: 'S0101', goodsInfos: [line('K1', 5)] },
+      ],
+      5,
+    ],
   ])('%s', (_n, groups, want) => expect(buyNumOf(prep({}), groups)).toBe(want));
 });
 
@@ -67,9 +95,14 @@ describe('small rules', () => {
     [2, 'back'],
   ])('stack of %i: %s', (n, want) => expect(backAction(n)).toBe(want));
   it('shares the detail merchant, encoded', () => {
-    expect(shareCard({ ...detail, muchCode: 'M 1' })).toEqual({ title: '星驰', link: 'pages/shop/shopInfo?muchCode=M%201', desc: '星驰', imgUrl: 'http://x/l.png' });
+    expect(shareCard({ ...detail, muchCode: 'M 1' })).toEqual({
+      title: '星驰',
+      link: 'pages/shop/shopInfo?muchCode=M%201',
+      desc: '星驰',
+      imgUrl: 'http://x/l.png',
+    });
   });
-  it('opens the goods in the goods\' store and the stores of the merchant, encoded', () => {
+  it("opens the goods in the goods' store and the stores of the merchant, encoded", () => {
     expect(goodsPage(prep({ spuId: 1001, skuId: 100101 }))).toBe('/pages/goodsInfo/goodsInfo?id=1001&skuId=100101&shopCode=S0101');
     expect(branchPage('M 1')).toBe('/mall/pages/branchStore?muchCode=M%201');
   });

@@ -12,6 +12,17 @@ describe('firstStep', () => {
 describe('listSearch', () => {
   it('sends the third level as thirdCategoryId and passes categoryIds on', () => {
     const r = listSearch(readListQuery({ categoryId3: '1111', categoryIds: '1,2' }), { lat: '34', lng: '113' }, 2);
-    expect(r).toEqual({ latY: '34', lonX: '113', pageNum: 2, pageSize: 10, muchTypeCode: '', categoryId: '', categoryId2: '', thirdCategoryId: '1111', circle: '100', categoryIds: '1,2' });
+    expect(r).toEqual({
+      latY: '34',
+      lonX: '113',
+      pageNum: 2,
+      pageSize: 10,
+      muchTypeCode: '',
+      categoryId: '',
+      categoryId2: '',
+      thirdCategoryId: '1111',
+      circle: '100',
+      categoryIds: '1,2',
+    });
   });
 });

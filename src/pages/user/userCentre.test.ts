@@ -66,7 +66,14 @@ describe('order badges', () => {
 describe('profile and owner card', () => {
   it.each([
     ['logged out', false, { nickname: 'A', avatarUrl: 'https://a/x.png' }, { nickname: 'B' }, '请登录', pic('userImg.png')],
-    ['nickname of the state', true, { nickname: 'A', username: 'a', avatarUrl: 'https://a/x.png' }, { nickname: 'B', avatarUrl: 'https://b/y.png' }, 'A', 'https://a/x.png'],
+    [
+      'nickname of the state',
+      true,
+      { nickname: 'A', username: 'a', avatarUrl: 'https://a/x.png' },
+      { nickname: 'B', avatarUrl: 'https://b/y.png' },
+      'A',
+      'https://a/x.png',
+    ],
     ['username when no nickname', true, { nickname: '', username: 'a' }, { nickname: 'B', avatarUrl: 'https://b/y.png' }, 'a', 'https://b/y.png'],
     ['the stored copy before the record arrives', true, {}, { nickname: 'B' }, 'B', pic('userImg.png')],
   ])('%s', (_case, loggedIn, live, stored, name, avatar) => {
@@ -125,7 +132,11 @@ describe('menu and review setting', () => {
 describe('banner links', () => {
   it.each([
     ['coupon', { skipType: 1, typeValue: 'CP 1&x' }, { kind: 'page', path: '/pages/couponDetail/couponDetail?id=CP%201%26x' }],
-    ['goods from goodsInfo', { skipType: 2, typeValue: '9', goodsInfo: { id: 1001 } }, { kind: 'page', path: '/pages/goodsInfo/goodsInfo?id=1001&pageFrom=banner' }],
+    [
+      'goods from goodsInfo',
+      { skipType: 2, typeValue: '9', goodsInfo: { id: 1001 } },
+      { kind: 'page', path: '/pages/goodsInfo/goodsInfo?id=1001&pageFrom=banner' },
+    ],
     ['web page', { skipType: 3, typeValue: 'https://example.com/a' }, { kind: 'web', link: 'https://example.com/a' }],
     ['web page of the app site', { skipType: 3, typeValue: site + '/__outside/x' }, { kind: 'web', link: site + '/__outside/x' }],
     ['page in url', { skipType: 4, url: 'mall/pages/search?kw=a' }, { kind: 'page', path: '/mall/pages/search?kw=a' }],
@@ -376,7 +387,19 @@ describe('actions that need a login', () => {
 describe('logout and cancellation', () => {
   function loggedInCentre(h: Harness) {
     logIn();
-    for (const k of ['shoppingList', 'shoppingListHx', 'shoppingListInvalid', 'shoppingListInvalidHx', 'shoppingListYj', 'shoppingListInvalidYj', 'isInvite', 'invite', 'curCity', 'curPointFood']) keep(k);
+    for (const k of [
+      'shoppingList',
+      'shoppingListHx',
+      'shoppingListInvalid',
+      'shoppingListInvalidHx',
+      'shoppingListYj',
+      'shoppingListInvalidYj',
+      'isInvite',
+      'invite',
+      'curCity',
+      'curPointFood',
+    ])
+      keep(k);
     store.commit('setCountUnUsed', 4);
     const c = createUserCentre(h.deps);
     c.show();
@@ -404,7 +427,18 @@ describe('logout and cancellation', () => {
     expect([c.orderTotal.value, c.userInfo.value, c.getBS.value, c.loggedIn.value]).toEqual([{}, {}, '', false]);
     const s = store.state;
     expect([s.bs, s.uuid, s.userPhone, s.userInfo, s.userInfoYlx, s.memberId, s.isVIP, s.unUsedCount]).toEqual(['', '', '', {}, {}, '', false, 0]);
-    for (const k of ['uuid', 'bs', 'userPhone', 'memberId', 'shoppingList', 'shoppingListHx', 'shoppingListInvalid', 'shoppingListInvalidHx', 'isInvite', 'curPointFood']) {
+    for (const k of [
+      'uuid',
+      'bs',
+      'userPhone',
+      'memberId',
+      'shoppingList',
+      'shoppingListHx',
+      'shoppingListInvalid',
+      'shoppingListInvalidHx',
+      'isInvite',
+      'curPointFood',
+    ]) {
       expect(localStorage.getItem(k), k).toBeNull();
     }
     expect(localStorage.getItem('userInfo')).toBe(JSON.stringify('{}'));

@@ -283,10 +283,14 @@ export function createUserCentre(overrides: Partial<UserCentreDeps> = {}) {
     });
     showAccountCancel.value = true;
     if (d.os() === 'ios') {
-      send('review', () => d.api.configParam(REVIEW_PARAM), (res) => {
-        const hide = hidesActivationCode(res);
-        if (hide !== undefined) showActivationCode.value = !hide;
-      });
+      send(
+        'review',
+        () => d.api.configParam(REVIEW_PARAM),
+        (res) => {
+          const hide = hidesActivationCode(res);
+          if (hide !== undefined) showActivationCode.value = !hide;
+        },
+      );
     }
   }
 

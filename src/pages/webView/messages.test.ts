@@ -21,7 +21,14 @@ beforeEach(() => {
   const record =
     (name: string, result: unknown = { ok: true }) =>
     (...args: unknown[]) => {
-      calls.push(name + ' ' + args.filter((a) => typeof a !== 'function').map((a) => (typeof a === 'string' ? a : JSON.stringify(a))).join(' '));
+      calls.push(
+        name +
+          ' ' +
+          args
+            .filter((a) => typeof a !== 'function')
+            .map((a) => (typeof a === 'string' ? a : JSON.stringify(a)))
+            .join(' '),
+      );
       return result as never;
     };
   vi.spyOn(ops, 'navigateTo').mockImplementation(record('navigateTo'));

@@ -13,9 +13,24 @@ describe('the shown address', () => {
     ['the main web site', 'https://www.example.cn/car/x', 'T1', 'https://www.example.cn/car/x?from=&bs=T1'],
     ['after a # part', 'https://life.example.cn/h5/#/pages/x?id=1', 'T1', 'https://life.example.cn/h5/#/pages/x?id=1&from=&bs=T1'],
     // a route of the own site: the fields join the route's query, never the route's name
-    ['a route after an outer query', 'https://life.example.cn/h5/?a=1#/mall/pages/result', 'T1', 'https://life.example.cn/h5/?a=1#/mall/pages/result?from=&bs=T1'],
-    ['a route whose query holds from', 'https://life.example.cn/h5/#/pages/x?from=poster', 'T1', 'https://life.example.cn/h5/#/pages/x?from=poster&fromEnv=&bs=T1'],
-    ['a route, from only in the outer query', 'https://life.example.cn/h5/?from=a#/pages/x?id=1', 'T1', 'https://life.example.cn/h5/?from=a#/pages/x?id=1&from=&bs=T1'],
+    [
+      'a route after an outer query',
+      'https://life.example.cn/h5/?a=1#/mall/pages/result',
+      'T1',
+      'https://life.example.cn/h5/?a=1#/mall/pages/result?from=&bs=T1',
+    ],
+    [
+      'a route whose query holds from',
+      'https://life.example.cn/h5/#/pages/x?from=poster',
+      'T1',
+      'https://life.example.cn/h5/#/pages/x?from=poster&fromEnv=&bs=T1',
+    ],
+    [
+      'a route, from only in the outer query',
+      'https://life.example.cn/h5/?from=a#/pages/x?id=1',
+      'T1',
+      'https://life.example.cn/h5/?from=a#/pages/x?id=1&from=&bs=T1',
+    ],
     ['an outside page with a # part keeps the end', 'https://bank.example.com/pay?x=1#top', 'T1', 'https://bank.example.com/pay?x=1#top&from='],
     ['an outside host', 'https://bank.example.com/pay', 'T1', 'https://bank.example.com/pay?from='],
     ['an outside host with from', 'https://bank.example.com/pay?from=app', 'T1', 'https://bank.example.com/pay?from=app&fromEnv='],

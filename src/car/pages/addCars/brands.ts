@@ -50,7 +50,14 @@ export interface BrandChoice extends FlowKeys {
 
 export const seriesPage = (brand: GroupBrand, keys: FlowKeys): string =>
   pageUrl('car/pages/addCars/selectCarSeries', {
-    info: JSON.stringify({ brandId: brand.brandId, image: brand.image, brandName: brand.brandName, fromPage: keys.fromPage, sourceFrom: keys.sourceFrom, bindId: keys.bindId }),
+    info: JSON.stringify({
+      brandId: brand.brandId,
+      image: brand.image,
+      brandName: brand.brandName,
+      fromPage: keys.fromPage,
+      sourceFrom: keys.sourceFrom,
+      bindId: keys.bindId,
+    }),
   });
 
 /** `info` read as a brand choice; missing or unreadable text is an empty one. */

@@ -5,7 +5,18 @@ const fresh = (): ManualFields => ({ ...emptyLicence(), hphmF: '豫' });
 
 describe('the recognised licence', () => {
   it('maps the captions to the fields', () => {
-    expect(licenceOf({ 号牌号码: '京A12345', 车辆识别代号: 'V', 发动机号码: 'E', 注册日期: '20200101', 品牌型号: 'M', 所有人: '王*', 住址: 'addr', 车辆类型: '轿车' })).toEqual({
+    expect(
+      licenceOf({
+        号牌号码: '京A12345',
+        车辆识别代号: 'V',
+        发动机号码: 'E',
+        注册日期: '20200101',
+        品牌型号: 'M',
+        所有人: '王*',
+        住址: 'addr',
+        车辆类型: '轿车',
+      }),
+    ).toEqual({
       hphm: '京A12345',
       clsbh: 'V',
       engineNumber: 'E',
@@ -16,9 +27,12 @@ describe('the recognised licence', () => {
     });
   });
 
-  it.each([[undefined], [null], [{}], [[]], [{ 所有人: '王*', 注册日期: '20200101' }], [{ 号牌号码: '', 车辆类型: '' }]])('%j counts as nothing recognised', (data) => {
-    expect(licenceOf(data)).toBeNull();
-  });
+  it.each([[undefined], [null], [{}], [[]], [{ 所有人: '王*', 注册日期: '20200101' }], [{ 号牌号码: '', 车辆类型: '' }]])(
+    '%j counts as nothing recognised',
+    (data) => {
+      expect(licenceOf(data)).toBeNull();
+    },
+  );
 
   it('a result with only the vehicle type is recognised but leaves the manual entry unchanged', () => {
     const info = licenceOf({ 车辆类型: '小型轿车' });

@@ -11,7 +11,12 @@ describe('gift coupons', () => {
     ['exactly one day left', { activeEndTime: '2030-01-11 12:00:00' }, '2030-01-10 12:00:00', '有效期至：2030/01/11'],
     ['ten days or more', { activeEndTime: '2030-03-01 00:00:00' }, '2030-01-10 12:00:00', '有效期至：2030/03/01'],
     ['already ended', { activeEndTime: '2030-01-09 00:00:00' }, '2030-01-10 12:00:00', '有效期至：2030/01/09'],
-    ['end from the collect end and the active days', { collectEndTime: '2030-01-01 10:00:00', activeDays: 30, activeMinutes: 0 }, '2030-01-10 12:00:00', '有效期至：2030/01/31'],
+    [
+      'end from the collect end and the active days',
+      { collectEndTime: '2030-01-01 10:00:00', activeDays: 30, activeMinutes: 0 },
+      '2030-01-10 12:00:00',
+      '有效期至：2030/01/31',
+    ],
   ])('%s', (_name, coupon, now, line) => {
     expect(giftCard(coupon, at(now)).expiry).toBe(line);
   });
@@ -39,7 +44,15 @@ describe('gift coupons', () => {
 
 describe('"一键绑车"', () => {
   it.each([
-    ['an uncertified default car', [{ id: 1, ext3: '0', ext4: '1' }, { id: 2, ext3: '1', ext4: '3' }], 'car/pages/addCars/carInfo', { sourceFrom: '首页', bindId: '2' }],
+    [
+      'an uncertified default car',
+      [
+        { id: 1, ext3: '0', ext4: '1' },
+        { id: 2, ext3: '1', ext4: '3' },
+      ],
+      'car/pages/addCars/carInfo',
+      { sourceFrom: '首页', bindId: '2' },
+    ],
     ['a certified default car', [{ id: 2, ext3: '1', ext4: '1' }], 'car/pages/addCars/selectBrand', { sourceFrom: '首页', bindId: '' }],
     ['no default car', [{ id: 3, ext3: '0', ext4: '3' }], 'car/pages/addCars/selectBrand', { sourceFrom: '首页', bindId: '' }],
     ['no cars', [], 'car/pages/addCars/selectBrand', { sourceFrom: '首页', bindId: '' }],

@@ -42,5 +42,4 @@ export const plateText = (car: Vehicle): string => text(car.carNum) || '未添�
 export const canAdd = (list: readonly Vehicle[]): boolean => list.length < MAX_CARS;
 
 /** The brand picker for a listed car (edit) or a new one. */
-export const pickerFromGarage = (bindId: unknown = ''): string =>
-  pageUrl('car/pages/addCars/selectBrand', { sourceFrom: '车库', bindId: text(bindId) });
+export const pickerFromGarage = (bindId: unknown = ''): string => pageUrl('car/pages/addCars/selectBrand', { sourceFrom: '车库', bindId: text(bindId) });

@@ -27,7 +27,10 @@ describe('query', () => {
     [{}, { fromPage: 'hexiao', isBuyOne: '' }],
     [{ fromPage: '' }, { fromPage: 'hexiao', isBuyOne: '' }],
     [{ fromPage: 'food' }, { fromPage: 'hexiao', isBuyOne: '' }],
-    [{ fromPage: 'youji', isBuyOne: '1' }, { fromPage: 'youji', isBuyOne: '1' }],
+    [
+      { fromPage: 'youji', isBuyOne: '1' },
+      { fromPage: 'youji', isBuyOne: '1' },
+    ],
     [{ isBuyOne: '' }, { fromPage: 'hexiao', isBuyOne: '' }],
   ])('%j reads as %j', (q, want) => {
     expect(orderQuery(q)).toMatchObject(want);
@@ -80,7 +83,15 @@ describe('pricing', () => {
 
   it.each([
     ['the server mark wins over the choice', 'A', [{ couponNo: 'A' }, { couponNo: 'B', checked: true }], 'B'],
-    ['the last mark wins', '', [{ couponNo: 'A', checked: true }, { couponNo: 'B', checked: true }], 'B'],
+    [
+      'the last mark wins',
+      '',
+      [
+        { couponNo: 'A', checked: true },
+        { couponNo: 'B', checked: true },
+      ],
+      'B',
+    ],
     ['no mark keeps the choice', 'A', [{ couponNo: 'A' }, { couponNo: 'B' }], 'A'],
     ['no coupons clear it', 'A', [], ''],
   ])('%s', (_n, prev, list, want) => {
@@ -111,14 +122,30 @@ describe('pricing', () => {
 describe('the prices of a line', () => {
   const prices = { transPrice: ['59'], transVipPrice: ['49', '9'], transSecPrice: ['39'], transNewUserPrice: ['9', '9'] };
   // each row as "parts/class/badge"
-  const shown = (l: Partial<BagLine>, gift: boolean) => priceRows(bagLine({ ...prices, ...l }), gift).map((r) => [r.parts.join('.'), r.cls, r.badge ?? ''].join('/'));
+  const shown = (l: Partial<BagLine>, gift: boolean) =>
+    priceRows(bagLine({ ...prices, ...l }), gift).map((r) => [r.parts.join('.'), r.cls, r.badge ?? ''].join('/'));
   it.each([
     ['a plain line: the price paid and the original struck', { transNewUserPrice: [], originalPrice: 69.5 }, false, ['59/hi/', '69.5/strike/']],
     ['a line without original price', { transNewUserPrice: [] }, false, ['59/hi/', '/strike/']],
     ['a member price first, the current price plain', { transNewUserPrice: [], vipPrice: 49.9 }, false, ['49.9//img/icon_vip_new2.png', '59//']],
-    ['a member price in a seckill not yet on', { transNewUserPrice: [], vipPrice: 49.9, participateSecActivity: true, activityCondition: 1 }, false, ['49.9//img/icon_vip_new2.png', '59/hi/']],
-    ['a running seckill, then the member price', { transNewUserPrice: [], vipPrice: 49.9, participateSecActivity: true, activityCondition: 2 }, false, ['39/hi/img/icon_ms2_new2.png', '49.9//']],
-    ['a running seckill without member price', { transNewUserPrice: [], participateSecActivity: true, activityCondition: '2' }, false, ['39/hi/img/icon_ms2_new2.png', '59/strike/']],
+    [
+      'a member price in a seckill not yet on',
+      { transNewUserPrice: [], vipPrice: 49.9, participateSecActivity: true, activityCondition: 1 },
+      false,
+      ['49.9//img/icon_vip_new2.png', '59/hi/'],
+    ],
+    [
+      'a running seckill, then the member price',
+      { transNewUserPrice: [], vipPrice: 49.9, participateSecActivity: true, activityCondition: 2 },
+      false,
+      ['39/hi/img/icon_ms2_new2.png', '49.9//'],
+    ],
+    [
+      'a running seckill without member price',
+      { transNewUserPrice: [], participateSecActivity: true, activityCondition: '2' },
+      false,
+      ['39/hi/img/icon_ms2_new2.png', '59/strike/'],
+    ],
     ['a new-comer price the user enjoys', {}, true, ['9.9/hi/img/icon_newPrice.png', '59/strike/']],
     ['a new-comer price the user does not enjoy', { originalPrice: 69 }, false, ['59/hi/', '69/strike/']],
   ])('%s', (_n, l, gift, want) => {
@@ -153,10 +180,7 @@ describe('forms', () => {
   });
 
   it('all copies are checked and the last fault is told', () => {
-    const copies = [
-      [{ tagName: '姓名', tagValue: '', must: true }],
-      [{ tagName: '手机号', tagValue: '1380000000', must: true }],
-    ];
+    const copies = [[{ tagName: '姓名', tagValue: '', must: true }], [{ tagName: '手机号', tagValue: '1380000000', must: true }]];
     expect(checkForms([group({ goodList: [bagLine({ orderLeaveArr: copies })] })])).toBe('请输入11位手机号');
     expect(checkForms([group({ goodList: [bagLine({ orderLeaveArr: [] })] })])).toBeNull();
   });

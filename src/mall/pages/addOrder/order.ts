@@ -205,7 +205,9 @@ export function priceRows(l: BagLine, canEnjoyGift: boolean): PriceRow[] {
   const second = present(l.vipPrice) ? { parts: parts(l.transVipPrice), cls: '' } : { parts: parts(l.transPrice), cls: 'strike' };
   if (special)
     return [
-      newUser ? { parts: parts(l.transNewUserPrice), cls: 'hi', badge: 'img/icon_newPrice.png' } : { parts: parts(l.transSecPrice), cls: 'hi', badge: 'img/icon_ms2_new2.png' },
+      newUser
+        ? { parts: parts(l.transNewUserPrice), cls: 'hi', badge: 'img/icon_newPrice.png' }
+        : { parts: parts(l.transSecPrice), cls: 'hi', badge: 'img/icon_ms2_new2.png' },
       second,
     ];
   if (present(l.vipPrice))
@@ -255,7 +257,8 @@ export function checkForms(groups: BagStore[]): string | null {
   let last: string | null = null;
   for (const g of listOf<BagStore>(groups))
     for (const l of linesOf(g))
-      for (const copy of Array.isArray(l.orderLeaveArr) ? (l.orderLeaveArr as unknown[]) : []) for (const f of listOf<FieldLike>(copy)) last = fieldProblem(f) ?? last;
+      for (const copy of Array.isArray(l.orderLeaveArr) ? (l.orderLeaveArr as unknown[]) : [])
+        for (const f of listOf<FieldLike>(copy)) last = fieldProblem(f) ?? last;
   return last;
 }
 

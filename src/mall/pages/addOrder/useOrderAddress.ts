@@ -34,7 +34,9 @@ export function useOrderAddress(q: OrderQuery) {
   }
 
   const hasAddress = computed(() => present(curAddress.value.id));
-  const addressLine = computed(() => [curAddress.value.province, curAddress.value.city, curAddress.value.area, curAddress.value.detailAddress].filter(present).join(' '));
+  const addressLine = computed(() =>
+    [curAddress.value.province, curAddress.value.city, curAddress.value.area, curAddress.value.detailAddress].filter(present).join(' '),
+  );
 
   function goAddressList(): void {
     if (hasAddress.value) navigateTo(pageUrl('mall/pages/address/myAddress', { fromPage: 'addOrder', id: String(curAddress.value.id) }));

@@ -23,7 +23,13 @@ async function answerOf<T>(request: Promise<ApiResponse<T>>): Promise<ApiRespons
 
 export function useOrderPrice(goods: OrderGoods, timers: PageTimers) {
   const s = store.state;
-  const goodsInfo = reactive<Totals & { orderNo: string; priced: boolean }>({ ...emptyPrice().totals, totalPrice: '', allOrderPrice: '', orderNo: '', priced: false });
+  const goodsInfo = reactive<Totals & { orderNo: string; priced: boolean }>({
+    ...emptyPrice().totals,
+    totalPrice: '',
+    allOrderPrice: '',
+    orderNo: '',
+    priced: false,
+  });
   const couponNo = ref('');
   const couponList = ref<Coupon[]>([]);
   const unavailableCoupons = ref<Coupon[]>([]);
@@ -50,7 +56,9 @@ export function useOrderPrice(goods: OrderGoods, timers: PageTimers) {
     priceState.value = 'loading';
     const body = priceBody({ couponNo: couponNo.value, couponList: couponList.value, enterFirst, skuInfos: lines, isVIP: !!s.isVIP });
     // the request counts from now: a newer change drops its answer even before it is sent
-    const priced = latest.run(() => new Promise<ApiResponse<OrderPriceRecord> | undefined>((done) => timers.timeout(() => done(answerOf(orderPrice(body))), 200)));
+    const priced = latest.run(
+      () => new Promise<ApiResponse<OrderPriceRecord> | undefined>((done) => timers.timeout(() => done(answerOf(orderPrice(body))), 200)),
+    );
     void priced.then((answer) => {
       if (!answer.current) return;
       const res = answer.value;
@@ -96,7 +104,22 @@ export function useOrderPrice(goods: OrderGoods, timers: PageTimers) {
 
   const canBuy = computed(() => goods.isYblk.value || priceState.value === 'ready');
 
-  return { goodsInfo, couponNo, couponList, unavailableCoupons, vipSaveMoney, showCoupon, priceState, priceError, canBuy, toSettlement, retryPrice, chooseCoupon, closeCoupon, pickCoupon };
+  return {
+    goodsInfo,
+    couponNo,
+    couponList,
+    unavailableCoupons,
+    vipSaveMoney,
+    showCoupon,
+    priceState,
+    priceError,
+    canBuy,
+    toSettlement,
+    retryPrice,
+    chooseCoupon,
+    closeCoupon,
+    pickCoupon,
+  };
 }
 
 export type OrderPrice = ReturnType<typeof useOrderPrice>;

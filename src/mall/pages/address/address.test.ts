@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { addressesOf, answerText, checkInfo, emptyInfo, formAddress, hasEmoji, placeLine, prefill, type AddressInfo } from './address';
 
-const good: AddressInfo = { name: '王星', mobile: '13800000001', province: '河南省', city: '郑州市', area: '金水区', detailAddress: '金水路1号', ifDefault: false };
+const good: AddressInfo = {
+  name: '王星',
+  mobile: '13800000001',
+  province: '河南省',
+  city: '郑州市',
+  area: '金水区',
+  detailAddress: '金水路1号',
+  ifDefault: false,
+};
 
 describe('hasEmoji', () => {
   it.each([

@@ -22,7 +22,7 @@ export function addressesOf(data: unknown): DeliveryAddress[] {
   return data
     .filter((r): r is Record<string, unknown> => !!r && typeof r === 'object')
     .map((r) => ({
-      id: (typeof r.id === 'number' ? r.id : text(r.id)),
+      id: typeof r.id === 'number' ? r.id : text(r.id),
       name: text(r.name),
       mobile: text(r.mobile),
       province: text(r.province),

@@ -6,7 +6,10 @@ const line = { id: 1, orderNo: 'A', skuId: 1, goodsName: 'g', orderStatus: 601, 
 
 describe('after-sale page', () => {
   it.each([
-    [{ orderNo: 'A', orderGoodsIds: '1,2' }, { orderNo: 'A', orderGoodsIds: ['1', '2'] }],
+    [
+      { orderNo: 'A', orderGoodsIds: '1,2' },
+      { orderNo: 'A', orderGoodsIds: ['1', '2'] },
+    ],
     [{ orderNo: 'A' }, { orderNo: 'A', orderGoodsIds: '' }],
   ])('query %j', (q, want) => {
     expect(readAfterQuery(q)).toEqual(want);
@@ -26,7 +29,11 @@ describe('after-sale page', () => {
   });
 
   it.each([
-    ['a reason of the list', { reason: '买错了', instructions: '选错了', images: 'a.jpg, b.jpg' }, { reason: '买错了', index: 3, remark: '选错了', photos: ['a.jpg', 'b.jpg'] }],
+    [
+      'a reason of the list',
+      { reason: '买错了', instructions: '选错了', images: 'a.jpg, b.jpg' },
+      { reason: '买错了', index: 3, remark: '选错了', photos: ['a.jpg', 'b.jpg'] },
+    ],
     ['a reason not in the list', { reason: '质量问题', instructions: '', images: '' }, { reason: '质量问题', index: -1, remark: '', photos: [] }],
   ])('an earlier application: %s', (_n, vo, want) => {
     expect(prefillOf({ orderGoodsVos: [{ ...line, orderRefundVo: vo }] })).toMatchObject({ title: '售后详情', ...want });
@@ -56,20 +63,42 @@ describe('after-sale page', () => {
     [true, ['订单总额 ¥ 100', '优惠券 -  ¥ 5', '车主卡折扣 -¥ 10', '支付优惠 -  ¥ 1', '退款金额： ¥ 84']],
     [false, ['订单总额 ¥ 100', '优惠券 -  ¥ 5', '支付优惠 -  ¥ 1', '退款金额： ¥ 84']],
   ])('amounts for a member: %s', (vip, want) => {
-    const d: RefundOrderDetail = { orderOriginalPrice: 100, coupon: 5, vipDiscount: 10, paymentDiscountAmount: 1, actualPrice: 84, newcomerCeremony: false, newcomerCeremonyDiscount: 3 };
+    const d: RefundOrderDetail = {
+      orderOriginalPrice: 100,
+      coupon: 5,
+      vipDiscount: 10,
+      paymentDiscountAmount: 1,
+      actualPrice: 84,
+      newcomerCeremony: false,
+      newcomerCeremonyDiscount: 3,
+    };
     expect(amountRows(d, vip).map((r) => r.label + ' ' + r.value)).toEqual(want);
   });
 });
 
 describe('the application', () => {
-  const base = { query: { orderNo: 'A', orderGoodsIds: ['1', '2'] as string[] | '' }, detail: { orderGoodsVos: [line] } as RefundOrderDetail, reason: '不想要了', remark: '', photos: ['p1', 'p2'] };
+  const base = {
+    query: { orderNo: 'A', orderGoodsIds: ['1', '2'] as string[] | '' },
+    detail: { orderGoodsVos: [line] } as RefundOrderDetail,
+    reason: '不想要了',
+    remark: '',
+    photos: ['p1', 'p2'],
+  };
 
   it('needs a reason', () => {
     expect(application({ ...base, reason: '' })).toEqual({ refused: '请选择退款原因' });
   });
 
   it('sends the photos in order with the goods ids of the query', () => {
-    expect(application(base)).toEqual({ pictureUrl: ['p1', 'p2'], reason: '不想要了', orderNo: 'A', remark: '', orderGoodsIds: ['1', '2'], type: 1, refundType: 1 });
+    expect(application(base)).toEqual({
+      pictureUrl: ['p1', 'p2'],
+      reason: '不想要了',
+      orderNo: 'A',
+      remark: '',
+      orderGoodsIds: ['1', '2'],
+      type: 1,
+      refundType: 1,
+    });
   });
 
   it('sends "" for a query without goods ids', () => {

@@ -42,7 +42,10 @@ export function prefillOf(d: RefundOrderDetail): Prefill | null {
     remark: vo.instructions ?? '',
     reason,
     index: (REASONS as readonly string[]).indexOf(reason),
-    photos: (vo.images ?? '').split(',').map((s) => s.trim()).filter(Boolean),
+    photos: (vo.images ?? '')
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
   };
 }
 
@@ -59,7 +62,8 @@ export function amountRows(d: RefundOrderDetail, isVip: boolean): Array<{ label:
   if (Number(d.coupon) > 0) rows.push({ label: '优惠券', value: '- ' + ' ¥ ' + String(d.coupon) });
   if (d.newcomerCeremony && Number(d.newcomerCeremonyDiscount) > 0) rows.push({ label: '新人优惠', value: '- ' + ' ¥ ' + String(d.newcomerCeremonyDiscount) });
   if (isVip && Number(d.vipDiscount) > 0) rows.push({ label: '车主卡折扣', value: '-¥ ' + String(d.vipDiscount) });
-  if (hasPrice(d.paymentDiscountAmount) && Number(d.paymentDiscountAmount) !== 0) rows.push({ label: '支付优惠', value: '- ' + ' ¥ ' + String(d.paymentDiscountAmount) });
+  if (hasPrice(d.paymentDiscountAmount) && Number(d.paymentDiscountAmount) !== 0)
+    rows.push({ label: '支付优惠', value: '- ' + ' ¥ ' + String(d.paymentDiscountAmount) });
   rows.push({ label: '退款金额：', value: '¥ ' + String(d.actualPrice ?? '') });
   return rows;
 }
@@ -77,7 +81,13 @@ export function factRows(d: RefundOrderDetail): Array<{ label: string; value: st
 }
 
 /** The application "提交" sends, or the reason it is not sent. */
-export function application(p: { query: AfterQuery; detail: RefundOrderDetail; reason: string; remark: string; photos: string[] }): AfterSaleApplication | { refused: string } {
+export function application(p: {
+  query: AfterQuery;
+  detail: RefundOrderDetail;
+  reason: string;
+  remark: string;
+  photos: string[];
+}): AfterSaleApplication | { refused: string } {
   if (!p.reason) return { refused: '请选择退款原因' };
   const body: AfterSaleApplication = { pictureUrl: [...p.photos], reason: p.reason, orderNo: p.query.orderNo, remark: p.remark || '', type: 1, refundType: 1 };
   // goods of type 4 are applied for by the order alone

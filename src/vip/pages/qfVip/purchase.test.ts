@@ -101,7 +101,12 @@ describe('the result poll', () => {
   it.each<[string, Array<Record<string, unknown> | Error>, Partial<PayInputs>, { pay?: string[]; nav?: string[]; toasts?: string[]; member?: number }]>([
     ['a good answer pays on the channel', [ok], {}, { pay: ['05001057:V9'] }],
     ['nothing to pay: the success page at once', [ok], { totalPrice: 0 }, { nav: ['/vip/pages/result?success=Y&fromPage=VIP&orderNo=V9'] }],
-    ['already complete: the record refreshed, success with an empty number', [{ errorCode: 30488 }], {}, { nav: ['/vip/pages/result?success=Y&fromPage=VIP&orderNo='], member: 1 }],
+    [
+      'already complete: the record refreshed, success with an empty number',
+      [{ errorCode: 30488 }],
+      {},
+      { nav: ['/vip/pages/result?success=Y&fromPage=VIP&orderNo='], member: 1 },
+    ],
     ['another code: its message', [{ errorCode: 500, errorMsg: '库存不足' }], {}, { toasts: ['库存不足'] }],
     ['not ready, then ready', [{ errorCode: 20007, errorMsg: '处理中' }, ok], {}, { toasts: ['处理中'], pay: ['05001057:V9'] }],
     ['an answer without a code is not ready', [{}, ok], {}, { pay: ['05001057:V9'] }],

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import type { Coupon } from '@/api/coupon';
 import { giftFace, verdict } from './gift';
 
-const c = (x: Partial<Coupon>): Coupon => ({ couponCode: 'G', couponName: 'g', availableAt: 1, discountFee: 20, discountCondition: 100, activeEndTime: '2027-01-20 00:00:00', ...x });
+const c = (x: Partial<Coupon>): Coupon => ({
+  couponCode: 'G',
+  couponName: 'g',
+  availableAt: 1,
+  discountFee: 20,
+  discountCondition: 100,
+  activeEndTime: '2027-01-20 00:00:00',
+  ...x,
+});
 
 describe('gift coupon face', () => {
   it.each<[string, Partial<Coupon>, Partial<ReturnType<typeof giftFace>>]>([

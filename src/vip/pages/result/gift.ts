@@ -15,7 +15,12 @@ export function giftFace(c: Coupon): GiftFace {
   const amount = kind === -1 ? '全额抵扣' : '￥' + fee;
   const condition = kind === 1 ? '满' + text(c.discountCondition) + '减' + fee : kind === 0 ? '下单减' + fee : '';
   const days = Number(c.activeDays);
-  const validity = days === 1 ? '24小时内到期' : Number.isFinite(days) && c.activeDays !== undefined && days <= 10 ? '剩' + days + '天到期' : '有效期至' + text(c.activeEndTime);
+  const validity =
+    days === 1
+      ? '24小时内到期'
+      : Number.isFinite(days) && c.activeDays !== undefined && days <= 10
+        ? '剩' + days + '天到期'
+        : '有效期至' + text(c.activeEndTime);
   return { amount, condition, validity };
 }
 

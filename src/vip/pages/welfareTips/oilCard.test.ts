@@ -55,9 +55,24 @@ describe('oil card', () => {
   });
 
   it.each([
-    ['the claimable entry with coupons', { cityName: '河南省', cityCode: '410000', currentCount: 2 }, '洛阳', { threshold: '满200减20', onlyIn: '仅限河南省可用', control: 'claim' }],
-    ['the claimable entry without coupons', { cityName: '河南省', cityCode: '410000', currentCount: 0 }, '洛阳', { threshold: '满200减20', onlyIn: '仅限河南省可用', control: 'rebuy' }],
-    ['another city: the date, its line when it is the current city', { cityName: '郑州市', cityCode: '410100', currentCount: 5 }, '郑州', { threshold: '满266减20', onlyIn: '仅限郑州可用', control: 'date' }],
+    [
+      'the claimable entry with coupons',
+      { cityName: '河南省', cityCode: '410000', currentCount: 2 },
+      '洛阳',
+      { threshold: '满200减20', onlyIn: '仅限河南省可用', control: 'claim' },
+    ],
+    [
+      'the claimable entry without coupons',
+      { cityName: '河南省', cityCode: '410000', currentCount: 0 },
+      '洛阳',
+      { threshold: '满200减20', onlyIn: '仅限河南省可用', control: 'rebuy' },
+    ],
+    [
+      'another city: the date, its line when it is the current city',
+      { cityName: '郑州市', cityCode: '410100', currentCount: 5 },
+      '郑州',
+      { threshold: '满266减20', onlyIn: '仅限郑州可用', control: 'date' },
+    ],
     ['another city elsewhere', { cityName: '郑州市', cityCode: '410100', currentCount: 5 }, '洛阳', { threshold: '满266减20', onlyIn: '', control: 'date' }],
   ])('carousel card: %s', (_w, e, city, card) => expect(carouselCard(info, entriesOf([e])[0], city)).toEqual(card));
 

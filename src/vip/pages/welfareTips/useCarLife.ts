@@ -88,5 +88,19 @@ export function useCarLife(timers: PageTimers) {
     });
   }
 
-  return { yangche, shenghuo, failed, showModal, activeCoupon, welfareType, alertMess, modelTitleWareName, claimBusy: claim.busy, getCarOrlifeList, getCouponClick, hideModal, submit };
+  return {
+    yangche,
+    shenghuo,
+    failed,
+    showModal,
+    activeCoupon,
+    welfareType,
+    alertMess,
+    modelTitleWareName,
+    claimBusy: claim.busy,
+    getCarOrlifeList,
+    getCouponClick,
+    hideModal,
+    submit,
+  };
 }

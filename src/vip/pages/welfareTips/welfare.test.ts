@@ -49,7 +49,9 @@ describe('welfare bag', () => {
   ])('page path %s', (path, to) => expect(skipPage(path)).toEqual(to));
 
   it('pictures of the content fit the screen', () => {
-    expect(fitImages('<p><img src="a.png"><IMG src="b.png"></p>')).toBe('<p><img style="max-width:100%;vertical-align:bottom" src="a.png"><img style="max-width:100%;vertical-align:bottom" src="b.png"></p>');
+    expect(fitImages('<p><img src="a.png"><IMG src="b.png"></p>')).toBe(
+      '<p><img style="max-width:100%;vertical-align:bottom" src="a.png"><img style="max-width:100%;vertical-align:bottom" src="b.png"></p>',
+    );
   });
 });
 
