@@ -37,6 +37,23 @@ describe('paged list', () => {
     expect(asked).toHaveLength(4);
   });
 
+  it('a refresh that failed once every page was in is asked again by the retry, and keeps the rows until then', async () => {
+    const answers: Array<PageAnswer<number> | null> = [{ rows: [1], more: false }, null, { rows: [9], more: false }];
+    const asked: number[] = [];
+    const list = usePagedList<number>(async (n) => {
+      asked.push(n);
+      return answers.shift() ?? null;
+    });
+    await list.loadMore();
+    await list.refresh();
+    expect([list.failed.value, list.finished.value, list.rows.value]).toEqual([true, true, [1]]);
+    await list.loadMore();
+    expect(asked).toEqual([1, 1, 1]);
+    expect([list.failed.value, list.rows.value]).toEqual([false, [9]]);
+    await list.loadMore();
+    expect(asked).toHaveLength(3);
+  });
+
   it('asks one page at a time and drops the answers of a list a reload replaced', async () => {
     const pending: Array<ReturnType<typeof deferred<PageAnswer<string>>>> = [];
     const list = usePagedList<string>((n) => {

@@ -15,7 +15,7 @@ export interface PagedList<T> {
   rows: ShallowRef<T[]>;
   /** a page is being asked for */
   loading: Ref<boolean>;
-  /** the last page asked for failed; `loadMore` asks for it again */
+  /** the last page asked for failed; `loadMore` asks for that page again (page 1 after a failed refresh) */
   failed: Ref<boolean>;
   /** every page is in */
   finished: Ref<boolean>;
@@ -42,6 +42,8 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
   const finished = ref(false);
   const pageNum = ref(0);
   let generation = 0;
+  /** the page whose request failed last, asked again by `loadMore`; 0 when none did */
+  let failedPage = 0;
 
   async function ask(next: number): Promise<void> {
     const mine = generation;
@@ -57,20 +59,25 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     loading.value = false;
     if (!answer) {
       failed.value = true;
+      failedPage = next;
       return;
     }
+    failedPage = 0;
     pageNum.value = next;
     rows.value = next === 1 ? answer.rows : [...rows.value, ...answer.rows];
     finished.value = !answer.more;
   }
 
   function loadMore(): Promise<void> {
-    if (loading.value || finished.value) return Promise.resolve();
+    if (loading.value) return Promise.resolve();
+    if (failedPage) return ask(failedPage);
+    if (finished.value) return Promise.resolve();
     return ask(pageNum.value + 1);
   }
 
   function clear(): void {
     generation += 1;
+    failedPage = 0;
     rows.value = [];
     pageNum.value = 0;
     finished.value = false;
