@@ -5,6 +5,7 @@ import { navigateTo, redirectTo, switchTab, type NavResult } from '@/runtime';
 import { isTabRoute } from '@/pages';
 import { parseAddress } from '@/runtime/query';
 import { getStorageText } from './storage';
+import { pageUrl } from '@/routes';
 
 function originOf(url: string): string | null {
   try {
@@ -32,7 +33,7 @@ export function goLink(opts: { link: string; needLogin?: boolean }): void {
     store.commit('setLoginDialog', true);
     return;
   }
-  navigateTo('/pages/webView/webView?link=' + encodeURIComponent(link));
+  navigateTo(pageUrl('pages/webView/webView', { link }));
 }
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -40,14 +41,7 @@ const text = (v: unknown): string => (v === null || v === undefined ? '' : Strin
 /** Opens the goods detail. */
 export function goGoodInfo(spuId?: unknown, skuId?: unknown, storeCode?: unknown): void {
   navigateTo(
-    '/pages/goodsInfo/goodsInfo?id=' +
-      encodeURIComponent(text(spuId)) +
-      '&skuId=' +
-      encodeURIComponent(text(skuId)) +
-      '&storeCode=' +
-      encodeURIComponent(text(storeCode)) +
-      '&channelFrom=' +
-      encodeURIComponent(text(store.state.channelFrom)),
+    pageUrl('pages/goodsInfo/goodsInfo', { id: text(spuId), skuId: text(skuId), storeCode: text(storeCode), channelFrom: text(store.state.channelFrom) }),
   );
 }
 

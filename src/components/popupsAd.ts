@@ -10,6 +10,7 @@ import { goAppletCar, goAppletLife, jumpApplet } from '@/common/applet';
 import { findPage } from '@/pages';
 import { parseAddress } from '@/runtime/query';
 import { isServedLink } from '@/common/webLinks';
+import { pageUrl } from '@/routes';
 
 /** An advert as the back-end gives it; every field may be missing. */
 export type PopularizeItem = PopupAdvert;
@@ -109,10 +110,10 @@ export function followAdvert(item: PopularizeItem | null | undefined): void {
   const value = text(item.typeValue);
   switch (Number(item.skipType)) {
     case 1:
-      if (value) ops.navigateTo('/pages/couponDetail/couponDetail?id=' + encodeURIComponent(value));
+      if (value) ops.navigateTo(pageUrl('pages/couponDetail/couponDetail', { id: value }));
       break;
     case 2:
-      if (value) ops.navigateTo('/pages/goodsInfo/goodsInfo?id=' + encodeURIComponent(value) + '&pageFrom=banner');
+      if (value) ops.navigateTo(pageUrl('pages/goodsInfo/goodsInfo', { id: value, pageFrom: 'banner' }));
       break;
     case 3:
       if (isServedLink(value)) setTimeout(() => ops.goLink(value), WEB_LINK_DELAY_MS);

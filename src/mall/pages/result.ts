@@ -1,11 +1,12 @@
 /** The payment result page of the life web site: its taps ask the receipt page around it to leave. */
 import { settings } from '@/settings';
+import { pageUrl } from '@/routes';
 
 export type ResultTarget = 'detail' | 'vip' | 'carGift';
 
 export function jumpOutUrl(target: ResultTarget): string {
-  if (target === 'detail') return settings.baseUrl + 'pages/order/order?orderState=9';
-  if (target === 'vip') return settings.baseUrl + 'vip/pages/vipCenter';
+  if (target === 'detail') return settings.baseUrl + pageUrl('pages/order/order', { orderState: '9' }).slice(1);
+  if (target === 'vip') return settings.baseUrl + pageUrl('vip/pages/vipCenter').slice(1);
   return settings.carGiftJumpLink;
 }
 

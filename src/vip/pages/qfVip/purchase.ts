@@ -18,8 +18,8 @@ const POLL_MS = 1000;
 const MAX_ANSWERS = 3;
 const GIFT_TOAST_MS = 3000;
 
-export const successAddress = (orderNo: string): string => 'vip/pages/result?success=Y&fromPage=VIP&orderNo=' + encodeURIComponent(orderNo);
-export const failureAddress = (orderNo: string): string => 'vip/pages/result?fromPage=VIP&orderNo=' + encodeURIComponent(orderNo);
+export const successAddress = (orderNo: string): string => pageUrl('vip/pages/result', { success: 'Y', fromPage: 'VIP', orderNo }).slice(1);
+export const failureAddress = (orderNo: string): string => pageUrl('vip/pages/result', { fromPage: 'VIP', orderNo }).slice(1);
 
 /** What the sales page holds when "确认支付" is tapped. */
 export interface PayInputs {
