@@ -1,6 +1,6 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url';
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
@@ -8,8 +8,16 @@ import { vantIcons } from './scripts/build/vantIcons.ts';
 import { precompress } from './scripts/build/compress.ts';
 import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
 import { compileHint } from './scripts/build/compileHint.ts';
+import { firstScreenPictures } from './src/pages/index/pictures.ts';
+import { CONSENT_KEY } from './src/consentKey.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+
+/** A picture's address on the image host as the app's settings make it: VITE_CDN_PATH, else /cdn/ on the app's own origin. */
+function cdnImageOf(mode: string): (name: string) => string {
+  const cdn = loadEnv(mode, root, 'VITE_').VITE_CDN_PATH?.trim() || '/cdn/';
+  return (name) => (cdn.endsWith('/') ? cdn : cdn + '/') + 'img/' + name;
+}
 
 // `vite build --mode test` makes the build the browser tests run on: it exposes the app's services
 // as window.__app and goes to dist-test/, so the build users get (dist/) has none of it.
@@ -22,7 +30,8 @@ export default defineConfig(({ mode }) => ({
     vue({ features: { optionsAPI: false } }),
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     // the car-services tab comes with the entry (src/runtime/loaders.ts); as a chunk of its own it would be preloaded
-    firstScreenHtml(['src/pages/index/index.vue']),
+    // with the pictures it draws on every start, preloaded beside the entry
+    firstScreenHtml(['src/pages/index/index.vue'], { addresses: firstScreenPictures.map(cdnImageOf(mode)), consentKey: CONSENT_KEY }),
     compileHint(),
     precompress(),
   ],

@@ -25,6 +25,20 @@ test.describe('serving the build', () => {
     expect(html).not.toContain('data:font');
   });
 
+  test('every picture the page preloads is one the car-services home draws on its first start', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('.gifts__slot').first()).toBeVisible();
+    const { preloaded, drawn } = await page.evaluate(() => ({
+      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
+      drawn: [
+        ...[...document.images].map((i) => i.currentSrc),
+        ...[...document.querySelectorAll('*')].flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])),
+      ],
+    }));
+    expect(preloaded.length).toBeGreaterThan(0);
+    expect(preloaded.filter((href) => !drawn.includes(href))).toEqual([]);
+  });
+
   test('a page with icons draws their glyphs from the icon font file', async ({ page }) => {
     const fonts: string[] = [];
     page.on('response', (r) => {

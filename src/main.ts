@@ -12,8 +12,7 @@ import { registerCart } from '@/common/cartSetup';
 import ConsentDialog from '@/platform/ConsentDialog.vue';
 import 'vant/es/style/base.css';
 import '@/styles/tokens.css';
-
-const CONSENT_KEY = '__consentAccepted';
+import { CONSENT_KEY } from '@/consentKey';
 
 window.addEventListener('unhandledrejection', (e) => {
   // failures are answers in this app; a promise nobody waited on must not break the page

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineSheets } from './firstScreenHtml';
+import { inlineSheets, picturePreloads } from './firstScreenHtml';
 
 const sheets = new Map([
   ['/assets/index-a.css', '.a{color:red}'],
@@ -22,5 +22,25 @@ describe('the entry stylesheet goes into the page', () => {
     ],
   ])('%s', (_case, html, expected) => {
     expect(inlineSheets(html, sheets)).toBe(expected);
+  });
+});
+
+describe('the first pictures are preloaded once the consent is given', () => {
+  const run = (mark: string | null): string[] => {
+    document.head.innerHTML = '';
+    localStorage.clear();
+    if (mark !== null) localStorage.setItem('consent', mark);
+    const [tag] = picturePreloads(['/cdn/img/a.png', '/cdn/img/a.png', '/cdn/img/</script>.png'], 'consent');
+    new Function(String(tag?.children))();
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('as')} ${l.getAttribute('href')}`);
+  };
+  it.each([
+    ['given', '1', ['preload image /cdn/img/a.png', 'preload image /cdn/img/</script>.png']],
+    ['not yet given', null, []],
+  ])('%s', (_case, mark, links) => {
+    expect(run(mark)).toEqual(links);
+  });
+  it('no address closes the script element', () => {
+    expect(String(picturePreloads(['/x</script>.png'], 'k')[0]?.children)).not.toContain('</');
   });
 });

@@ -3,7 +3,10 @@
  * - the entry's CSS as a <style>, so the first paint waits for no stylesheet request (it is a few
  *   KiB gzipped, and index.html is revalidated, not fetched again, while unchanged);
  * - preloads of the page the app opens on (its chunk, the chunks it imports and their CSS), so that
- *   page does not wait for the entry to run before it is fetched.
+ *   page does not wait for the entry to run before it is fetched;
+ * - preloads of the pictures that page draws on every start, once the consent is given, after the
+ *   entry's script so the entry keeps the first connection: they download beside it instead of
+ *   after it has run.
  */
 import type { HtmlTagDescriptor, Plugin } from 'vite';
 
@@ -73,7 +76,20 @@ function firstPagePreloads(bundle: Bundle, base: string, pageFiles: string[]): H
   ];
 }
 
-export function firstScreenHtml(pageFiles: string[]): Plugin {
+/**
+ * A script that preloads pictures the first page draws on every start (full addresses), once the
+ * consent mark `consentKey` is in storage: before that, the consent dialog holds the app back and the
+ * pictures would only slow the dialog down.
+ */
+export function picturePreloads(pictures: string[], consentKey: string): HtmlTagDescriptor[] {
+  if (!pictures.length) return [];
+  // "<" written as an escape, so no address can close the script element
+  const data = (v: unknown): string => JSON.stringify(v).replace(/</g, '\\u003c');
+  const js = `try{if(localStorage.getItem(${data(consentKey)})==="1")for(const h of ${data([...new Set(pictures)])}){const l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.append(l)}}catch(e){}`;
+  return [{ tag: 'script', children: js, injectTo: 'head' as const }];
+}
+
+export function firstScreenHtml(pageFiles: string[], pictures: { addresses: string[]; consentKey: string }): Plugin {
   let base = '/';
   return {
     name: 'first-screen-html',
@@ -86,7 +102,10 @@ export function firstScreenHtml(pageFiles: string[]): Plugin {
       handler(html, ctx) {
         const bundle = ctx.bundle as unknown as Bundle | undefined;
         if (!bundle) return html;
-        return { html: inlineSheets(html, entrySheets(bundle, base)), tags: firstPagePreloads(bundle, base, pageFiles) };
+        return {
+          html: inlineSheets(html, entrySheets(bundle, base)),
+          tags: [...firstPagePreloads(bundle, base, pageFiles), ...picturePreloads(pictures.addresses, pictures.consentKey)],
+        };
       },
     },
   };

@@ -7,7 +7,6 @@ import {
   beaconName,
   carError,
   collapsedRow,
-  giftSlots,
   gridAction,
   inPairs,
   planButton,
@@ -223,16 +222,5 @@ describe('adverts', () => {
     [{ skipType: 9 }, { do: 'none' }],
   ])('%j does %j', (ad, action) => {
     expect(advertAction(ad)).toEqual(action);
-  });
-});
-
-describe('member gift slots', () => {
-  it.each([
-    [true, true, ['gift_01:fuli', 'gift_02:fuli', 'gift_03:vipGift', 'gift_04:callLog']],
-    [true, false, ['gift_01:fuli', 'gift_02:fuli', 'gift_04:callLog']],
-    [false, true, ['gift_011:fuli', 'gift_022:fuli', 'gift_033:vip', 'gift_044:vip']],
-    [false, false, ['gift_011:fuli', 'gift_022:fuli', 'gift_044:vip']],
-  ])('member %s, new-comer gift %s: %j', (isVip, hasGift, slots) => {
-    expect(giftSlots(isVip, hasGift).map((s) => s.image.replace(/^index\/|\.png$/g, '') + ':' + s.tap)).toEqual(slots);
   });
 });

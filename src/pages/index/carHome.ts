@@ -254,24 +254,3 @@ export function advertAction(ad: HomeAdvert): HomeAction {
       return NONE;
   }
 }
-
-// ---- member gifts
-
-export type GiftTap = 'fuli' | 'vip' | 'vipGift' | 'callLog';
-
-export interface GiftSlot {
-  image: string;
-  tap: GiftTap;
-}
-
-/** The member gift slots; the third only while the new-comer gift is on offer. */
-export function giftSlots(isVip: boolean, hasVipGift: boolean): GiftSlot[] {
-  const pic = (n: string): string => `index/gift_0${n}${isVip ? '' : n.slice(-1)}.png`;
-  const slots: GiftSlot[] = [
-    { image: pic('1'), tap: 'fuli' },
-    { image: pic('2'), tap: 'fuli' },
-  ];
-  if (hasVipGift) slots.push({ image: pic('3'), tap: isVip ? 'vipGift' : 'vip' });
-  slots.push({ image: pic('4'), tap: isVip ? 'callLog' : 'vip' });
-  return slots;
-}

@@ -13,7 +13,8 @@ import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
 import { useLatest } from '@/composables/useLatest';
 import { giftPopUpClosed, giftPopUpShown, homeAdverts, homeGrid, type DiamondZoneItem } from '@/api/carHome';
-import { BEACON_DELAY_MS, BUTLER_QR, advertAction, beaconName, gridAction, inPairs, withPriceParts, type GiftTap, type HomeAdvertCard } from './carHome';
+import { BEACON_DELAY_MS, BUTLER_QR, advertAction, beaconName, gridAction, inPairs, withPriceParts, type HomeAdvertCard } from './carHome';
+import type { GiftTap } from './pictures';
 import { ops, runAction } from './actions';
 
 const loggedIn = (): boolean => !!getStorageText('bs');

@@ -1,0 +1,51 @@
+/**
+ * The pictures of the car-services home's first screen, by their names under the image host's
+ * "img/" folder. The home draws them from here, and the build preloads `firstScreenPictures` from
+ * index.html so they download beside the entry instead of after it has run. This module imports
+ * nothing: the build configuration reads it too.
+ */
+
+export const homePictures = {
+  background: 'user/userBg.png',
+  carGiftTip: 'index/tipNew.png',
+  addCar: 'index/icon_add.png',
+  bell: 'index/icon_ling.png',
+  helpBackground: 'index/helpBg.png',
+  shequn: 'sqImgNew.png',
+  shequnClose: 'sq_close.png',
+} as const;
+
+export type GiftTap = 'fuli' | 'vip' | 'vipGift' | 'callLog';
+
+export interface GiftSlot {
+  image: string;
+  tap: GiftTap;
+}
+
+/** The member gift slots; the third only while the new-comer gift is on offer. */
+export function giftSlots(isVip: boolean, hasVipGift: boolean): GiftSlot[] {
+  const pic = (n: string): string => `index/gift_0${n}${isVip ? '' : n.slice(-1)}.png`;
+  const slots: GiftSlot[] = [
+    { image: pic('1'), tap: 'fuli' },
+    { image: pic('2'), tap: 'fuli' },
+  ];
+  if (hasVipGift) slots.push({ image: pic('3'), tap: isVip ? 'vipGift' : 'vip' });
+  slots.push({ image: pic('4'), tap: isVip ? 'callLog' : 'vip' });
+  return slots;
+}
+
+/**
+ * What the home draws on every start, before any answer: no car yet (the tip and "添加爱车"), the
+ * gift slots of a non-member without the new-comer gift (membership and the gift come with answers).
+ * The help block's small icons load lazily and are left out.
+ */
+export const firstScreenPictures: string[] = [
+  homePictures.background,
+  ...giftSlots(false, false).map((s) => s.image),
+  homePictures.carGiftTip,
+  homePictures.addCar,
+  homePictures.bell,
+  homePictures.shequn,
+  homePictures.shequnClose,
+  homePictures.helpBackground,
+];
