@@ -30,7 +30,7 @@ export interface GoodsSkuRecord {
   /** absent (or null) when the SKU has no new-comer price */
   newUserPrice?: number | string | null;
   originalPrice?: number | string;
-  /** the spec ids of the SKU, comma-separated, in spec-row order */
+  /** ids of the SKU's specs, comma-separated, in spec-row order */
   ownSpecId?: string;
   /** the SKU's values, comma-separated, in the same order */
   ownSpec?: string;
