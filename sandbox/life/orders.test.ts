@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { loginByCode } from '../testLogin';
 
 async function loggedIn() {
   const { app, world } = createSandbox();
@@ -8,9 +9,7 @@ async function loggedIn() {
     const res = await app.request('/life/' + path, { method: 'POST', body: JSON.stringify(data), headers: { 'content-type': 'application/json', bs: token } });
     return (await res.json()) as Record<string, unknown>;
   };
-  await post('api/sms/send/login/anonymous', { phone: '13800000002', source: 1 });
-  const login = await post('api/no/wx/appAuth', { phone: '13800000002', code: world.lastSms('13800000002') });
-  const token = (login.data as { token: string }).token;
+  const token = await loginByCode(app, world, '13800000002');
   return { buy: (skuInfos: unknown[]) => post('api/order/buy_now_new', { amount: '', coupons: [], skuInfos }, token) };
 }
 

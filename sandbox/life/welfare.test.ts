@@ -1,22 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
+import { loginByCode } from '../testLogin';
 
 const { app, world } = createSandbox({ distDir: '/nonexistent' });
 
-async function login(phone: string): Promise<string> {
-  await app.request('/life/api/sms/send/login/anonymous', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, source: 1 }),
-  });
-  const code = world.lastSms(phone);
-  const res = await app.request('/life/api/no/wx/appAuth', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ phone, code }),
-  });
-  return ((await res.json()) as { data: { token: string } }).data.token;
-}
+const login = (phone: string): Promise<string> => loginByCode(app, world, phone);
 
 async function call(
   token: string,
