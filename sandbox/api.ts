@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 import type { ScriptedAnswer, World } from './world';
 import { normalisePath } from './world';
 import type { SandboxUser } from './seed/users';
+import type { DataOf, EndpointKey } from '../src/api/endpoints';
 
 export type Fields = Record<string, unknown>;
 
@@ -32,13 +33,33 @@ export interface Answer {
 export type Handler = (req: ApiRequest & { user: SandboxUser }) => unknown;
 export type PublicHandler = (req: ApiRequest) => unknown;
 
+/** A successful answer whose `data` is the record the app reads of that endpoint. */
+export interface DataAnswer<D> extends Answer {
+  data: D;
+}
+
+/** What a typed handler may give: the endpoint's record, a refusal, or a raw body. */
+export type TypedResult<K extends EndpointKey> = DataAnswer<DataOf<K>> | FailAnswer | RawAnswer;
+type Awaitable<T> = T | Promise<T>;
+export type TypedHandler<K extends EndpointKey> = (req: ApiRequest & { user: SandboxUser }) => Awaitable<TypedResult<K>>;
+export type TypedPublicHandler<K extends EndpointKey> = (req: ApiRequest) => Awaitable<TypedResult<K>>;
+
+/** A refusal: no `data` the app would read as a record. */
+export interface FailAnswer extends Answer {
+  success: false;
+}
+
 interface Endpoint {
   auth: boolean;
   handler: PublicHandler;
 }
 
-export const ok = (data?: unknown, extra: Fields = {}): Answer => ({ errorCode: 0, errorMsg: '成功', success: true, data, ...extra });
-export const fail = (errorCode: number, errorMsg: string, extra: Fields = {}): Answer => ({ errorCode, errorMsg, success: false, ...extra });
+export function ok<D>(data: D, extra?: Fields): DataAnswer<D>;
+export function ok(): Answer;
+export function ok(data?: unknown, extra: Fields = {}): Answer {
+  return { errorCode: 0, errorMsg: '成功', success: true, data, ...extra };
+}
+export const fail = (errorCode: number, errorMsg: string, extra: Fields = {}): FailAnswer => ({ errorCode, errorMsg, ...extra, success: false });
 export const EXPIRED = (): Answer => fail(40000, '登录已失效，请重新登录');
 
 /** A raw answer that is not JSON: an image, a page. */
@@ -82,6 +103,21 @@ export class Service {
     }
   }
 
+  /**
+   * An endpoint of the app's endpoint map (`src/api/endpoints.ts`) that needs a user, by its
+   * "METHOD path" key: the handler's answer must be the record the app reads.
+   */
+  userOn<K extends EndpointKey>(key: K, handler: TypedHandler<K>): void {
+    const [method, path] = splitKey(key);
+    this.user(method, path, handler);
+  }
+
+  /** An endpoint of the map open to everyone; the user is given when the token is known. */
+  openOn<K extends EndpointKey>(key: K, handler: TypedPublicHandler<K>): void {
+    const [method, path] = splitKey(key);
+    this.open(method, path, handler);
+  }
+
   /** Every endpoint: its method, its path (a trailing "*" for a parameter) and whether it needs a user. */
   routes(): Array<{ method: string; path: string; auth: boolean }> {
     return [...this.endpoints].map(([k, ep]) => {
@@ -122,6 +158,11 @@ export class Service {
     }
     return undefined;
   }
+}
+
+function splitKey(key: string): [string, string] {
+  const at = key.indexOf(' ');
+  return [key.slice(0, at), key.slice(at + 1)];
 }
 
 export interface Received {
