@@ -23,6 +23,7 @@ import { registerOrderCentre } from './orderCentre';
 import { registerAfterSale } from './afterSale';
 import { registerCoupons } from './coupons';
 import { registerWelfare } from './welfare';
+import { registerDistribution } from '../distribution';
 
 export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
@@ -49,4 +50,5 @@ export function registerLife(life: Service, wxapi: Service): void {
   registerAfterSale(life);
   registerCoupons(life);
   registerWelfare(life);
+  registerDistribution(life);
 }

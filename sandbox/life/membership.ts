@@ -215,14 +215,4 @@ export function registerMembership(life: Service): void {
     }
     return ok(answer);
   });
-
-  life.open('GET', 'api/distribute/personal/center/index', (req) => {
-    const no = str(req.fields.distributorNo);
-    const d = [...world.users.values()].find((u) => u.isDistributor && u.distributorNo === no);
-    if (!d) return fail(30101, '分销员不存在');
-    return ok({ distributorNo: d.distributorNo, city: DISTRIBUTOR_CITY[d.distributorNo] ?? '郑州市', organizeName: d.organizeName });
-  });
 }
-
-/** The city each seed distributor works in. */
-const DISTRIBUTOR_CITY: Record<string, string> = { D10001: '洛阳市' };

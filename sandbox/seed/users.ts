@@ -146,5 +146,35 @@ export function seedUsers(): SandboxUser[] {
         interestCount: 8,
       },
     },
+    {
+      // an ordinary distributor who has not passed the real-name authentication; his balance is frozen
+      uuid: 'U0006',
+      mobile: '13800000006',
+      nickname: '小周推广',
+      username: 'xiaozhou',
+      avatarUrl: '',
+      isAgree: true,
+      distributorNo: 'D10006',
+      isDistributor: true,
+      organizeName: '',
+      openId: '',
+      bind: false,
+      member: null,
+    },
+    {
+      // a petrochemical station master (role 2) who has passed the real-name authentication
+      uuid: 'U0007',
+      mobile: '13800000007',
+      nickname: '陈站长',
+      username: 'chenzhanzhang',
+      avatarUrl: '',
+      isAgree: true,
+      distributorNo: 'D10007',
+      isDistributor: true,
+      organizeName: '中石化郑州文化路加油站',
+      openId: '',
+      bind: false,
+      member: null,
+    },
   ];
 }

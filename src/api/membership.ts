@@ -84,10 +84,6 @@ export interface GiftAnswer {
   couponList?: Coupon[];
 }
 
-export interface DistributorCity {
-  city?: string;
-}
-
 export const cardInfo = (): Promise<ApiResponse<VipCardInfo>> => http({ url: 'api/member/card/info', method: 'GET', data: {} });
 
 export const interestDetail = (q: { vipId: string | number; memberId: string; city: string }): Promise<ApiResponse<VipInterest[]>> =>
@@ -109,8 +105,8 @@ export const orderResult = (key: string): Promise<ApiResponse<string>> => http({
 
 export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => http({ url: 'api/tieCar/give/list', method: 'GET', data: { orderNo } });
 
-export const distributorCity = (distributorNo: string): Promise<ApiResponse<DistributorCity>> =>
-  http({ url: 'api/distribute/personal/center/index', method: 'GET', data: { distributorNo } });
+/** The inviter's record, of which the sales page reads the city. */
+export { distributorInfo as distributorCity } from './distribution';
 
 /** The pay channels the membership sale offers (asked by GET, unlike the payment sheet's). */
 export const payChannels = (): Promise<ApiResponse<unknown>> => http({ url: 'api/pay/channel/list', method: 'GET', data: {} });
