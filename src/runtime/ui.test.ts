@@ -82,3 +82,24 @@ describe('toasts drawn once their layer has loaded, and the loading indicator', 
     expect(shownNow()).toEqual([]);
   });
 });
+
+describe('a toast asked again while it shows', () => {
+  it('stays up longer instead of a second copy over the first', async () => {
+    vi.useFakeTimers();
+    try {
+      const ui = await import('./ui');
+      ui.showToast({ title: 'same' });
+      await vi.advanceTimersByTimeAsync(10);
+      ui.showToast({ title: 'same' });
+      await vi.advanceTimersByTimeAsync(1000);
+      ui.showToast({ title: 'same' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shownNow()).toEqual(['toast:same']);
+      expect(opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(shownNow()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -33,22 +33,39 @@ export interface ToastOptions {
 }
 
 let toast: Layer.ToastHandle | null = null;
+/** what the toast on screen says: the same toast asked again while it shows only stays longer */
+let toastKey = '';
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
 /** counts the toasts asked for: one that a newer toast or a hide replaced before the layer came is not shown */
 let toastSeq = 0;
 
+function closeAfter(duration: number): void {
+  clearTimeout(toastTimer);
+  toastTimer = duration > 0 ? setTimeout(hideToast, duration) : undefined;
+}
+
 export function showToast(opts: ToastOptions): void {
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
+  const key = `${type}|${opts.mask ? 1 : 0}|${opts.title}`;
+  const duration = opts.duration ?? 1500;
+  if (toast && key === toastKey) return closeAfter(duration);
   hideToast();
   const mine = toastSeq;
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
   withLayer((l) => {
-    if (mine === toastSeq) toast = l.openToast(type, opts.title, !!opts.mask, opts.duration ?? 1500);
+    if (mine !== toastSeq) return;
+    toast = l.openToast(type, opts.title, !!opts.mask, 0);
+    toastKey = key;
+    closeAfter(duration);
   });
 }
 
 export function hideToast(): void {
   toastSeq++;
+  clearTimeout(toastTimer);
+  toastTimer = undefined;
   toast?.close();
   toast = null;
+  toastKey = '';
 }
 
 /**
