@@ -54,7 +54,23 @@ describe('the user service agreement in its two pages', () => {
   });
 
   it('lists: 15 of 70 circled items, where the outline has them, and one nested a) to d)', () => {
-    const lists: Record<string, number> = { '2.6': 2, '2.7': 4, '3.2': 3, '3.5': 4, '3.6': 6, '4.3': 8, '4.4': 9, '4.7': 2, '4.8': 7, '5.2': 3, '7.2': 5, '8.6': 3, '9.2': 4, '9.4': 3, '10.5': 7 };
+    const lists: Record<string, number> = {
+      '2.6': 2,
+      '2.7': 4,
+      '3.2': 3,
+      '3.5': 4,
+      '3.6': 6,
+      '4.3': 8,
+      '4.4': 9,
+      '4.7': 2,
+      '4.8': 7,
+      '5.2': 3,
+      '7.2': 5,
+      '8.6': 3,
+      '9.2': 4,
+      '9.4': 3,
+      '10.5': 7,
+    };
     for (const texts of [paragraphs, usingTexts]) {
       const found: Record<string, number> = {};
       for (const c of clausesOf(texts)) {
@@ -132,13 +148,16 @@ describe('the user service agreement in its two pages', () => {
       expect(placeholders(t).sort()).toEqual(['operatorCompanyName', 'operatorWebsite']);
       expect(t).not.toMatch(/\d{4}年|\d+月\d+日|[Vv]\d|第.版|https?:/);
     }
-    expect(paragraphs[4]).toMatch(/^《驿路星用户服务协议》.*驿路星（网址：\{\{operatorWebsite\}\}）.*驿路星产品的运营方\{\{operatorCompanyName\}\}.*（以下简称“驿路星”）/);
+    expect(paragraphs[4]).toMatch(
+      /^《驿路星用户服务协议》.*驿路星（网址：\{\{operatorWebsite\}\}）.*驿路星产品的运营方\{\{operatorCompanyName\}\}.*（以下简称“驿路星”）/,
+    );
   });
 });
 
 describe('the platform privacy policy', () => {
   const ps = blocks(privacy);
-  const chapterOf = (p: DocElement): string | undefined => elements(p).find((e) => isHeading(e) && headingLevel(e) === 2 && /^[一二三四五六七八九十]+、/.test(textOf(e))) && textOf(p).split('、')[0];
+  const chapterOf = (p: DocElement): string | undefined =>
+    elements(p).find((e) => isHeading(e) && headingLevel(e) === 2 && /^[一二三四五六七八九十]+、/.test(textOf(e))) && textOf(p).split('、')[0];
 
   it('is 66 paragraphs with 56 line breaks, by chapter as the outline counts them', () => {
     expect(privacy.cls).toBe('partneragreement');
@@ -154,7 +173,11 @@ describe('the platform privacy policy', () => {
     expect(per).toEqual({ intro: 1, 一: 2, 二: 2, 三: 36, 四: 3, 五: 14, 六: 1, 七: 1, 九: 1, 十: 1, 十一: 1, 十二: 3 });
     // chapter 8's heading is a line inside chapter 7's paragraph
     const shared = ps.find((p) => textOf(p).startsWith('七、'))!;
-    expect(elements(shared).filter((e) => e.level === 2).map((e) => textOf(e))).toEqual(['七、信息存储', '八、信息的访问与更改']);
+    expect(
+      elements(shared)
+        .filter((e) => e.level === 2)
+        .map((e) => textOf(e)),
+    ).toEqual(['七、信息存储', '八、信息的访问与更改']);
   });
 
   it('takes the operator from the settings in chapters 1, 11 and 12 and is dated 12 June 2020', () => {
