@@ -51,7 +51,11 @@ function setup(over: Partial<Record<keyof BankCardApi, unknown>> = {}) {
   const api = fakeApi(over);
   const toasts: string[] = [];
   const timers = createTimers();
-  const card = createOwnerCard('CCB0371', { openId: '', unionId: '' }, { api: api as unknown as BankCardApi, toast: (t) => toasts.push(t), timers, oilCardPrefix: PREFIX });
+  const card = createOwnerCard(
+    'CCB0371',
+    { openId: '', unionId: '' },
+    { api: api as unknown as BankCardApi, toast: (t) => toasts.push(t), timers, oilCardPrefix: PREFIX },
+  );
   return { api, toasts, card, timers };
 }
 
@@ -105,8 +109,29 @@ describe('the card page', () => {
     await card.loadChannel();
     await claimAs(card);
     const form = api.checkMobile.mock.calls[0][0] as Record<string, string>;
-    expect(Object.keys(form)).toEqual(['busiType', 'invitecode', 'regType', 'mobile', 'randValue', 'randKey', 'wxType', 'wxId', 'agtSn', 'unionId', 'tp', 'logo']);
-    expect(form).toMatchObject({ busiType: '2', regType: '4', wxType: '1', randKey: '', mobile: '13800000041', randValue: '1234', logo: 'https://cdn/logo.png' });
+    expect(Object.keys(form)).toEqual([
+      'busiType',
+      'invitecode',
+      'regType',
+      'mobile',
+      'randValue',
+      'randKey',
+      'wxType',
+      'wxId',
+      'agtSn',
+      'unionId',
+      'tp',
+      'logo',
+    ]);
+    expect(form).toMatchObject({
+      busiType: '2',
+      regType: '4',
+      wxType: '1',
+      randKey: '',
+      mobile: '13800000041',
+      randValue: '1234',
+      logo: 'https://cdn/logo.png',
+    });
     expect(api.cardIdentity).toHaveBeenCalledWith({ memberId: 'WM1', channelId: 'CCB0371' });
     expect(card.state.step).toBe(2);
     expect(card.variant.value).toBe('signed');

@@ -156,22 +156,24 @@ export function createOwnerCard(channelId: string, ids: { openId: string; unionI
   }
 
   const sendCode = (): Promise<void> =>
-    smsTap.run(async () => {
-      if (state.timer) return;
-      const phone = state.regForm.mobile;
-      if (phone.length !== 11) {
-        deps.toast(TEXT.badPhone);
-        return;
-      }
-      try {
-        const res = await deps.api.sendCardSms(phone);
-        if (!codeOk(res)) return say(deps, res);
-        state.regForm.randKey = isRecord(res.data) ? textOf(res.data.randKey) : '';
-        startCountdown();
-      } catch {
-        // no answer
-      }
-    }).then(() => undefined);
+    smsTap
+      .run(async () => {
+        if (state.timer) return;
+        const phone = state.regForm.mobile;
+        if (phone.length !== 11) {
+          deps.toast(TEXT.badPhone);
+          return;
+        }
+        try {
+          const res = await deps.api.sendCardSms(phone);
+          if (!codeOk(res)) return say(deps, res);
+          state.regForm.randKey = isRecord(res.data) ? textOf(res.data.randKey) : '';
+          startCountdown();
+        } catch {
+          // no answer
+        }
+      })
+      .then(() => undefined);
 
   async function loadIdentity(memberId: string): Promise<void> {
     const res = await deps.api.cardIdentity({ memberId, channelId: state.channelId });
@@ -183,37 +185,41 @@ export function createOwnerCard(channelId: string, ids: { openId: string; unionI
   }
 
   const claim = (): Promise<void> =>
-    claimTap.run(async () => {
-      const f = state.regForm;
-      const refusal = claimRefusal(f.mobile, f.randValue, state.isCheck);
-      if (refusal) return deps.toast(refusal);
-      try {
-        const res = await deps.api.checkMobile({ ...f });
-        if (!codeOk(res)) return say(deps, res);
-        const memberId = isRecord(res.data) ? textOf(res.data.memberId) : '';
-        if (!memberId) return deps.toast(TEXT.noMember);
-        await loadIdentity(memberId);
-      } catch {
-        // no answer
-      }
-    }).then(() => undefined);
+    claimTap
+      .run(async () => {
+        const f = state.regForm;
+        const refusal = claimRefusal(f.mobile, f.randValue, state.isCheck);
+        if (refusal) return deps.toast(refusal);
+        try {
+          const res = await deps.api.checkMobile({ ...f });
+          if (!codeOk(res)) return say(deps, res);
+          const memberId = isRecord(res.data) ? textOf(res.data.memberId) : '';
+          if (!memberId) return deps.toast(TEXT.noMember);
+          await loadIdentity(memberId);
+        } catch {
+          // no answer
+        }
+      })
+      .then(() => undefined);
 
   const activate = (): Promise<void> =>
-    activateTap.run(async () => {
-      const signed = state.isSign;
-      const refusal = activationRefusal(signed, state.realName, state.cardPart, deps.oilCardPrefix);
-      if (refusal) return deps.toast(refusal);
-      const oilCardNo = deps.oilCardPrefix + state.cardPart;
-      const req = { memberId: state.memberId, channelId: state.channelId, realName: state.realName.trim() };
-      try {
-        const res = await deps.api.activateCard(signed ? { ...req, oilCardNo } : req);
-        if (!resultOk(res)) return say(deps, res);
-        state.isActivate = true;
-        if (signed) state.oilCardNum = oilCardNo;
-      } catch {
-        // no answer
-      }
-    }).then(() => undefined);
+    activateTap
+      .run(async () => {
+        const signed = state.isSign;
+        const refusal = activationRefusal(signed, state.realName, state.cardPart, deps.oilCardPrefix);
+        if (refusal) return deps.toast(refusal);
+        const oilCardNo = deps.oilCardPrefix + state.cardPart;
+        const req = { memberId: state.memberId, channelId: state.channelId, realName: state.realName.trim() };
+        try {
+          const res = await deps.api.activateCard(signed ? { ...req, oilCardNo } : req);
+          if (!resultOk(res)) return say(deps, res);
+          state.isActivate = true;
+          if (signed) state.oilCardNum = oilCardNo;
+        } catch {
+          // no answer
+        }
+      })
+      .then(() => undefined);
 
   return {
     state,
