@@ -225,7 +225,6 @@ export function createOwnerCard(channelId: string, ids: { openId: string; unionI
     state,
     smsLabel,
     variant,
-    busy: { sms: smsTap.busy, claim: claimTap.busy, activate: activateTap.busy },
     loadChannel,
     sendCode,
     claim,
@@ -233,7 +232,6 @@ export function createOwnerCard(channelId: string, ids: { openId: string; unionI
     toggleCheck: (): void => {
       state.isCheck = !state.isCheck;
     },
-    dispose: (): void => deps.timers.clearAll(),
   };
 }
 
