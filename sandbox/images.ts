@@ -224,6 +224,17 @@ const GLYPHS: Record<string, () => Glyph> = {
   mall_result_fail: () => result(RED, line(CROSS, '#fff', 2.4)),
   result_ing: () => result(BLUE, line('M12 6.5V12l3.5 2.5', '#fff', 2.2)),
   result_i: () => ({ w: 16, h: 16, body: `<path d="M8 1l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${ORANGE}"/>` }),
+  // the bank car-owner card: the agreement tick, the gift lines' ticks, notes, the tab markers, the active benefit
+  checked: () => ticked(BLUE),
+  check: unticked,
+  checkYellow: () => ticked(GOLD_TEXT),
+  alert: () => inCircle('!', ORANGE),
+  left: () => ({ w: 24, h: 6, body: `<rect width="24" height="6" rx="3" fill="${BLUE}"/>` }),
+  right: () => ({ w: 24, h: 6, body: `<rect width="24" height="6" rx="3" fill="${ORANGE}"/>` }),
+  success: () => result(GREEN, line(CHECK, '#fff', 2.4)),
+  // the fuel-voucher campaign: the notice's tip and the pill's arrow
+  icon_tip: () => inCircle('i', ORANGE),
+  rightBlue10: () => chevron(BLUE),
 };
 
 export type PictureKind = 'glyph' | 'card' | 'unknown';

@@ -77,10 +77,10 @@ export interface RouteQueries {
   'activity/pages/invite/activeCoupon': Loose;
   'activity/pages/invite/activityRules': Loose;
   'activity/pages/invite/makingMoney': Loose;
-  'activity/pages/ccbOwnerCard': Loose;
-  'activity/pages/cardProcess': Loose;
-  'activity/pages/refuellingDiscount': Loose;
-  'activity/pages/rdAddWechat': Loose;
+  'activity/pages/ccbOwnerCard': { channelId?: Q };
+  'activity/pages/cardProcess': Record<string, never>;
+  'activity/pages/refuellingDiscount': Record<string, never>;
+  'activity/pages/rdAddWechat': Record<string, never>;
   'activity/pages/activeCodeInput': Loose;
   'activity/pages/activeCodeRecond': Loose;
   'activity/pages/activeVipCoupon': Loose;

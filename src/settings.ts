@@ -102,6 +102,8 @@ export const settings = {
   refuelApplet: text(env.VITE_REFUEL_APPLET, 'wx-sandbox-refuel'),
   /** the picture with the rules of the oil coupon introduction */
   oilRulesImage: text(env.VITE_OIL_RULES_IMAGE, base(env.VITE_CDN_PATH, '/cdn/') + 'img/welfare/oilRules.png'),
+  /** the fixed 11 leading digits of a fuel-card number of the bank car-owner card */
+  oilCardPrefix: text(env.VITE_OIL_CARD_PREFIX, '10001141000'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;
