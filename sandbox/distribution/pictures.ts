@@ -12,7 +12,8 @@ import { sharedSlot } from '../world';
 /** where the made pictures lie on the image host */
 export const MADE_PREFIX = '/cdn/distribution/made/';
 
-export type MadePicture = { kind: 'qr'; text: string } | { kind: 'poster'; qrId: string; goodsName: string; price: string; originalPrice: string; userName: string };
+export type MadePicture =
+  { kind: 'qr'; text: string } | { kind: 'poster'; qrId: string; goodsName: string; price: string; originalPrice: string; userName: string };
 
 const MADE = sharedSlot('distribution:pictures', (): Map<string, MadePicture> => new Map());
 
@@ -52,7 +53,8 @@ function qrPath(text: string, x: number, y: number, size: number): string {
   let d = '';
   for (let r = 0; r < n; r++) {
     for (let c = 0; c < n; c++) {
-      if (q.modules.data[r * n + c]) d += `M${(x + (c + quiet) * cell).toFixed(2)} ${(y + (r + quiet) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`;
+      if (q.modules.data[r * n + c])
+        d += `M${(x + (c + quiet) * cell).toFixed(2)} ${(y + (r + quiet) * cell).toFixed(2)}h${cell.toFixed(2)}v${cell.toFixed(2)}h-${cell.toFixed(2)}z`;
     }
   }
   return `<rect x="${x}" y="${y}" width="${size}" height="${size}" fill="#fff"/><path d="${d}" fill="#111"/>`;

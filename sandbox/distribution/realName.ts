@@ -65,8 +65,8 @@ function authPage(id: string, problem = ''): string {
     `<div class="card"><b>聚禾汇 · 个人信息认证</b><div class="muted">这是沙盒中的认证服务，不属于驿路星APP本身。</div></div>
 <form method="post" action="/__outside/realname" class="card">
 <input type="hidden" name="authId" value="${esc(id)}">
-<label>姓名<br><input name="name" autocomplete="off" style="width:100%;font:inherit;padding:6px"></label><br><br>
-<label>身份证号<br><input name="idNo" autocomplete="off" maxlength="18" style="width:100%;font:inherit;padding:6px"></label>
+<label>姓名<br><input name="name" autocomplete="off" style="width:100%;box-sizing:border-box;font:inherit;padding:6px"></label><br><br>
+<label>身份证号<br><input name="idNo" autocomplete="off" maxlength="18" style="width:100%;box-sizing:border-box;font:inherit;padding:6px"></label>
 ${problem ? `<p role="alert" style="color:#e33">${esc(problem)}</p>` : ''}
 <button class="primary" type="submit">提交认证</button>
 </form>`,

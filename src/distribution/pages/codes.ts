@@ -18,7 +18,8 @@ export function joinLink(distributorNo: string, role: number): string {
 export const salesLink = (distributorNo: string): string => settings.baseUrl + 'vip/pages/qfVip?' + new URLSearchParams({ invite: distributorNo }).toString();
 
 /** Only the lead role of a petrochemical salesperson changes the station. */
-export const mayChangeStation = (i: Pick<DistributorInfo, 'distributorType' | 'roleTag'>): boolean => Number(i.distributorType) === 1 && Number(i.roleTag) === 1;
+export const mayChangeStation = (i: Pick<DistributorInfo, 'distributorType' | 'roleTag'>): boolean =>
+  Number(i.distributorType) === 1 && Number(i.roleTag) === 1;
 
 /** The booked station of a list and its place, or null when none is flagged. */
 export function bookedStation(list: DistributorStation[]): { index: number; station: DistributorStation } | null {
