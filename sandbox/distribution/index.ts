@@ -87,8 +87,8 @@ export function registerDistribution(life: Service): void {
     if (distributorOf(world, user)) return fail(30130, '您已经是分销员');
     const mobile = str(fields.mobile);
     if (!/^1\d{10}$/.test(mobile)) return fail(30131, '手机号格式不正确');
-    // a phone of the account itself needs no code; another one is checked like a login
-    if (mobile !== user.mobile) {
+    // the account's own phone needs no code; a code given, or another phone, is checked like a login
+    if (mobile !== user.mobile || str(fields.code)) {
       const problem = world.checkSms(mobile, str(fields.code));
       if (problem) return fail(30132, problem);
     }
