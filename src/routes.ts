@@ -103,12 +103,12 @@ export interface RouteQueries {
   'distribution/pages/myInvitationCode': { distributorNo?: Q; roleTag?: Q };
   'distribution/pages/mySubordinates': Loose;
   'distribution/pages/taskReward': Loose;
-  'vip/pages/vipAgree': Loose;
-  'vip/pages/agreement/agreement': Loose;
-  'vip/pages/protocol/using': Loose;
-  'vip/pages/protocol/privacy': Loose;
-  'vip/pages/protocol/appPrivacy': Loose;
-  'vip/pages/protocol/privacyJHH': Loose;
+  'vip/pages/vipAgree': Record<string, never>;
+  'vip/pages/agreement/agreement': Record<string, never>;
+  'vip/pages/protocol/using': Record<string, never>;
+  'vip/pages/protocol/privacy': Record<string, never>;
+  'vip/pages/protocol/appPrivacy': Record<string, never>;
+  'vip/pages/protocol/privacyJHH': Record<string, never>;
 }
 
 export type Route = keyof RouteQueries;

@@ -68,6 +68,15 @@ export const settings = {
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
   /** the nationwide customer-service line */
   customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
+  /** the operator's identity in the agreements and policies (fictional sandbox values) */
+  operatorCompanyName: text(env.VITE_OPERATOR_COMPANY_NAME, '启帆示例网络科技有限公司'),
+  operatorAddress: text(env.VITE_OPERATOR_ADDRESS, '河南省郑州市示例区演示路1号'),
+  operatorWebsite: text(env.VITE_OPERATOR_WEBSITE, 'www.yiluxing.example'),
+  operatorHotline: text(env.VITE_OPERATOR_HOTLINE, '4000000370'),
+  /** the operator's fax; by default the same number as its hotline */
+  operatorFax: text(env.VITE_OPERATOR_FAX, text(env.VITE_OPERATOR_HOTLINE, '4000000370')),
+  /** the contact address of the partner platform 聚禾汇 in its privacy policy */
+  partnerContactEmail: text(env.VITE_PARTNER_CONTACT_EMAIL, 'privacy@juhehui.example'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */
