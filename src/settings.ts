@@ -84,6 +84,8 @@ export const settings = {
   /** outside weather service and its key (32 hexadecimal characters) */
   weatherPath: base(env.VITE_WEATHER_PATH, '/weather/'),
   weatherKey: text(env.VITE_WEATHER_KEY, '00000000000000000000000000000000'),
+  /** outside short-link service: POST genTinyUrl {originUrl} → {code: 200, data: {tinyUrl}} */
+  shortLinkPath: base(env.VITE_SHORT_LINK_PATH, '/shortlink/'),
   /** brand logos of cars: `logoUrl` is a path under this base */
   brandLogoPath: base(env.VITE_BRAND_LOGO_PATH, '/cdn/'),
   /** the car home's butler hotline and the hotline of the violation notice */
