@@ -129,6 +129,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   // arrows
   icon_r: () => chevron(TEXT_GREY),
   icon_r_gray2: () => chevron(TEXT_GREY),
+  icon_r_gray_new2: () => chevron(TEXT_GREY),
   order_iconr: () => chevron(TEXT_GREY),
   icon_go_black: () => chevron('#333'),
   icon_prev_black: () => chevron('#333', true),
@@ -143,6 +144,11 @@ const GLYPHS: Record<string, () => Glyph> = {
   red_up: () => ({ w: 12, h: 16, body: `<path d="M6 4l5 8H1z" fill="${RED}"/>` }),
   red_down: () => ({ w: 12, h: 16, body: `<path d="M6 12l5-8H1z" fill="${RED}"/>` }),
   // things
+  // balance records: money in, money taken back, a withdrawal paid and one that failed
+  icon_redbag: () => channel('收', RED),
+  icon_tui: () => channel('退', ORANGE),
+  icon_ti_ok: () => channel('提', GREEN),
+  icon_ti_fail: () => channel('败', TEXT_GREY),
   icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
   icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
