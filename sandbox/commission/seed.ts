@@ -133,7 +133,7 @@ const H = 3_600_000;
 export function seedTasks(now: Date): TaskAward[] {
   return [
     task(now, { taskName: '十二月车主卡冲刺', taskStatus: 1, taskNum: 8, realOrderNum: 2, taskAwardAmt: '10.00' }, -10 * DAY, 5 * DAY + H),
-    task(now, { taskName: '洗车推广周', taskStatus: 1, taskNum: 10, realOrderNum: 10, ifDone: true, awardType: 2 }, -3 * DAY, 2 * DAY),
+    task(now, { taskName: '洗车推广周', taskStatus: 1, taskNum: 10, realOrderNum: 10, ifDone: true, awardType: 2 }, -3 * DAY, 2 * DAY - H),
     task(now, { taskName: '空调清洗季', taskStatus: 1, taskNum: 10, realOrderNum: 1, taskAwardAmt: '3.50' }, -6 * DAY, 12 * DAY),
     task(now, { taskName: '新站开业任务', taskStatus: 1, taskNum: 0, realOrderNum: 0, taskAwardAmt: '8.00' }, -1 * DAY, 20 * DAY),
     task(now, { taskName: '香薰试用推广', taskStatus: 1, taskNum: 4, realOrderNum: 2, awardType: 2 }, -2 * DAY, 9 * DAY),
