@@ -105,6 +105,9 @@ test.describe('distribution orders', () => {
   test('a failed page is asked again at the next reach of the bottom', async ({ page, sandbox }) => {
     await open(page, sandbox, 'distribution/pages/distributor?distributorNo=D10001');
     await expect(orderRows(page)).toHaveCount(20);
+    // opened without a tab: "全部", with the state sent as an empty text
+    await expect(active(page).getByRole('tab', { name: '全部' })).toHaveAttribute('aria-selected', 'true');
+    expect((await asked(sandbox, ORDERS))[0].query).toHaveProperty('settleStatus', '');
     await sandbox.script(ORDERS, { status: 500 });
     await reachBottom(page);
     await expect(active(page).getByText('加载失败')).toBeVisible();
@@ -225,6 +228,14 @@ test.describe('task rewards', () => {
     await expect(card('十月洗车任务')).toContainText('很遗憾，您差5单完成本次任务，下次继续努力～');
     await expect(card('十月洗车任务')).toContainText('任务奖励已退回。');
     await expect(card('十一月车主卡任务')).toContainText('已完成12单，奖励已发放至我的余额；');
+  });
+  test('without the server time the cards still show, without a day count', async ({ page, sandbox }) => {
+    await sandbox.script('api/arrive/present/time', { status: 500 });
+    await open(page, sandbox, 'distribution/pages/taskReward?distributorNo=D10007', '13800000007');
+    const card = active(page).getByRole('article', { name: '十二月车主卡冲刺' });
+    await expect(card).toContainText('-天');
+    await expect(card).toContainText('已完成2单');
+    await expect(active(page)).not.toContainText('NaN');
   });
 });
 
