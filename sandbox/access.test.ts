@@ -384,6 +384,31 @@ const CASES: Case[] = [
       granted: (a) => a.errorMsg === '您已完成实名认证',
     },
   },
+  ...(
+    [
+      [
+        'GET api/distribute/list/order/new',
+        'the distribution orders of a distributor',
+        { distributorNo: 'D10001', pageNum: 1, pageSize: 20, settleStatus: '' },
+      ],
+      ['GET api/distribute/customer/new', 'the customers of a distributor', { distributorNo: 'D10001', pageNum: 1, pageSize: 20, nickName: '' }],
+      ['GET api/distribute/task/award', 'the tasks of a distributor', { distributorNo: 'D10001', pageNum: 1, pageSize: 10 }],
+      ['GET api/distribute/auth/account', 'the payout account of a distributor', { distributorNo: 'D10001' }],
+      ['GET api/distribute/balance/record', 'the balance records of a distributor', { distributorNo: 'D10001', pageNum: 1, pageSize: 20, tradeSource: '1' }],
+      ['POST api/distribute/cashNew', 'a withdrawal from a distributor', { distributorNo: 'D10001', money: 1 }],
+      [
+        'POST api/distribute/auth/modify/account',
+        'the payout account change of a distributor',
+        { distributorNo: 'D10001', payWay: 3, receiveAccount: 'other@example.com', bankName: '' },
+      ],
+    ] as const
+  ).map(([route, name, fields]): Case => ({
+    route,
+    name,
+    by: 'newcomer',
+    owner: 'owner',
+    send: () => ({ path: route.split(' ')[1], fields }),
+  })),
 ];
 
 /**
@@ -395,6 +420,7 @@ const NO_RECORD_ID = [
   'POST api/userCenter/agree',
   'POST api/member/getVipMember',
   'POST api/distribute/invite',
+  'GET api/distribute/my/subordinate',
   'GET api/new/gift/ifShow',
   'GET api/new/gift/ifPopUpWindow',
   'GET api/new/gift/updateWindowUpTime',

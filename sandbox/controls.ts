@@ -1,11 +1,12 @@
 /**
  * The test controls under /__sandbox/: reset to the seed, the clock, the last SMS code of a phone,
  * scripted answers, the update the app is offered, the request log, what the WeChat bridge was
- * asked, and a user's cars.
+ * asked, a user's cars, and a distributor's balance.
  */
 import type { Hono } from 'hono';
 import type { World } from './world';
 import { vehiclesOf } from './life/vehicles';
+import { setDistributorBalance } from './distribution/distributors';
 
 export function registerControls(app: Hono, world: World): void {
   app.post('/__sandbox/reset', (c) => {
@@ -57,5 +58,10 @@ export function registerControls(app: Hono, world: World): void {
   app.get('/__sandbox/vehicles', (c) => {
     const user = world.userByPhone(c.req.query('phone') ?? '');
     return user ? c.json(vehiclesOf(world, user.uuid)) : c.json({ error: 'no user with this phone' }, 404);
+  });
+  app.post('/__sandbox/distributor', async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { distributorNo?: string; balance?: number };
+    const done = setDistributorBalance(world, String(body.distributorNo ?? ''), Number(body.balance));
+    return done ? c.json({ ok: true }) : c.json({ ok: false, error: 'no such distributor or no balance' }, 400);
   });
 }

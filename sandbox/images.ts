@@ -103,6 +103,29 @@ const switchGlyph = (on: boolean): Glyph => ({
     : `<rect x="0.8" y="0.8" width="44.4" height="24.4" rx="12.2" fill="#e5e5e5" stroke="${GREY}" stroke-width="1.6"/><circle cx="13" cy="13" r="10" fill="#fff" stroke="${GREY}" stroke-width="1.2"/>`,
 });
 
+/** a face: a circle with two eyes and a mouth */
+const face = (colour: string, mouth: string): Glyph =>
+  icon(
+    `<circle cx="12" cy="12" r="10" fill="${colour}"/><circle cx="8.5" cy="10" r="1.3" fill="#fff"/><circle cx="15.5" cy="10" r="1.3" fill="#fff"/>` +
+      line(mouth, '#fff', 1.6),
+  );
+/** a plain shape that a page stretches: a bar, a background, a badge behind text */
+const plate = (w: number, h: number, colour: string, r = Math.min(w, h) / 2): Glyph => ({
+  w,
+  h,
+  body: `<rect width="${w}" height="${h}" rx="${r}" fill="${colour}"/>`,
+});
+const redPacket = (w: number, h: number): Glyph => ({
+  w,
+  h,
+  body: `<rect width="${w}" height="${h}" rx="${w / 8}" fill="${RED}"/><path d="M0 ${h * 0.32}Q${w / 2} ${h * 0.55} ${w} ${h * 0.32}" fill="none" stroke="#c8102e" stroke-width="${w / 16}"/><circle cx="${w / 2}" cy="${h * 0.45}" r="${w / 6}" fill="${GOLD}"/>`,
+});
+const coinGlyph = (): Glyph =>
+  icon(
+    `<circle cx="12" cy="12" r="10" fill="#ffc53d"/><circle cx="12" cy="12" r="7.5" fill="none" stroke="#fff" stroke-width="1.2"/><text x="12" y="16" text-anchor="middle" font-size="11" ${FONT} fill="#fff">¥</text>`,
+  );
+const MAGNIFIER = icon(`<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="${TEXT_GREY}" stroke-width="2"/>` + line('M15 15l5 5', TEXT_GREY));
+
 /** Pictures drawn as what they mean, by file name (without its extension). */
 const GLYPHS: Record<string, () => Glyph> = {
   // closing and clearing
@@ -129,6 +152,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   // arrows
   icon_r: () => chevron(TEXT_GREY),
   icon_r_gray2: () => chevron(TEXT_GREY),
+  icon_r_gray_new2: () => chevron(TEXT_GREY),
   order_iconr: () => chevron(TEXT_GREY),
   icon_go_black: () => chevron('#333'),
   icon_prev_black: () => chevron('#333', true),
@@ -143,6 +167,40 @@ const GLYPHS: Record<string, () => Glyph> = {
   red_up: () => ({ w: 12, h: 16, body: `<path d="M6 4l5 8H1z" fill="${RED}"/>` }),
   red_down: () => ({ w: 12, h: 16, body: `<path d="M6 12l5-8H1z" fill="${RED}"/>` }),
   // things
+  // the commission pages: search and date bars, the balance, the task cards
+  search: () => MAGNIFIER,
+  search_new2: () => MAGNIFIER,
+  time_new2: () => icon(`<circle cx="12" cy="12" r="9" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M12 7v5l3.5 2', TEXT_GREY, 1.8)),
+  user_new2: () => icon(`<circle cx="12" cy="8" r="4" fill="#fff"/><path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7z" fill="#fff"/>`),
+  arrowRight_new2: () => chevron('#fff'),
+  coin: coinGlyph,
+  gold: coinGlyph,
+  wenhao: () => inCircle('?', TEXT_GREY),
+  letter: () =>
+    icon(`<rect x="3" y="6" width="18" height="13" rx="2" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M3.5 7l8.5 6 8.5-6', TEXT_GREY, 1.8)),
+  greyLine: () => plate(550, 16, '#ebedf0', 8),
+  yellowCircle: () => icon(`<circle cx="12" cy="12" r="10" fill="#ffc53d" stroke="#fff" stroke-width="3"/>`),
+  danshu: () => ({ w: 140, h: 44, body: `<rect width="140" height="34" rx="8" fill="${ORANGE}"/><path d="M62 34h16l-8 10z" fill="${ORANGE}"/>` }),
+  redBag: () => redPacket(48, 60),
+  redSmall: () => redPacket(20, 26),
+  yellowLight: () => ({
+    w: 80,
+    h: 80,
+    body: `<defs><radialGradient id="g"><stop offset="0" stop-color="#ffe58f"/><stop offset="1" stop-color="#ffe58f" stop-opacity="0"/></radialGradient></defs><circle cx="40" cy="40" r="40" fill="url(#g)"/>`,
+  }),
+  completeBgGrey: () => plate(640, 120, '#f7f8fa', 16),
+  noStartR: () => plate(144, 100, '#f2f3f5', 12),
+  yikaishiR: () => plate(144, 100, '#e6f5fe', 12),
+  overR: () => plate(144, 100, '#f2f3f5', 12),
+  tanHao: () => inCircle('!', ORANGE),
+  smile: () => face(GREEN, 'M8 14.5q4 3.5 8 0'),
+  encourage: () => face(ORANGE, 'M8.5 15h7'),
+  cry: () => face(TEXT_GREY, 'M8 16.5q4-3.5 8 0'),
+  // balance records: money in, money taken back, a withdrawal paid and one that failed
+  icon_redbag: () => channel('收', RED),
+  icon_tui: () => channel('退', ORANGE),
+  icon_ti_ok: () => channel('提', GREEN),
+  icon_ti_fail: () => channel('败', TEXT_GREY),
   icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
   icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
@@ -248,9 +306,6 @@ const GLYPHS: Record<string, () => Glyph> = {
   imgicon_chooseno_new2: unticked,
   selected_new2: () => ticked(BLUE),
   unSelect: unticked,
-  search: () => icon(`<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M15.5 15.5l5 5', TEXT_GREY, 1.8)),
-  search_new2: () =>
-    icon(`<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M15.5 15.5l5 5', TEXT_GREY, 1.8)),
   money_new2: () => inCircle('¥', ORANGE),
   coin_new2: () => inCircle('¥', '#fff'),
   copyLink_new2: () => badge('复制链接', BLUE),

@@ -128,3 +128,11 @@ export const publicDistributorRecord = (d: SandboxDistributor): DistributorInfo 
   isAuth: false,
   accountState: false,
 });
+
+/** For tests and people exploring: sets a distributor's withdrawable balance (yuan, to the cent); false for an unknown number. */
+export function setDistributorBalance(world: World, distributorNo: string, balance: number): boolean {
+  const d = distributors(world).get(distributorNo);
+  if (!d || !Number.isFinite(balance) || balance < 0) return false;
+  d.balance = Math.round(balance * 100) / 100;
+  return true;
+}
