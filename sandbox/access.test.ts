@@ -390,6 +390,9 @@ const NO_RECORD_ID = [
   'POST api/member/click/oil/coupon/popups',
   'POST api/member/receive/oil/coupon',
   'POST api/member/receive/carlife/coupon',
+  // a code is no record of another user: it is activated once, by whoever comes first
+  'POST api/activate/code/activate',
+  'GET api/activate/code/list',
 ];
 
 describe("another user's ids", () => {
