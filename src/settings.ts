@@ -68,6 +68,9 @@ export const settings = {
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
   /** the nationwide customer-service line */
   customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
+  /** the company that operates the app and its own service hotline (campaign statements, rules and the activation card) */
+  operatorCompanyName: text(env.VITE_OPERATOR_COMPANY_NAME, '郑州驿路星网络科技有限公司'),
+  operatorHotline: text(env.VITE_OPERATOR_HOTLINE, '4006660371'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */

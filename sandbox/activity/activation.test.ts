@@ -7,15 +7,21 @@ const { app, world } = createSandbox({ distDir: '/nonexistent' });
 type Answer = { errorCode: number; errorMsg: string; data?: unknown };
 
 async function call(token: string, method: 'GET' | 'POST', path: string): Promise<Answer> {
-  const res = await app.request('/life/' + path, { method, headers: { 'content-type': 'application/json', bs: token }, body: method === 'POST' ? '{}' : undefined });
+  const res = await app.request('/life/' + path, {
+    method,
+    headers: { 'content-type': 'application/json', bs: token },
+    body: method === 'POST' ? '{}' : undefined,
+  });
   return (await res.json()) as Answer;
 }
 
 const detail = (t: string, key: string) => call(t, 'GET', 'api/activate/code/detail/' + encodeURIComponent(key));
 const activate = (t: string, key: string) => call(t, 'POST', 'api/activate/code/activate?cardKey=' + encodeURIComponent(key));
-const records = async (t: string, pageNum: number) => (await call(t, 'GET', `api/activate/code/list?pageNum=${pageNum}&pageSize=10`)).data as Array<Record<string, unknown>>;
+const records = async (t: string, pageNum: number) =>
+  (await call(t, 'GET', `api/activate/code/list?pageNum=${pageNum}&pageSize=10`)).data as Array<Record<string, unknown>>;
 const member = async (t: string) => (await call(t, 'POST', 'api/member/getVipMember')).data as { isVip: boolean; validateEnd: string };
-const coupons = async (t: string) => (await call(t, 'GET', 'api/applet/takeaway/personal/center/coupon/list?couponStatus=0')).data as Array<{ couponCode: string }>;
+const coupons = async (t: string) =>
+  (await call(t, 'GET', 'api/applet/takeaway/personal/center/coupon/list?couponStatus=0')).data as Array<{ couponCode: string }>;
 
 describe('activation codes', () => {
   beforeEach(() => world.reset());
@@ -41,7 +47,12 @@ describe('activation codes', () => {
     expect((await activate(t, 'VIP2027A001')).errorCode).toBe(0);
     expect(await member(t)).toMatchObject({ isVip: true, validateEnd: '2028-03-01' });
     expect(await detail(t, 'VIP2027A001')).toMatchObject({ data: { isActivate: 1 } });
-    expect((await records(t, 1))[0]).toMatchObject({ activateType: 1, activateName: '驿路星车主卡年卡', cityName: '郑州', activateTime: '2027-03-01 10:00:00' });
+    expect((await records(t, 1))[0]).toMatchObject({
+      activateType: 1,
+      activateName: '驿路星车主卡年卡',
+      cityName: '郑州',
+      activateTime: '2027-03-01 10:00:00',
+    });
 
     const other = await loginByCode(app, world, '13800000002');
     expect((await activate(other, 'VIP2027A001')).errorCode).toBe(31202);

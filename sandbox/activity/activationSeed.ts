@@ -28,7 +28,14 @@ export interface SeedActivationCode {
 
 const DAY = 24;
 
-function coupon(couponCode: string, couponName: string, availableAt: SeedCoupon['availableAt'], discountFee: number, discountCondition: number, more: Partial<SeedCoupon> = {}): SeedCoupon {
+function coupon(
+  couponCode: string,
+  couponName: string,
+  availableAt: SeedCoupon['availableAt'],
+  discountFee: number,
+  discountCondition: number,
+  more: Partial<SeedCoupon> = {},
+): SeedCoupon {
   return {
     couponCode,
     couponName,
