@@ -91,10 +91,10 @@ const couponCode = (cardKey: string, code: string, more: Partial<SeedActivationC
   ...more,
 });
 
-/** 23 codes activated by 13800000031, one every half day before the reset: cards and coupons of every kind. */
+/** 22 codes activated by 13800000031 (CPN2027B001 is his 23rd), one every half day before the reset: cards and coupons of every kind. */
 function earlierCodes(): SeedActivationCode[] {
   const kinds = ['AC01', 'AC02', 'AC03', 'AC04', 'AC06'];
-  return Array.from({ length: 23 }, (_, i) => {
+  return Array.from({ length: 22 }, (_, i) => {
     const activated = { uuid: 'U0031', hours: -12 * (i + 1) };
     const key = 'HIS2027' + String(i + 1).padStart(3, '0');
     if (i % 4 === 0) return card(key, { activated, cityName: i % 8 === 0 ? '洛阳' : '' });
@@ -114,7 +114,7 @@ export const activationCodes = (): SeedActivationCode[] => [
   couponCode('CPN2027A004', 'AC04'),
   couponCode('CPN2027A005', 'AC06'),
   couponCode('X/2027%01', 'AC01'),
-  couponCode('CPN2027B001', 'AC01', { activated: { uuid: 'U0005', hours: -2 * DAY } }),
+  couponCode('CPN2027B001', 'AC01', { activated: { uuid: 'U0031', hours: -2 * DAY - 6 } }),
   couponCode('CPN2027C001', 'AC01', { enabled: false }),
   couponCode('CPN2027D001', 'AC05'),
   couponCode('CPN2027E001', 'AC01', { voided: true }),
