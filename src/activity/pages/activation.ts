@@ -37,18 +37,8 @@ export const emptyDetail = (): ActivationCodeDetail => ({
   discountCondition: '',
 });
 
-const SCOPES: Record<string, string> = {
-  ALL: '全部商品可用',
-  CONTAIN: '指定商品可用',
-  TAKEAWAY: '外卖商品可用',
-  VIP: 'VIP专用',
-  O2O: 'O2O商品可用',
-  EXCEPT: '部分不适用',
-  MAIL: '邮寄商品可用',
-};
-
 /** The label of a coupon's scope; "" for a value outside the seven. */
-export const scopeLabel = (scope: unknown): string => (typeof scope === 'string' && Object.hasOwn(SCOPES, scope) ? SCOPES[scope] : '');
+export { scopeLabel } from '@/common/coupon';
 
 type CouponFace = Pick<ActivationCodeDetail, 'availableAt' | 'discountFee' | 'discountCondition'>;
 
