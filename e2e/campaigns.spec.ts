@@ -43,7 +43,7 @@ test.describe('bank campaign', () => {
   test('the statement shows at every opening, not on a return; rules, tiles by their type and the orders behind a login', async ({ page, sandbox }) => {
     await openRoute(page, 'pages/abcActivity/abcActivity');
     const statement = page.getByRole('dialog', { name: '服务声明' });
-    await expect(statement).toContainText('郑州驿路星网络科技有限公司');
+    await expect(statement).toContainText('启帆示例网络科技有限公司');
     await expect(statement).toContainText('4000000371');
     await statement.getByRole('button', { name: '确定' }).click();
     await expect(statement).toHaveCount(0);
@@ -51,7 +51,7 @@ test.describe('bank campaign', () => {
     await active(page).getByRole('button', { name: '活动规则' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/abcActivity/abcActivityRule');
     await expect(active(page)).toContainText('使用规则');
-    await expect(active(page)).toContainText('4006660371');
+    await expect(active(page)).toContainText('4000000370');
     await back(page);
     await expect(statement).toHaveCount(0);
 

@@ -24,6 +24,7 @@ import { registerAfterSale } from './afterSale';
 import { registerCoupons } from './coupons';
 import { registerWelfare } from './welfare';
 import { registerDistribution } from '../distribution';
+import { registerBankCard } from '../bankCard';
 import { registerActivity } from '../activity';
 
 export function registerLife(life: Service, wxapi: Service): void {
@@ -52,5 +53,6 @@ export function registerLife(life: Service, wxapi: Service): void {
   registerCoupons(life);
   registerWelfare(life);
   registerDistribution(life);
+  registerBankCard(wxapi);
   registerActivity(life);
 }
