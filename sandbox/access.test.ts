@@ -457,6 +457,9 @@ const NO_RECORD_ID = [
   'GET api/distribute/goods/qrcode',
   'POST api/distribute/goods/posters',
   'GET api/distribute/my/invitation/code',
+  // a code is no record of another user: it is activated once, by whoever comes first
+  'POST api/activate/code/activate',
+  'GET api/activate/code/list',
 ];
 
 describe("another user's ids", () => {

@@ -159,6 +159,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_right: () => chevron(TEXT_GREY),
   icon_jt: () => chevron(GOLD_TEXT),
   icon_r_bai: () => chevron('#fff'),
+  grownRight: () => chevron(TEXT_GREY),
   // a back arrow drawn white over a coloured header
   icon_white: () => chevron('#fff', true),
   icon_up: () => icon(line('M5 15l7-7 7 7', TEXT_GREY)),

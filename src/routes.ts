@@ -64,9 +64,9 @@ export interface RouteQueries {
   'vip/pages/service': Record<string, never>;
   'vip/pages/vipCenter': Record<string, never>;
   'mall/pages/couponIntro': Loose;
-  'pages/abcActivity/abcActivity': Loose;
-  'pages/abcActivity/abcActivityRule': Loose;
-  'activity/pages/dragonBoat': Loose;
+  'pages/abcActivity/abcActivity': Record<string, never>;
+  'pages/abcActivity/abcActivityRule': Record<string, never>;
+  'activity/pages/dragonBoat': Record<string, never>;
   'activity/pages/customSpecial': Loose;
   'activity/pages/customSpecialRule': Loose;
   'activity/pages/newComerGift': Loose;
@@ -81,10 +81,10 @@ export interface RouteQueries {
   'activity/pages/cardProcess': Record<string, never>;
   'activity/pages/refuellingDiscount': Record<string, never>;
   'activity/pages/rdAddWechat': Record<string, never>;
-  'activity/pages/activeCodeInput': Loose;
-  'activity/pages/activeCodeRecond': Loose;
-  'activity/pages/activeVipCoupon': Loose;
-  'activity/pages/activeSuccess': Loose;
+  'activity/pages/activeCodeInput': Record<string, never>;
+  'activity/pages/activeCodeRecond': Record<string, never>;
+  'activity/pages/activeVipCoupon': { cardKey?: Q };
+  'activity/pages/activeSuccess': { type?: Q; cardKey?: Q };
   'distribution/pages/distributionSelf': { showTip?: Q };
   'distribution/pages/returnUrlApp': { queryBs?: Q };
   'distribution/pages/help': Record<string, never>;

@@ -26,6 +26,7 @@ import { registerWelfare } from './welfare';
 import { registerDistribution } from '../distribution';
 import { registerBankCard } from '../bankCard';
 import { registerCommission } from '../commission';
+import { registerActivity } from '../activity';
 
 export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
@@ -55,4 +56,5 @@ export function registerLife(life: Service, wxapi: Service): void {
   registerDistribution(life);
   registerBankCard(wxapi);
   registerCommission(life);
+  registerActivity(life);
 }

@@ -70,6 +70,17 @@ function grant(world: World, user: SandboxUser, meta: VipOrder): void {
   for (const g of giftCoupons()) grantCoupon(world, user.uuid, g.couponCode);
 }
 
+/** A year of membership from an activation card: a year on from the later of today and the current end; no gift coupons. */
+export function grantCardYear(world: World, user: SandboxUser): void {
+  const m = user.member && !noRecord(user.member) ? user.member : carServicesMember(user.uuid);
+  user.member = { ...m, isVip: true, validateEnd: nextEnd(world, m.validateEnd), newcomerCeremony: false };
+}
+
+/** The membership card's yearly price. */
+export function cardPrice(world: World): number {
+  return findGoods(world, CARD_SPU)?.skus[0]?.currPrice ?? 0;
+}
+
 function cardOf(req: ApiRequest): VipCardInfo | null {
   const goods = findGoods(req.world, CARD_SPU);
   const sku = goods?.skus[0];

@@ -66,7 +66,7 @@ const SCOPES: Record<string, string> = {
   MAIL: '邮寄商品可用',
 };
 
-export const scopeLabel = (scope: unknown): string => SCOPES[text(scope)] ?? '';
+export const scopeLabel = (scope: unknown): string => (Object.hasOwn(SCOPES, text(scope)) ? SCOPES[text(scope)] : '');
 
 /** A time text read as local time; null when empty or unreadable. */
 export function timeOf(v: unknown): number | null {

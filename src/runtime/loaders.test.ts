@@ -21,6 +21,6 @@ describe('page loaders', () => {
   );
 
   it('a route without a page file has no loader', () => {
-    expect(pageLoader('activity/pages/dragonBoat')).toBeUndefined();
+    expect(pageLoader('activity/pages/noSuchPage')).toBeUndefined();
   });
 });

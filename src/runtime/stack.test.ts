@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stack from './stack';
+import { pages } from '@/pages';
+import { pageLoader } from './loaders';
 
 const events: string[] = [];
 
@@ -193,7 +195,8 @@ describe('the first page drawn', () => {
     const told: string[] = [];
     stack.whenFirstPageDrawn(() => told.push('drawn'));
     // a route whose page is not built opens the placeholder, which here fails to load
-    stack.start('#/activity/pages/dragonBoat', '');
+    const unbuilt = pages.find((p) => !pageLoader(p.route))!.route;
+    stack.start('#/' + unbuilt, '');
     await flush();
     expect(stack.topPage()!.loadError.value).toBe(true);
     expect(told).toEqual(['drawn']);
