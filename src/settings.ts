@@ -68,6 +68,8 @@ export const settings = {
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
   /** the nationwide customer-service line */
   customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
+  /** the operator's service hotline */
+  operatorHotline: text(env.VITE_OPERATOR_HOTLINE, '0371-55550000'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */
