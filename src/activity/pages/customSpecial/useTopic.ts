@@ -3,7 +3,7 @@
  * choice, the content and the category goods; reloads on a login change, a location result and
  * the return from checkout.
  */
-import { reactive, ref, shallowRef, watch } from 'vue';
+import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { store } from '@/store';
 import { getStorage, showToast, toChannelCount } from '@/common';
 import { posterInfo } from '@/api/goods';
@@ -65,6 +65,10 @@ export function useTopic(query: { activityCode: string; cityCode: string; isAdmi
   const nowCity = ref('');
   const overlay = reactive({ show: false, shown: false, pickCode: '', pickName: '' });
   const contentState = ref<'none' | 'loading' | 'failed' | 'ready'>('none');
+  /** a per-city topic waits for the device's position before it chooses a city */
+  const locating = computed(
+    () => !!base.ifCustomCity && cities.value.length > 0 && !nowCity.value && !overlay.show && [2, 3].includes(Number(store.state.positionSuccess)),
+  );
   const c = reactive({
     zhutu: '',
     switches: { ...SWITCHES_OFF },
@@ -139,6 +143,8 @@ export function useTopic(query: { activityCode: string; cityCode: string; isAdmi
       return;
     }
     const located = Number(store.state.positionSuccess);
+    // not tried yet: the page asks for the position itself, and chooses once the result is in
+    if (located === 2) void import('@/common/location').then(({ getLocation }) => getLocation());
     if (located === 2 || located === 3) return;
     const match = located === 1 ? pickCity(cities.value, store.state.currentCity) : null;
     if (match) {
@@ -286,6 +292,7 @@ export function useTopic(query: { activityCode: string; cityCode: string; isAdmi
     selectCityCode,
     overlay,
     contentState,
+    locating,
     c,
     couponArr,
     promoteInfo,
