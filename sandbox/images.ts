@@ -202,7 +202,6 @@ const GLYPHS: Record<string, () => Glyph> = {
   cart2: () => icon(`<circle cx="12" cy="12" r="11" fill="${RED}"/>` + line('M7 9h10l-1 8H8zM10 9V7.5a2 2 0 0 1 4 0V9', '#fff', 1.6)),
   leftCircle: () => ({ w: 8, h: 8, body: `<circle cx="4" cy="4" r="4" fill="${RED}"/>` }),
   vipsec: () => badge('会员秒杀', GOLD, GOLD_TEXT),
-  icon_ms2_b: () => badge('秒杀', RED),
   miaoshabt: () => badge('秒杀', RED),
   vipBack3: () => badge('会员价', GOLD, GOLD_TEXT),
   // price badges
