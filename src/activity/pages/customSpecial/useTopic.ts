@@ -7,7 +7,7 @@ import { computed, reactive, ref, shallowRef, watch } from 'vue';
 import { store } from '@/store';
 import { getStorage, showToast, toChannelCount } from '@/common';
 import { posterInfo } from '@/api/goods';
-import { isOk, refusalText } from '@/api/types';
+import { answerOf, isOk, refusalText, type ApiResponse } from '@/api/types';
 import {
   topicBaseInfo,
   topicCategoryGoods,
@@ -33,10 +33,10 @@ const OFF_BACKGROUND = '#FFFFFF';
 export const CATEGORY_PAGE = 10;
 const NO_SLOTS: ImageSlots = { photoPosition: [], couponPosition: [], promotePosition: [], goodsPosition: [], navPosition: [] };
 
-/** A request whose answer is judged by `success`: the answer, or null when no answer came. */
-async function answered<T>(req: () => Promise<T>): Promise<T | null> {
+/** The answer of a request, or null when none came (no answer, an error page, a body that is not JSON). */
+async function answered<T>(req: () => Promise<ApiResponse<T>>): Promise<ApiResponse<T> | null> {
   try {
-    return await req();
+    return await answerOf(req());
   } catch {
     return null;
   }
@@ -148,6 +148,8 @@ export function useTopic(query: { activityCode: string; cityCode: string; isAdmi
     if (located === 2 || located === 3) return;
     const match = located === 1 ? pickCity(cities.value, store.state.currentCity) : null;
     if (match) {
+      // the same city again (a later location result) keeps the content it has
+      if (nowCity.value && textOf(match.cityCode) === selectCityCode.value) return;
       choose(match);
       void loadContent();
     } else if (!overlay.shown) {
@@ -246,17 +248,20 @@ export function useTopic(query: { activityCode: string; cityCode: string; isAdmi
   }
 
   // a location result: 200 ms later, the base info or the city choice again
+  let locationTimer: number | undefined;
   watch(
     () => store.state.positionSuccess,
-    () =>
-      timers.timeout(() => {
+    () => {
+      timers.clear(locationTimer);
+      locationTimer = timers.timeout(() => {
         if (base.ifCustomCity === null) {
           if (code.value && status.value !== 'loading') void loadBase();
         } else if (base.ifCustomCity) {
           if (cities.value.length) chooseCity();
           else void loadCities();
         }
-      }, 200),
+      }, 200);
+    },
   );
 
   // a login or logout reloads the content for the current choice
@@ -271,6 +276,14 @@ export function useTopic(query: { activityCode: string; cityCode: string; isAdmi
   onShow(() => {
     if (checkoutFlag) void loadContent('checkout');
   });
+  // checkout starts on the bag page, whose own copy of the bag raises goAddOrder: the bag page
+  // opening above this one counts as going to checkout
+  watch(
+    () => store.state.showShopping,
+    (open) => {
+      if (open) checkoutFlag = true;
+    },
+  );
   const wentToCheckout = (): void => {
     checkoutFlag = true;
   };
