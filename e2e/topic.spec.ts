@@ -67,6 +67,8 @@ test.describe('topic page, located in 郑州', () => {
     expect(await bodies(sandbox, 'api/coupon/center/receive')).toEqual([]);
 
     await expect(card.getByTestId('coupon-time')).toHaveText(/^领取截至：\d{4}\.\d\d\.\d\d$/, { timeout: 7000 });
+    // the first tick counts at once, so the card opens up to a second before the server does
+    await page.waitForTimeout(1500);
     const times = (await sandbox.requests({ path: 'api/arrive/present/time' })).length;
     await card.getByRole('button', { name: '立即领取' }).click();
     await expect(page.locator('.rt-toast')).toContainText('领取成功');

@@ -7,7 +7,8 @@ import { catalog, cdnBase, findSku, pictureAt } from '../life/goods';
 import type { SeckillGroup, SeckillGroupGoods } from '../../src/api/saleZone';
 import { saleGroupSeeds, type SeedSaleGoods, type SeedSaleGroup } from './saleZoneSeed';
 
-const minutesText = (world: World, m: number): string => formatDateTime(new Date(catalog(world).anchor + m * 60_000));
+/** The date-time text some minutes from the reset. */
+export const minutesText = (world: World, m: number): string => formatDateTime(new Date(catalog(world).anchor + m * 60_000));
 
 function goodsRecord(world: World, s: SeedSaleGoods, cdn: string): SeckillGroupGoods | null {
   const found = findSku(world, s.skuId);

@@ -2,13 +2,13 @@
 import type { ApiRequest, Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
-import { formatDateTime } from '../world';
+import { minutesText } from './saleZone';
 import { catalog, cdnBase, couponCopies, findSku, pictureAt, picturesAt } from '../life/goods';
 import type { TopicCoupon, TopicGoods, TopicImageEntry, TopicSaleGoods, TopicContent, TopicBaseInfo } from '../../src/api/topic';
 import { topicCoupons, topicSeeds, type SeedSlot, type SeedTopic, type SeedTopicContent, type SeedTopicGoods, type SeedTopicSale } from './topicsSeed';
 
 const topicOf = (code: unknown): SeedTopic | undefined => topicSeeds().find((t) => t.activityCode === str(code));
-const at = (world: World, minutes: number): string => formatDateTime(new Date(catalog(world).anchor + minutes * 60_000));
+const at = minutesText;
 
 function goodsRecord(world: World, s: SeedTopicGoods, cdn: string): TopicGoods | null {
   const found = findSku(world, s.skuId);
