@@ -111,6 +111,28 @@ test.describe('topic page, located in 郑州', () => {
     await expect(coupons(page).filter({ hasText: '已抢完' })).toHaveCount(0);
   });
 
+  test("logging in on the page reloads the whole content with the user's counts", async ({ page, sandbox }) => {
+    await openRoute(page, ROUTE + '?activityCode=ZT2026');
+    const cp002 = coupons(page).nth(2);
+    await expect(cp002.getByRole('button')).toHaveText('立即领取');
+    await cp002.getByRole('button', { name: '立即领取' }).click();
+    const dialog = page.locator('.login-model');
+    await dialog.getByPlaceholder('请输入手机号').fill('13800000001');
+    await dialog.getByRole('button', { name: '获取验证码' }).click();
+    await expect(dialog.locator('.login-model__send')).toHaveText(/\d+s\)?$/);
+    await dialog.getByPlaceholder('请输入验证码').fill(await sandbox.sms('13800000001'));
+    await dialog.getByRole('checkbox').click();
+    await dialog.getByRole('button', { name: /登录/ }).click();
+    await expect(dialog).toHaveCount(0);
+    // 13800000001 holds CP002: after the reload its card offers the use
+    await expect(cp002.getByRole('button')).toHaveText('立即使用');
+    await expect.poll(async () => (await sandbox.requests({ path: CONTENT })).length).toBe(2);
+    expect((await bodies(sandbox, CATEGORY)).map((b) => [b.categoryId, b.pageNum])).toEqual([
+      [11, 1],
+      [11, 1],
+    ]);
+  });
+
   test('the category strip sticks while scrolling, pages by ten, and a category tap starts again', async ({ page, sandbox }) => {
     await openRoute(page, ROUTE + '?activityCode=ZT2026');
     const strip = topic(page).getByTestId('category-strip');
