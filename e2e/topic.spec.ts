@@ -53,6 +53,9 @@ test.describe('topic page, located in 郑州', () => {
 
     await coupons(page).nth(2).getByRole('button', { name: '立即使用' }).click();
     await expect(page).toHaveURL(/#\/mall\/pages\/discountShop\?couponCode=CP002$/);
+    await page.goBack();
+    await topic(page).getByRole('button', { name: '我的订单' }).click();
+    await expect(page).toHaveURL(/#\/pages\/order\/order\?orderState=9$/);
   });
 
   test('a coupon is claimed once its count-down has run out', async ({ page, sandbox, request }) => {
