@@ -8,3 +8,8 @@ declare module '*.svg?raw' {
   const text: string;
   export default text;
 }
+declare module 'virtual:city-codes' {
+  /** city name → six-digit division code */
+  const codes: Record<string, string>;
+  export default codes;
+}

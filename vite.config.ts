@@ -8,6 +8,7 @@ import { vantIcons } from './scripts/build/vantIcons.ts';
 import { precompress } from './scripts/build/compress.ts';
 import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
 import { compileHint } from './scripts/build/compileHint.ts';
+import { cityCodes } from './scripts/build/cityCodes.ts';
 import { firstScreenPictures } from './src/pages/index/pictures.ts';
 import { CONSENT_KEY } from './src/consentKey.ts';
 
@@ -24,6 +25,7 @@ function cdnImageOf(mode: string): (name: string) => string {
 export default defineConfig(({ mode }) => ({
   base: '/',
   plugins: [
+    cityCodes(),
     vantIcons({ root, cacheDir: fileURLToPath(new URL('./node_modules/.cache', import.meta.url)) }),
     // pages declare their hooks with the runtime's functions in <script setup>: Vue's options API
     // (data, methods, mixins …) is left out of the build

@@ -152,6 +152,31 @@ test.describe('buying the membership', () => {
     await expect(webFrame(page).getByText('会员权益激活成功')).toBeVisible();
   });
 
+  for (const [fault, answer, times] of [
+    ['an error page', { status: 500 }, 1],
+    ['no answer', { drop: true }, 7],
+    ['no record', { body: { errorCode: 0, data: null } }, 1],
+  ] as const) {
+    test(`a price check that gets ${fault} shows the failure with a retry and makes no order until the price is known`, async ({ page, sandbox }) => {
+      await sandbox.script('api/calculation/order_price', answer, times);
+      await openSale(page, sandbox);
+      await toLayer(page);
+      const failed = layer(page).locator('.pay-layer__row--failed');
+      await expect(failed).toContainText('加载失败');
+      const pay = layer(page).getByRole('button', { name: '确认支付' });
+      await expect(pay).toBeDisabled();
+      await pay.click({ force: true });
+      expect(await orders(sandbox)).toHaveLength(0);
+
+      await failed.getByRole('button', { name: '重新加载' }).click();
+      const coupon = layer(page).locator('.pay-layer__row', { hasText: '优惠券' });
+      await expect(coupon).toContainText('-￥30');
+      await pay.click();
+      await expect.poll(async () => (await orders(sandbox)).length).toBe(1);
+      expect((await orders(sandbox))[0].body).toMatchObject({ amount: 169 });
+    });
+  }
+
   test('UnionPay pays on the back-end page', async ({ page, sandbox }) => {
     await openSale(page, sandbox);
     await toLayer(page, '云闪付');

@@ -163,6 +163,6 @@ test.describe('sale zone', () => {
     await expect(rules).toHaveAttribute('data-route', 'activity/pages/seckillZoonRule');
     await expect(rules.locator('h2')).toHaveText(['1. 秒杀规则', '2. 参与方式', '3. 购买须知']);
     await expect(rules.locator('li')).toHaveCount(12);
-    await expect(rules.locator('li').last()).toContainText('0371-55550000');
+    await expect(rules.locator('li').last()).toContainText('4000000370');
   });
 });

@@ -353,6 +353,37 @@ const CASES: Case[] = [
       return made.actualPrice !== undefined && made.actualPrice === plain.totalPrice;
     },
   },
+  {
+    route: 'GET api/distribute/manage/station',
+    name: "another distributor's stations",
+    by: 'newcomer',
+    owner: 'owner',
+    send: () => ({ path: 'api/distribute/manage/station', fields: { distributorNo: 'D10001' } }),
+  },
+  {
+    route: 'POST api/distribute/station/set',
+    name: "booking another distributor's station",
+    by: 'newcomer',
+    owner: 'owner',
+    send: () => ({ path: 'api/distribute/station/set', fields: { distributorNo: 'D10001', stationCode: 'ST02' } }),
+  },
+  {
+    route: 'POST api/distribute/auth',
+    name: 'the real-name authentication of another distributor',
+    by: 'newcomer',
+    owner: 'owner',
+    send: () => ({
+      path: 'api/distribute/auth',
+      fields: { distributorNo: 'D10001', authTag: 1, returnUrl: 'http://localhost/h5/distribution/pages/returnUrlApp' },
+    }),
+    refused: (a) => a.errorMsg === '分销员信息有误',
+    // the owner's own number reaches his record, which has passed already
+    control: {
+      by: 'owner',
+      send: () => ({ path: 'api/distribute/auth', fields: { distributorNo: 'D10001', authTag: 1, returnUrl: '' } }),
+      granted: (a) => a.errorMsg === '您已完成实名认证',
+    },
+  },
 ];
 
 /**
@@ -390,6 +421,16 @@ const NO_RECORD_ID = [
   'POST api/member/click/oil/coupon/popups',
   'POST api/member/receive/oil/coupon',
   'POST api/member/receive/carlife/coupon',
+  // the distribution records are the token's distributor's: a uuid sent is not read
+  'POST api/sms/distributor/register',
+  'POST api/distribute/register/new',
+  'POST api/distribute/register/apply',
+  'GET api/merchant/invite/stores',
+  'POST api/distribute/set/store',
+  'GET api/search/extend/goods',
+  'GET api/distribute/goods/qrcode',
+  'POST api/distribute/goods/posters',
+  'GET api/distribute/my/invitation/code',
 ];
 
 describe("another user's ids", () => {

@@ -10,6 +10,7 @@ import { registerGeocoder, registerImageHost, watchHost } from './hosts';
 import { registerWechatBridge } from './wechat';
 import { registerOutsidePages } from './outside';
 import { registerStatic } from './static';
+import { registerDistributionHosts } from './distribution/realName';
 
 export interface SandboxOptions {
   /** folder of the built app; nothing is served for the app when absent */
@@ -43,6 +44,7 @@ export function createSandbox(opts: SandboxOptions = {}): { app: Hono; world: Wo
   watchHost(app, world, '/cdn/', 'cdn');
   watchHost(app, world, '/geo/', 'geo');
   watchHost(app, world, '/__wechat/', 'wechat');
+  registerDistributionHosts(app, world);
   registerImageHost(app);
   registerGeocoder(app);
   registerWechatBridge(app, world, opts.appletLife ?? 'wx-sandbox-life');

@@ -51,6 +51,7 @@ describe('image host', () => {
     ['plus and minus', 'icon_add_lv_new2.png', 'icon_less_lv1_new2.png'],
     ['forward and back', 'icon_go_black.png', 'icon_prev_black.png'],
     ['price sort up and down', 'red_up.png', 'red_down.png'],
+    ['bank card agreement', 'checked.png', 'check.png'],
   ])('%s: the two states differ in shape, not only in colour', (_name, on, off) => {
     expect(shape(on)).not.toBe(shape(off));
   });

@@ -236,6 +236,40 @@ const GLYPHS: Record<string, () => Glyph> = {
   mall_result_fail: () => result(RED, line(CROSS, '#fff', 2.4)),
   result_ing: () => result(BLUE, line('M12 6.5V12l3.5 2.5', '#fff', 2.2)),
   result_i: () => ({ w: 16, h: 16, body: `<path d="M8 1l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${ORANGE}"/>` }),
+  // the bank car-owner card: the agreement tick, the gift lines' ticks, notes, the tab markers, the active benefit
+  checked: () => ticked(BLUE),
+  check: unticked,
+  checkYellow: () => ticked(GOLD_TEXT),
+  alert: () => inCircle('!', ORANGE),
+  left: () => ({ w: 24, h: 6, body: `<rect width="24" height="6" rx="3" fill="${BLUE}"/>` }),
+  right: () => ({ w: 24, h: 6, body: `<rect width="24" height="6" rx="3" fill="${ORANGE}"/>` }),
+  success: () => result(GREEN, line(CHECK, '#fff', 2.4)),
+  // the fuel-voucher campaign: the notice's tip and the pill's arrow
+  icon_tip: () => inCircle('i', ORANGE),
+  rightBlue10: () => chevron(BLUE),
+  // the distribution pages
+  roleBack: () => ({ w: 60, h: 20, body: `<rect width="60" height="20" rx="10" fill="${GOLD}"/>` }),
+  signGreen_new2: () => inCircle('!', GREEN),
+  rightGreen_new2: () => chevron(GREEN),
+  signGrey: () => inCircle('?', TEXT_GREY),
+  arrowRight: () => chevron(TEXT_GREY),
+  go_new2: () => chevron(TEXT_GREY),
+  copy_new2: () =>
+    icon(`<rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="${BLUE}" stroke-width="1.8"/>` + line('M16 5H6a2 2 0 0 0-2 2v9', BLUE, 1.8)),
+  inviteCode: () => menu('码', BLUE),
+  imgicon_chooseno_new2: unticked,
+  selected_new2: () => ticked(BLUE),
+  unSelect: unticked,
+  search: () => icon(`<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M15.5 15.5l5 5', TEXT_GREY, 1.8)),
+  search_new2: () =>
+    icon(`<circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` + line('M15.5 15.5l5 5', TEXT_GREY, 1.8)),
+  money_new2: () => inCircle('¥', ORANGE),
+  coin_new2: () => inCircle('¥', '#fff'),
+  copyLink_new2: () => badge('复制链接', BLUE),
+  downCode_new2: () => badge('二维码', ORANGE),
+  close_icon: () => ringCross(TEXT_GREY),
+  icon_pos_new2: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  icon_down: () => icon(line('M5 9l7 7 7-7', TEXT_GREY)),
 };
 
 export type PictureKind = 'glyph' | 'card' | 'unknown';

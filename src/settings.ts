@@ -68,8 +68,15 @@ export const settings = {
   kefuUrl: text(env.VITE_KEFU_URL, o + '/__wechat/kefu/sandbox'),
   /** the nationwide customer-service line */
   customerServiceHotline: text(env.VITE_CUSTOMER_SERVICE_HOTLINE, '4000000371'),
-  /** the operator's service hotline */
-  operatorHotline: text(env.VITE_OPERATOR_HOTLINE, '0371-55550000'),
+  /** the operator's identity in the agreements and policies (fictional sandbox values) */
+  operatorCompanyName: text(env.VITE_OPERATOR_COMPANY_NAME, '启帆示例网络科技有限公司'),
+  operatorAddress: text(env.VITE_OPERATOR_ADDRESS, '河南省郑州市示例区演示路1号'),
+  operatorWebsite: text(env.VITE_OPERATOR_WEBSITE, 'www.yiluxing.example'),
+  operatorHotline: text(env.VITE_OPERATOR_HOTLINE, '4000000370'),
+  /** the operator's fax; by default the same number as its hotline */
+  operatorFax: text(env.VITE_OPERATOR_FAX, text(env.VITE_OPERATOR_HOTLINE, '4000000370')),
+  /** the contact address of the partner platform 聚禾汇 in its privacy policy */
+  partnerContactEmail: text(env.VITE_PARTNER_CONTACT_EMAIL, 'privacy@juhehui.example'),
   /** reverse geocoding: GET ?lat=&lng= (GCJ-02) → { city, cityCode, adcode } */
   geocoderUrl: text(env.VITE_GEOCODER_URL, o + '/geo/reverse'),
   /** the WeChat bridge; empty means the browser has no WeChat */
@@ -77,6 +84,8 @@ export const settings = {
   /** outside weather service and its key (32 hexadecimal characters) */
   weatherPath: base(env.VITE_WEATHER_PATH, '/weather/'),
   weatherKey: text(env.VITE_WEATHER_KEY, '00000000000000000000000000000000'),
+  /** outside short-link service: POST genTinyUrl {originUrl} → {code: 200, data: {tinyUrl}} */
+  shortLinkPath: base(env.VITE_SHORT_LINK_PATH, '/shortlink/'),
   /** brand logos of cars: `logoUrl` is a path under this base */
   brandLogoPath: base(env.VITE_BRAND_LOGO_PATH, '/cdn/'),
   /** the car home's butler hotline and the hotline of the violation notice */
@@ -95,6 +104,8 @@ export const settings = {
   refuelApplet: text(env.VITE_REFUEL_APPLET, 'wx-sandbox-refuel'),
   /** the picture with the rules of the oil coupon introduction */
   oilRulesImage: text(env.VITE_OIL_RULES_IMAGE, base(env.VITE_CDN_PATH, '/cdn/') + 'img/welfare/oilRules.png'),
+  /** the fixed 11 leading digits of a fuel-card number of the bank car-owner card */
+  oilCardPrefix: text(env.VITE_OIL_CARD_PREFIX, '10001141000'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

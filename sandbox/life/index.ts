@@ -25,6 +25,7 @@ import { registerCoupons } from './coupons';
 import { registerWelfare } from './welfare';
 import { registerDistribution } from '../distribution';
 import { registerActivity } from '../activity';
+import { registerBankCard } from '../bankCard';
 
 export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
@@ -53,4 +54,5 @@ export function registerLife(life: Service, wxapi: Service): void {
   registerWelfare(life);
   registerDistribution(life);
   registerActivity(life);
+  registerBankCard(wxapi);
 }

@@ -103,8 +103,13 @@ export interface PosterInfo {
 }
 
 /** A goods and its variants; the body comes with the response's status and headers. */
-export function goodsDetail(spuId: string, shopCode: string): Promise<FullResponse<ApiResponse<GoodsSpuRecord>>> {
-  return http({ url: 'api/arrive/goods/detail', method: 'GET', data: { spuId, shopCode }, showHeader: true });
+export function goodsDetail(spuId: string, shopCode: string, skuId?: string): Promise<FullResponse<ApiResponse<GoodsSpuRecord>>> {
+  return http({
+    url: 'api/arrive/goods/detail',
+    method: 'GET',
+    data: skuId === undefined ? { spuId, shopCode } : { spuId, skuId, shopCode },
+    showHeader: true,
+  });
 }
 
 export function posterInfo(posterId: string): Promise<ApiResponse<PosterInfo>> {

@@ -5,15 +5,7 @@
 import { http } from '@/common/http';
 import { settings } from '@/settings';
 import { answerOf } from './types';
-
-/** The answer envelope of the second API. */
-export interface WxApiResponse<T = unknown> {
-  code?: string;
-  isSuccess?: boolean;
-  resultData?: T;
-  message?: string;
-  data?: T;
-}
+import type { WxApiResponse } from '@/common/wxApi';
 
 /** A question about the inspection. */
 export interface HelpRow {

@@ -1,7 +1,8 @@
 /**
  * China's administrative divisions as one ordered table (the country, then every province with its
  * prefectures, each followed by its counties, by code, then "外国"), and the city lookup of the
- * car-services home's weather. The rows come from @vant/area-data; this module is loaded on demand.
+ * car-services home's weather. The rows come from @vant/area-data. The app does not load this
+ * module: the build turns it into the small name → code table of `cityCode.ts` (scripts/build/cityCodes.ts).
  */
 import { areaList } from '@vant/area-data';
 
@@ -54,4 +55,19 @@ export function adcodeOf(currentCity: string | null | undefined, table: readonly
   if (!city) return FALLBACK_ADCODE;
   const row = table.find((r) => r.cityName.includes(city));
   return row?.adcode || FALLBACK_ADCODE;
+}
+
+/** The name the state keeps of a located or chosen city: without its trailing "市". */
+export const stateCityName = (name: string): string => (name.includes('市') ? name.slice(0, -1) : name);
+
+/**
+ * The answers of `adcodeOf` for every name the weather lookup can receive: each province and
+ * prefecture-level city of the package, as the geocoder names it and as the state keeps it.
+ */
+export function cityCodeTable(table: readonly CityDivision[] = cityList): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of [...Object.values(areaList.province_list), ...Object.values(areaList.city_list)]) {
+    for (const n of [name, stateCityName(name)]) if (n && !(n in out)) out[n] = adcodeOf(n, table);
+  }
+  return out;
 }

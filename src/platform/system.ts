@@ -35,11 +35,27 @@ export function osName(): OsName {
   return /iPhone|iPad|iPod/i.test(ua) ? 'ios' : 'android';
 }
 
+/**
+ * The window's size, read once and again after each resize: reading it while a page is being built
+ * would lay the whole document out before its time.
+ */
+let windowSize: { width: number; height: number } | null = null;
+
+function readWindowSize(): { width: number; height: number } {
+  if (typeof window === 'undefined') return { width: 375, height: 812 };
+  if (!windowSize) {
+    windowSize = { width: window.innerWidth, height: window.innerHeight };
+    window.addEventListener('resize', () => (windowSize = null), { once: true, passive: true });
+  }
+  return windowSize;
+}
+
 export function getSystemInfoSync(): SystemInfo {
   const os = osName();
+  const size = readWindowSize();
   return {
-    windowWidth: typeof window === 'undefined' ? 375 : window.innerWidth,
-    windowHeight: typeof window === 'undefined' ? 812 : window.innerHeight,
+    windowWidth: size.width,
+    windowHeight: size.height,
     statusBarHeight: measureSafeTop(),
     osName: os,
     platform: os === 'ios' ? 'iOS' : 'Android',

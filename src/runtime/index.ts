@@ -21,6 +21,7 @@ export {
 export * from './hooks';
 export * from './ui';
 export { parseAddress, buildAddress } from './query';
+export { preloadPage } from './loaders';
 
 export interface AppHooks {
   onLaunch?: () => void;

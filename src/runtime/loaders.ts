@@ -29,3 +29,11 @@ export function pageLoader(route: string): (() => Promise<PageModule>) | undefin
   if (ready) return () => new Promise((resolve) => setTimeout(() => resolve(ready), 0));
   return files[file];
 }
+
+/**
+ * Fetches a page's code ahead of a navigation that is about to happen (a delayed open), so that
+ * the open itself waits for nothing; a failed fetch is asked again by the open.
+ */
+export function preloadPage(route: string): void {
+  pageLoader(route)?.().catch(() => undefined);
+}

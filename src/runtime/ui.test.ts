@@ -18,20 +18,25 @@ vi.mock('./toastLayer', () => {
       },
     };
   };
-  return { openToast: (_type: string, message: string) => open('toast', message), openLoading: (message: string) => open('loading', message) };
+  return { openToast: (_type: string, message: string) => open('toast', message) };
 });
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
-const shownNow = () => opened.filter((o) => !o.closed).map((o) => `${o.kind}:${o.message}`);
+// the toasts drawn by their layer, then the runtime's own loading indicator as the page holds it
+const shownNow = () => [
+  ...opened.filter((o) => !o.closed).map((o) => `${o.kind}:${o.message}`),
+  ...[...document.querySelectorAll('.rt-loading')].map((el) => `loading:${el.textContent ?? ''}`),
+];
 
 beforeEach(() => {
   opened.length = 0;
+  document.querySelectorAll('.rt-loading').forEach((el) => el.remove());
   vi.resetModules();
 });
 
-describe('toast and loading indicator, drawn once their layer has loaded', () => {
+describe('toasts drawn once their layer has loaded, and the loading indicator', () => {
   it.each([
-    ['an indicator hidden before the layer came is never drawn', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.hideLoading()), []],
+    ['an indicator hidden again is gone', (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.hideLoading()), []],
     [
       'a second indicator changes the text of the first',
       (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showLoading({ title: 'b' })),
@@ -69,10 +74,32 @@ describe('toast and loading indicator, drawn once their layer has loaded', () =>
     await flush();
     ui.showLoading({ title: 'x' });
     expect(shownNow()).toEqual(['toast:first', 'loading:x']);
+    expect(document.querySelector('.rt-loading')?.className).toBe('rt-loading rt-loading--mask');
     ui.showLoading({ title: 'y' });
     ui.hideToast();
     expect(shownNow()).toEqual(['loading:y']);
     ui.hideLoading();
     expect(shownNow()).toEqual([]);
+  });
+});
+
+describe('a toast asked again while it shows', () => {
+  it('stays up longer instead of a second copy over the first', async () => {
+    vi.useFakeTimers();
+    try {
+      const ui = await import('./ui');
+      ui.showToast({ title: 'same' });
+      await vi.advanceTimersByTimeAsync(10);
+      ui.showToast({ title: 'same' });
+      await vi.advanceTimersByTimeAsync(1000);
+      ui.showToast({ title: 'same' });
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(shownNow()).toEqual(['toast:same']);
+      expect(opened).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(600);
+      expect(shownNow()).toEqual([]);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,8 +1,8 @@
 /**
  * Toast, loading indicator, modal, action sheet and image preview of the page runtime: thin
- * wrappers over Vant, each loaded when it is first asked for. The loading indicator and text toasts
- * are kept apart, so that a toast never closes the indicator of a request still in flight, nor the
- * other way round.
+ * wrappers over Vant, each loaded when it is first asked for; the loading indicator is the
+ * runtime's own. The indicator and text toasts are kept apart, so that a toast never closes the
+ * indicator of a request still in flight, nor the other way round.
  */
 import type * as Layer from './toastLayer';
 
@@ -33,48 +33,95 @@ export interface ToastOptions {
 }
 
 let toast: Layer.ToastHandle | null = null;
+/** what the toast on screen says: the same toast asked again while it shows only stays longer */
+let toastKey = '';
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
 /** counts the toasts asked for: one that a newer toast or a hide replaced before the layer came is not shown */
 let toastSeq = 0;
 
+function closeAfter(duration: number): void {
+  clearTimeout(toastTimer);
+  toastTimer = duration > 0 ? setTimeout(hideToast, duration) : undefined;
+}
+
 export function showToast(opts: ToastOptions): void {
+  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
+  const key = `${type}|${opts.mask ? 1 : 0}|${opts.title}`;
+  const duration = opts.duration ?? 1500;
+  if (toast && key === toastKey) return closeAfter(duration);
   hideToast();
   const mine = toastSeq;
-  const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
   withLayer((l) => {
-    if (mine === toastSeq) toast = l.openToast(type, opts.title, !!opts.mask, opts.duration ?? 1500);
+    if (mine !== toastSeq) return;
+    toast = l.openToast(type, opts.title, !!opts.mask, 0);
+    toastKey = key;
+    closeAfter(duration);
   });
 }
 
 export function hideToast(): void {
   toastSeq++;
+  clearTimeout(toastTimer);
+  toastTimer = undefined;
   toast?.close();
   toast = null;
+  toastKey = '';
 }
 
-/** the indicator asked for (its text and mask) until it is hidden; drawn once the layer is here */
-let wanted: { title: string; mask: boolean } | null = null;
-let loading: Layer.ToastHandle | null = null;
+/**
+ * The loading indicator is drawn by these few lines rather than by Vant's toast: it shows and goes
+ * without a transition (a fading layer lays the whole page out again as it goes) and costs the
+ * first screen no popup. While it masks, a transparent layer under it takes every touch.
+ */
+let loading: { box: HTMLElement; text: HTMLElement } | null = null;
+
+const LOADING_CSS =
+  '.rt-loading{position:fixed;inset:0;z-index:4000;display:flex;align-items:center;justify-content:center;pointer-events:none}' +
+  '.rt-loading--mask{pointer-events:auto}' +
+  '.rt-loading__box{display:flex;flex-direction:column;align-items:center;gap:8px;min-width:88px;max-width:70%;padding:16px;' +
+  'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center}' +
+  '.rt-loading__spin{width:30px;height:30px;border:3px solid rgba(255,255,255,.3);border-top-color:#fff;border-radius:50%;' +
+  'animation:rt-spin .8s linear infinite}@keyframes rt-spin{to{transform:rotate(360deg)}}' +
+  '@media (prefers-reduced-motion:reduce){.rt-loading__spin{animation-duration:2.4s}}';
+
+function drawLoading(title: string, mask: boolean): { box: HTMLElement; text: HTMLElement } {
+  if (!document.getElementById('rt-loading-css')) {
+    const style = document.createElement('style');
+    style.id = 'rt-loading-css';
+    style.textContent = LOADING_CSS;
+    document.head.appendChild(style);
+  }
+  const box = document.createElement('div');
+  box.className = mask ? 'rt-loading rt-loading--mask' : 'rt-loading';
+  box.setAttribute('role', 'status');
+  const inner = document.createElement('div');
+  inner.className = 'rt-loading__box';
+  const spin = document.createElement('span');
+  spin.className = 'rt-loading__spin';
+  spin.setAttribute('aria-hidden', 'true');
+  const text = document.createElement('span');
+  text.textContent = title;
+  inner.append(spin, text);
+  box.appendChild(inner);
+  document.body.appendChild(box);
+  return { box, text };
+}
 
 export function showLoading(opts: { title: string; mask?: boolean }): void {
-  if (wanted) {
-    wanted.title = opts.title;
-    if (loading) loading.message = opts.title;
+  if (loading) {
+    loading.text.textContent = opts.title;
     return;
   }
-  wanted = { title: opts.title, mask: opts.mask !== false };
-  withLayer((l) => {
-    if (wanted && !loading) loading = l.openLoading(wanted.title, wanted.mask);
-  });
+  loading = drawLoading(opts.title, opts.mask !== false);
 }
 
 export function hideLoading(): void {
-  wanted = null;
-  loading?.close();
+  loading?.box.remove();
   loading = null;
 }
 
 export function isLoadingShown(): boolean {
-  return wanted !== null;
+  return loading !== null;
 }
 
 export interface ModalOptions {

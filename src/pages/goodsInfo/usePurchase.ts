@@ -7,7 +7,7 @@ import { watch, type Ref } from 'vue';
 import { buyNowKindOf, saveBuyNowPosted, saveBuyNowStores } from '@/common/buyNowList';
 import { hasLogin, showToast } from '@/common';
 import { usePageTimers } from '@/composables/usePageTimers';
-import { navigateTo, onUnload } from '@/runtime';
+import { navigateTo, onUnload, preloadPage } from '@/runtime';
 import { store } from '@/store';
 import { addOrderRoute, bagRecord, buyNowLine, buyNowStore, countInBag } from './buyNow';
 import { copySku } from './sku';
@@ -56,6 +56,8 @@ export function usePurchase(detail: GoodsDetail, stores: CurrentStore, chooser: 
 
   function goAddOrder(): void {
     buying = true;
+    // the confirmation's code comes during the wait
+    preloadPage('mall/pages/addOrder');
     timers.timeout(() => {
       navigateTo(addOrderRoute(link.skuId, link.shopCode, goodsDetail.value.itemType));
       buying = false;

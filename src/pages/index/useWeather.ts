@@ -1,5 +1,5 @@
 /**
- * The weather line: the located city (state `currentCity`) looked up in the division table, whose
+ * The weather line: the located city (state `currentCity`) looked up in the city-code table, whose
  * module loads on demand, and the live weather of its code from the outside weather service.
  */
 import { ref } from 'vue';
@@ -17,7 +17,7 @@ export function useWeather() {
     const city = store.state.currentCity;
     const res = await latest
       .run(async () => {
-        const { adcodeOf } = await import('@/common/division');
+        const { adcodeOf } = await import('@/common/cityCode');
         return askWeather(adcodeOf(city));
       })
       .catch(() => null);

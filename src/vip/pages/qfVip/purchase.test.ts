@@ -11,6 +11,7 @@ function setup(over: Partial<PayInputs> = {}, answers: Array<Record<string, unkn
     payType: '05001057',
     payItems: [{ code: '05001057', name: '微信支付' }],
     totalPrice: 169,
+    priceFailed: false,
     selectCoupon: [],
     shoppingInfo: [LINE],
     cityCode: '410100',
@@ -62,6 +63,8 @@ describe('"确认支付" before an order', () => {
   it.each<[string, Partial<PayInputs>, string[], number]>([
     ['no member record', { memberId: 'defaultuser' }, [], 0],
     ['card not loaded', { vipPrice: '' }, ['请稍后再试！'], 0],
+    ['the price check failed', { priceFailed: true }, ['应付金额未能获取，请重新加载'], 0],
+    ['the price check has not answered', { totalPrice: undefined }, ['应付金额未能获取，请重新加载'], 0],
     ['agreement not ticked', { consent: false }, ['请同意服务协议'], 0],
     ['no channel chosen', { payType: '' }, ['请选择支付方式'], 0],
     ['a price of 0 passes', { vipPrice: 0 }, [], 1],

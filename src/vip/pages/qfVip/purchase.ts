@@ -10,6 +10,8 @@ import { pageUrl } from '@/routes';
 export const TOO_OFTEN_TEXT = '您请求太频繁，请稍后再来~';
 export const NOT_LOADED_TEXT = '请稍后再试！';
 export const CONSENT_TEXT = '请同意服务协议';
+/** the order price could not be had: no order is made at a price the page does not know */
+export const PRICE_UNKNOWN_TEXT = '应付金额未能获取，请重新加载';
 export const UNPAID_HOLDS_GIFT = '您的待付款订单已包含年卡福利，请尽快付款';
 export const UNUSED_HOLDS_GIFT = '您的待使用订单已包含年卡福利，请订单核销后再次下单';
 
@@ -29,6 +31,8 @@ export interface PayInputs {
   payType: string;
   payItems: PayChannel[];
   totalPrice: number | string | undefined;
+  /** the last order-price check failed (no answer, an error page, no record) */
+  priceFailed: boolean;
   selectCoupon: CouponPick[];
   shoppingInfo: OrderSkuInfo[];
   cityCode: string;
@@ -127,6 +131,7 @@ export function createPurchase(deps: PurchaseDeps) {
     const s = deps.inputs();
     if (noMemberRecord(s.memberId)) return;
     if (s.vipPrice === '' || s.vipPrice === null || s.vipPrice === undefined) return deps.toast(NOT_LOADED_TEXT);
+    if (s.priceFailed || s.totalPrice === undefined || s.totalPrice === null || s.totalPrice === '') return deps.toast(PRICE_UNKNOWN_TEXT);
     if (!s.consent) return deps.toast(CONSENT_TEXT);
     if ((s.payType === ABC_1 || s.payType === ABC_3) && !s.payItems[0]?.abcAuthorize) return deps.authorise();
     // a channel is asked for before an order is created

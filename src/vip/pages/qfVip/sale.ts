@@ -85,6 +85,9 @@ export function createSale() {
   const couponList = ref<Coupon[]>([]);
   const unavailableCoupons = ref<Coupon[]>([]);
   const payInfo = ref<Partial<OrderPriceResult>>({});
+  /** the last order-price check failed: the layer shows it with a retry and pays nothing */
+  const priceFailed = ref(false);
+  let priced = false;
   const payItems = ref<PayChannel[]>([]);
   const payType = ref('');
   const consent = ref(true);
@@ -104,10 +107,18 @@ export function createSale() {
     try {
       r = await latestPrice.run(() => priceCard({ coupons: picks(selectCoupon.value), enterFirst, skuInfos: shoppingInfo.value }));
     } catch {
+      priceFailed.value = true;
       return;
     }
     // an answer that a newer pricing replaced is dropped
-    if (!r.current || !isOk(r.value) || !r.value.data || typeof r.value.data !== 'object') return;
+    if (!r.current) return;
+    if (!isOk(r.value) || !r.value.data || typeof r.value.data !== 'object') {
+      priceFailed.value = true;
+      if (r.value && typeof r.value === 'object' && r.value.errorMsg) showToast(r.value.errorMsg);
+      return;
+    }
+    priceFailed.value = false;
+    priced = true;
     const data = r.value.data;
     if (Array.isArray(data.coupons)) openRules.value = [];
     selectCoupon.value = selectionAfter(selectCoupon.value, data);
@@ -185,6 +196,11 @@ export function createSale() {
     void getPayList();
   }
 
+  /** "重新加载" of a failed price check */
+  function retryPrice(): void {
+    void getCoupon(!priced);
+  }
+
   function chooseCoupon(c: Coupon): void {
     selectCoupon.value = selectionOnTap(c);
     void getCoupon(false);
@@ -238,6 +254,7 @@ export function createSale() {
     couponList,
     unavailableCoupons,
     payInfo,
+    priceFailed,
     payItems,
     payType,
     consent,
@@ -248,6 +265,7 @@ export function createSale() {
     curCity,
     getVipInfo,
     getCoupon,
+    retryPrice,
     getInviteInfo,
     vipBuy,
     chooseCoupon,
