@@ -250,7 +250,7 @@ test.describe('the page frame', () => {
   test('topic adverts open a coupon detail and switch to the mall tab; the rules page lists its rules', async ({ page, sandbox }) => {
     await openBag(page, sandbox);
     const ads = active(page).locator('.welfare__ads img');
-    await expect(ads).toHaveCount(3);
+    await expect(ads).toHaveCount(4);
     await ads.nth(0).click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/couponDetail/couponDetail');
     await expect(active(page)).toContainText('洗车满20减5元');

@@ -251,6 +251,18 @@ const GLYPHS: Record<string, () => Glyph> = {
   expressCar: () => menu('运', ORANGE),
   completed: () => menu('完', ORANGE),
   refund: () => menu('退', ORANGE),
+  // the sale zone and the topic pages: city pins and arrows, the city tick, the bag button, sale badges
+  position: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  positionBig: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
+  selectBlue: () => ticked(BLUE),
+  down: () => icon(line('M5 9l7 7 7-7', '#fff')),
+  up: () => icon(line('M5 15l7-7 7 7', '#fff')),
+  goRed: () => chevron(RED),
+  cart2: () => icon(`<circle cx="12" cy="12" r="11" fill="${RED}"/>` + line('M7 9h10l-1 8H8zM10 9V7.5a2 2 0 0 1 4 0V9', '#fff', 1.6)),
+  leftCircle: () => ({ w: 8, h: 8, body: `<circle cx="4" cy="4" r="4" fill="${RED}"/>` }),
+  vipsec: () => badge('会员秒杀', GOLD, GOLD_TEXT),
+  miaoshabt: () => badge('秒杀', RED),
+  vipBack3: () => badge('会员价', GOLD, GOLD_TEXT),
   // price badges
   icon_vip_n: () => badge('VIP', GOLD, GOLD_TEXT),
   icon_vip: () => badge('VIP', GOLD, GOLD_TEXT),

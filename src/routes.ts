@@ -67,12 +67,12 @@ export interface RouteQueries {
   'pages/abcActivity/abcActivity': Record<string, never>;
   'pages/abcActivity/abcActivityRule': Record<string, never>;
   'activity/pages/dragonBoat': Record<string, never>;
-  'activity/pages/customSpecial': Loose;
-  'activity/pages/customSpecialRule': Loose;
+  'activity/pages/customSpecial': { activityCode?: Q; cityCode?: Q; isAdmin?: Q; posterId?: Q; channelFrom?: Q };
+  'activity/pages/customSpecialRule': { activityCode?: Q };
   'activity/pages/newComerGift': Loose;
   'activity/pages/newComerGiftRule': Loose;
-  'activity/pages/seckillZoon': Loose;
-  'activity/pages/seckillZoonRule': Loose;
+  'activity/pages/seckillZoon': Record<string, never>;
+  'activity/pages/seckillZoonRule': Record<string, never>;
   'activity/pages/invite/activityDetails': Loose;
   'activity/pages/invite/activeCoupon': Loose;
   'activity/pages/invite/activityRules': Loose;

@@ -1,7 +1,11 @@
 /** The marketing activities of the life API, one register call per family. */
 import type { Service } from '../api';
 import { registerActivation } from './activation';
+import { registerSaleZone } from './saleZone';
+import { registerTopics } from './topics';
 
 export function registerActivity(life: Service): void {
   registerActivation(life);
+  registerSaleZone(life);
+  registerTopics(life);
 }

@@ -49,6 +49,14 @@ export const adverts = (cdn: string): Record<4 | 5, PopularizeItem[]> => ({
       goodsInfo: { id: 1001 },
     },
     { id: 403, popularizeName: '逛逛商城', popularizeImage: cdn + 'img/welfareNew/topic_mall.png', skipType: 7, typeValue: '/pages/lanDuoMall/index', url: '' },
+    {
+      id: 404,
+      popularizeName: '车主卡会员专享',
+      popularizeImage: cdn + 'img/welfareNew/topic_special.png',
+      skipType: 7,
+      typeValue: '/activity/pages/customSpecial?activityCode=ZT2026',
+      url: '',
+    },
   ],
   5: [{ id: 501, popularizeName: '加油再享好礼', popularizeImage: cdn + 'img/welfareNew/topic_oil.png', skipType: 1, typeValue: 'CP002', url: '' }],
 });

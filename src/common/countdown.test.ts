@@ -43,7 +43,7 @@ describe('activity count-down', () => {
   });
 
   it.each([
-    ['opens at the server time: claimable at once', '2026-12-28 10:00:00', '2026-12-29 10:00:00', 1, false],
+    ['opens at the server time: claimable at once, counting to its close', '2026-12-28 10:00:00', '2026-12-29 10:00:00', 1, true],
     ['opens later: waits and ticks', '2026-12-28 10:00:03', '2026-12-29 10:00:00', 0, true],
     ['closed already', '2026-12-27 10:00:00', '2026-12-28 10:00:00', 2, false],
   ])('a topic coupon that %s', (_, collectStartTime, collectEndTime, state, ticking) => {
@@ -52,13 +52,16 @@ describe('activity count-down', () => {
     expect(c.msState).toBe(state);
   });
 
-  it('a waiting coupon turns claimable when its count runs out and stops ticking', () => {
+  it('a waiting coupon turns claimable when its count runs out, and closes when its window does', () => {
     const scheme = topicCouponScheme<Coupon>();
-    const c: Coupon = { collectStartTime: '2026-12-28 10:00:02', collectEndTime: '2026-12-29 10:00:00' };
+    const c: Coupon = { collectStartTime: '2026-12-28 10:00:02', collectEndTime: '2026-12-28 10:00:04' };
     setUp(scheme, [c], NOW);
     expect(tick(scheme, [c])).toBe(true);
-    expect(tick(scheme, [c])).toBe(false);
+    expect(tick(scheme, [c])).toBe(true);
     expect(c.msState).toBe(1);
+    expect(tick(scheme, [c])).toBe(true);
+    expect(tick(scheme, [c])).toBe(false);
+    expect(c.msState).toBe(2);
   });
 
   it.each([

@@ -29,7 +29,7 @@ export interface CountdownScheme<T> {
   ended: number;
   /** the state comes from the server (sale zone) instead of being worked out from the times */
   serverState: boolean;
-  /** a running item counts down to its end (sale groups and goods); a claimable coupon does not */
+  /** a running item counts down to its end */
   runningTicks: boolean;
 }
 
@@ -135,7 +135,8 @@ export const topicGoodsScheme = <T extends Counted & { msState?: number; secBegi
 
 /**
  * The topic's coupons: `msState` 0 claim not open yet, 1 claimable, 2 claim period over, from
- * `collectStartTime` and `collectEndTime`. Only a coupon waiting for its claim to open ticks.
+ * `collectStartTime` and `collectEndTime`. A claimable coupon counts on to its claim deadline, so
+ * that a window closing on screen turns the claim off.
  */
 export const topicCouponScheme = <T extends Counted & { msState?: number; collectStartTime?: string; collectEndTime?: string }>(): CountdownScheme<T> => ({
   state: (c) => Number(c.msState),
@@ -148,7 +149,7 @@ export const topicCouponScheme = <T extends Counted & { msState?: number; collec
   running: 1,
   ended: 2,
   serverState: false,
-  runningTicks: false,
+  runningTicks: true,
 });
 
 /**

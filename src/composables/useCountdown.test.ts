@@ -41,6 +41,17 @@ describe('count-down timers', () => {
     expect([first.second, second.miaoTotal]).toEqual(['08', undefined]);
   });
 
+  it('a cleared list stays empty when a batch that was waiting for the time comes in', async () => {
+    const timers = createTimers();
+    let answer: (now: string) => void = () => undefined;
+    const list = countdownList(saleGroupScheme<Group>(), timers, () => new Promise<string>((r) => (answer = r)));
+    const pending = list.batch([{ activityCondition: 2, beginTime: '2026-12-01 00:00:00', endTime: '2026-12-28 11:00:00' }]);
+    list.clear();
+    answer(NOW);
+    expect(await pending).toBe(false);
+    expect([list.items.value, vi.getTimerCount()]).toEqual([[], 0]);
+  });
+
   it('stops when the page goes away', async () => {
     const timers = createTimers();
     const list = countdownList(saleGroupScheme<Group>(), timers, () => Promise.resolve(NOW));

@@ -18,6 +18,8 @@ export interface CountdownList<T> {
   batch(items: T[]): Promise<boolean>;
   /** stops the list's timer */
   stop(): void;
+  /** stops the timer, empties the list and drops the batches still waiting for the server's time */
+  clear(): void;
 }
 
 export function countdownList<T extends Counted>(
@@ -27,6 +29,7 @@ export function countdownList<T extends Counted>(
 ): CountdownList<T> {
   const items = shallowRef<T[]>([]);
   let timer: number | undefined;
+  let generation = 0;
 
   const stop = (): void => {
     timers.clear(timer);
@@ -41,14 +44,21 @@ export function countdownList<T extends Counted>(
   return {
     items,
     stop,
+    clear() {
+      generation += 1;
+      stop();
+      items.value = [];
+    },
     async batch(list) {
+      const mine = generation;
       let now: string;
       try {
         now = await serverTime();
       } catch {
-        items.value = list;
+        if (mine === generation) items.value = list;
         return false;
       }
+      if (mine !== generation) return false;
       items.value = list;
       if (!setUp(scheme, list, now)) {
         stop();
