@@ -223,6 +223,12 @@ const GLYPHS: Record<string, () => Glyph> = {
   mall_result_ok: () => result(GREEN, line(CHECK, '#fff', 2.4)),
   mall_result_fail: () => result(RED, line(CROSS, '#fff', 2.4)),
   result_ing: () => result(BLUE, line('M12 6.5V12l3.5 2.5', '#fff', 2.2)),
+  // the new-comer gift and the invitation activity
+  newPriceRed: () => badge('新人价', RED),
+  vipNew: () => badge('新会员', RED),
+  rightRedArrow: () => chevron(RED),
+  guanbi: () => ringCross('#fff'),
+  info: () => inCircle('i', TEXT_GREY),
   result_i: () => ({ w: 16, h: 16, body: `<path d="M8 1l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${ORANGE}"/>` }),
 };
 

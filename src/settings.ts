@@ -93,6 +93,10 @@ export const settings = {
   refuelApplet: text(env.VITE_REFUEL_APPLET, 'wx-sandbox-refuel'),
   /** the picture with the rules of the oil coupon introduction */
   oilRulesImage: text(env.VITE_OIL_RULES_IMAGE, base(env.VITE_CDN_PATH, '/cdn/') + 'img/welfare/oilRules.png'),
+  /** pictures of the invitation activity: a folder of the operator's static host, apart from `cdnPath` */
+  inviteImgPath: base(env.VITE_INVITE_IMG_PATH, '/cdn/icon/activeInvite/'),
+  /** the signed jump page that opens the life-services mini program at a page; it carries its own query */
+  inviteJumpUrl: text(env.VITE_INVITE_JUMP_URL, outsideOrigin() + '/__outside/appletJump?appid=wx-sandbox-life&sign=sandbox-sign'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

@@ -24,6 +24,7 @@ import { registerAfterSale } from './afterSale';
 import { registerCoupons } from './coupons';
 import { registerWelfare } from './welfare';
 import { registerDistribution } from '../distribution';
+import { registerActivity } from '../activity';
 
 export function registerLife(life: Service, wxapi: Service): void {
   // each family registers itself here as it is built
@@ -51,4 +52,5 @@ export function registerLife(life: Service, wxapi: Service): void {
   registerCoupons(life);
   registerWelfare(life);
   registerDistribution(life);
+  registerActivity(life);
 }
