@@ -272,7 +272,7 @@ function card(path: string, stem: string, query: URLSearchParams): string {
   const h = hash(path);
   const hue = h % 360;
   // backgrounds carry no label: the page's own texts stand on them
-  const isBackground = /bg|background/i.test(stem);
+  const isBackground = /bg|background|back$/i.test(stem);
   // logos and avatars are square
   const square = /^(logo|vlogo|userImg)/i.test(stem);
   const w = Number(query.get('w')) || (square ? 128 : 750);
