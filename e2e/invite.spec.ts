@@ -18,10 +18,9 @@ test.describe('the invitation page', () => {
     await openRoute(page, link('INV2026'));
     const dialog = active(page).locator('.login-model');
     await expect(dialog).toBeVisible();
-    await dialog
-      .getByRole('button', { name: /关闭|取消/ })
-      .first()
-      .click();
+    await dialog.getByRole('button', { name: '关闭' }).click();
+    await expect(dialog).toHaveCount(0);
+    await page.waitForTimeout(300);
     await expect(dialog).toHaveCount(0);
     await expect(invite(page).getByRole('button', { name: '立即拆券' })).toBeVisible();
     await expect(invite(page).locator('.invite__who')).toHaveText('正在参与');

@@ -248,7 +248,7 @@ test.describe('the new-comer entries on the homes', () => {
   });
 
   test('the car home opens the gift page from its pop-up and from its gift picture', async ({ page, sandbox }) => {
-    await noAdvert(sandbox);
+    await sandbox.script('api/popups/getPopups', { body: { errorCode: 0, data: null } }, 10);
     await openAs(page, sandbox, '13800000021', 'pages/index/index');
     const pop = page.locator('.gift-pop');
     await expect(pop).toBeVisible();

@@ -12,15 +12,35 @@ import { switchTab } from '@/runtime';
 import { pageUrl } from '@/routes';
 import { refusalText, type ApiResponse } from '@/api/types';
 import { receiveResult, shareDetails, type InviteShareDetails } from '@/api/invite';
-import { usePageTimers } from '@/composables/usePageTimers';
+import { usePageTimers, type PageTimers } from '@/composables/usePageTimers';
 import { useOneTap } from '@/composables/useOneTap';
 import { soldOut } from './invite';
 
 const EMPTY: InviteShareDetails = { nickname: '', title: '', rollData: [], startTime: '', endTime: '', newUser: false, id: '' };
 const EXPIRED = 40000;
 
+const goHome = (): void => void switchTab(pageUrl('pages/index/index'));
+const login = (): void => store.commit('setLoginDialog', true);
+
+/**
+ * A refused answer of the invitation pages: 40000 forgets the token and asks for a login again;
+ * any other code says why and switches to the car-services home `homeMs` later, by a timer of the page.
+ */
+export function refusalRoad(timers: PageTimers): (res: ApiResponse, homeMs: number) => void {
+  return (res, homeMs) => {
+    if (Number(res.errorCode) === EXPIRED) {
+      removeStorage('bs');
+      login();
+      return;
+    }
+    showToast(refusalText(res));
+    timers.timeout(goHome, homeMs);
+  };
+}
+
 export function useInvite() {
   const timers = usePageTimers();
+  const refused = refusalRoad(timers);
   const tap = useOneTap();
   const activityCode = ref('');
   const inviteId = ref('');
@@ -30,20 +50,7 @@ export function useInvite() {
   /** the request of the state on screen got no answer */
   const failed = ref(false);
 
-  const goHome = (): void => void switchTab(pageUrl('pages/index/index'));
-  const login = (): void => store.commit('setLoginDialog', true);
   const query = () => ({ uuid: inviteId.value, activityCode: activityCode.value });
-
-  /** A refusal: 40000 asks for a login again; any other says why and returns home after `homeMs`. */
-  function refused(res: ApiResponse, homeMs: number): void {
-    if (Number(res.errorCode) === EXPIRED) {
-      removeStorage('bs');
-      login();
-      return;
-    }
-    showToast(refusalText(res));
-    timers.timeout(goHome, homeMs);
-  }
 
   async function ask(request: () => Promise<ApiResponse<InviteShareDetails>>): Promise<ApiResponse<InviteShareDetails> | null> {
     try {
@@ -95,10 +102,10 @@ export function useInvite() {
     });
   }
 
-  /** After the login dialog: the unopened state again. */
+  /** After the login dialog, logged in or not: the unopened state again, then the dialog closes. */
   function afterLogin(): void {
-    store.commit('setLoginDialog', false);
     void unopened();
+    store.commit('setLoginDialog', false);
   }
 
   function start(q: { activityCode: string; uuid: string }): void {
