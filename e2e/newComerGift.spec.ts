@@ -223,6 +223,9 @@ test.describe('the new-comer entries on the homes', () => {
     await expect(banner(page)).toContainText('新人首单9.9元购');
     await tab(page, '澜朵商城').click();
     await expect(card(page).locator('.vip-new-gift__coupon')).toHaveCount(4);
+    // for the visitor the views came
+    expect(chunks.filter((c) => /newVipBanner-/.test(c)).length).toBeGreaterThan(0);
+    expect(chunks.filter((c) => /vipNewGift-/.test(c)).length).toBeGreaterThan(0);
 
     // logging in again from the banner: it and the card follow the flag about a second later
     await tab(page, '车务服务').click();
