@@ -56,8 +56,9 @@ test.describe('car home, a new user', () => {
     await expect(ticker(page).first()).toHaveText(/^郑州市今日天气.+ -?\d+° {2}.+风 .+级$/);
     await expect(p.locator('.grid__entry')).toHaveCount(15);
     await expect(p.locator('.grid__indicator')).toBeVisible();
-    // not a member, no new-comer gift in state: three slots
-    await expect(p.locator('.gifts__slot')).toHaveCount(3);
+    // not a member; the new-comer banner puts the gift on offer for a visitor: four slots
+    await expect(p.locator('.new-vip-banner')).toContainText('新人首单9.9元购');
+    await expect(p.locator('.gifts__slot')).toHaveCount(4);
     await expect(p.locator('.gifts__slot').first()).toHaveAttribute('src', /gift_011\.png$/);
     await expect(p.locator('.ad')).toHaveCount(9);
 

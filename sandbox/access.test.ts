@@ -424,6 +424,13 @@ const NO_RECORD_ID = [
   'GET api/new/gift/ifShow',
   'GET api/new/gift/ifPopUpWindow',
   'GET api/new/gift/updateWindowUpTime',
+  'GET api/new/gift/ifEnjoyFirst',
+  'GET api/new/gift/login/coupon',
+  'GET api/new/gift/rangeGoodsList',
+  // the inviter's id and the activity code of an invitation link name public records; the receive is the token's own
+  'GET api/applet/takeaway/activity/share/details',
+  'GET api/applet/takeaway/activity/receive/result',
+  'GET api/applet/takeaway/activity/earnings/details',
   'GET api/address/list',
   'POST api/file/upload/afterSale/image',
   'GET api/goods/cart/0',

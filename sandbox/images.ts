@@ -294,6 +294,12 @@ const GLYPHS: Record<string, () => Glyph> = {
   mall_result_ok: () => result(GREEN, line(CHECK, '#fff', 2.4)),
   mall_result_fail: () => result(RED, line(CROSS, '#fff', 2.4)),
   result_ing: () => result(BLUE, line('M12 6.5V12l3.5 2.5', '#fff', 2.2)),
+  // the new-comer gift and the invitation activity
+  newPriceRed: () => badge('新人价', RED),
+  vipNew: () => badge('新会员', RED),
+  rightRedArrow: () => chevron(RED),
+  guanbi: () => ringCross('#fff'),
+  info: () => inCircle('i', TEXT_GREY),
   result_i: () => ({ w: 16, h: 16, body: `<path d="M8 1l2 5 5 2-5 2-2 5-2-5-5-2 5-2z" fill="${ORANGE}"/>` }),
   // the bank car-owner card: the agreement tick, the gift lines' ticks, notes, the tab markers, the active benefit
   checked: () => ticked(BLUE),
@@ -368,7 +374,7 @@ function card(path: string, stem: string, query: URLSearchParams): string {
   const h = hash(path);
   const hue = h % 360;
   // backgrounds carry no label: the page's own texts stand on them
-  const isBackground = /bg|background/i.test(stem);
+  const isBackground = /bg|background|back$/i.test(stem);
   // logos and avatars are square
   const square = /^(logo|vlogo|userImg)/i.test(stem);
   const w = Number(query.get('w')) || (square ? 128 : 750);

@@ -106,6 +106,10 @@ export const settings = {
   oilRulesImage: text(env.VITE_OIL_RULES_IMAGE, base(env.VITE_CDN_PATH, '/cdn/') + 'img/welfare/oilRules.png'),
   /** the fixed 11 leading digits of a fuel-card number of the bank car-owner card */
   oilCardPrefix: text(env.VITE_OIL_CARD_PREFIX, '10001141000'),
+  /** pictures of the invitation activity: a folder of the operator's static host, apart from `cdnPath` */
+  inviteImgPath: base(env.VITE_INVITE_IMG_PATH, '/cdn/icon/activeInvite/'),
+  /** the signed jump page that opens the life-services mini program at a page; it carries its own query */
+  inviteJumpUrl: text(env.VITE_INVITE_JUMP_URL, outsideOrigin() + '/__outside/appletJump?appid=wx-sandbox-life&sign=sandbox-sign'),
   /** network time-out of requests, uploads and downloads */
   requestTimeout: Number(env.VITE_REQUEST_TIMEOUT) > 0 ? Number(env.VITE_REQUEST_TIMEOUT) : 60000,
 } as const;

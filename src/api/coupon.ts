@@ -30,6 +30,11 @@ export interface Coupon {
   activeDays?: number;
   activeMinutes?: number;
   personalLimit?: number;
+  /** copies of the coupon the user gets (the new-comer gift's name of `personalLimit`) */
+  personalLimitCount?: number;
+  /** the one goods of a coupon with `goodsNum` 1 */
+  spuId?: number | string;
+  skuId?: number | string;
   num?: number;
   /** copies left, 0 sold out; null or absent when the stock is not told */
   currentStock?: number | null;

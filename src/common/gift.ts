@@ -3,10 +3,13 @@ import { http, isOk } from './http';
 import { getStorageText } from './storage';
 import { showToast } from './toast';
 
-/** Asks whether the new-comer gift may be shown; rejects at once when logged out. */
+/**
+ * Asks whether the new-comer gift may be shown; rejects at once when logged out. The entries ask it
+ * in the background, so it raises no loading indicator; a refusal still shows its message.
+ */
 export function getHasVipGift(): Promise<boolean> {
   if (!getStorageText('bs')) return Promise.reject();
-  return http<boolean>({ url: 'api/new/gift/ifShow', method: 'GET', data: {} }).then(
+  return http<boolean>({ url: 'api/new/gift/ifShow', method: 'GET', data: {}, quiet: true }).then(
     (res) => {
       if (isOk(res)) {
         const v = res.data ?? false;

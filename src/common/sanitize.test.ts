@@ -35,6 +35,14 @@ describe('sanitised HTML', () => {
     expect(sanitize(`<img src="${CDN}/cdn/img/a.jpg">`)).toBe('<img loading="lazy">');
   });
 
+  it('gives every picture, whatever the case of its tag, the class asked for and only for that call', () => {
+    const html = '<IMG SRC="https://x.cn/a.png" class="van-overlay"><p><img src="https://x.cn/b.png"></p>';
+    expect(sanitize(html, { imageClass: 'fit' })).toBe(
+      '<img src="https://x.cn/a.png" loading="lazy" class="fit"><p><img src="https://x.cn/b.png" loading="lazy" class="fit"></p>',
+    );
+    expect(sanitize('<img src="https://x.cn/a.png">')).toBe('<img src="https://x.cn/a.png" loading="lazy">');
+  });
+
   it.each([null, undefined, 5, ''])('gives the empty text for %j', (v) => {
     expect(sanitize(v)).toBe('');
   });

@@ -137,6 +137,7 @@ export function cleanStyle(style: string): string {
 }
 
 let allowedOrigins: string[] = [];
+let imageClass = '';
 
 function allowedUrl(value: string): boolean {
   let u: URL;
@@ -170,7 +171,10 @@ function instance(): DOMPurify | null {
       node.setAttribute('target', '_blank');
       node.setAttribute('rel', 'noopener noreferrer');
     }
-    if (node.nodeName === 'IMG') node.setAttribute('loading', 'lazy');
+    if (node.nodeName === 'IMG') {
+      node.setAttribute('loading', 'lazy');
+      if (imageClass) node.setAttribute('class', imageClass);
+    }
   });
   purifier = p;
   return p;
@@ -179,6 +183,8 @@ function instance(): DOMPurify | null {
 export interface SanitizeOptions {
   /** origins (scheme, host and port) whose http: addresses are kept besides https: ones */
   allowOrigins?: string[];
+  /** a class of ours set on every picture of the safe tree (the server's own classes are dropped) */
+  imageClass?: string;
 }
 
 /** The safe form of an HTML text; the empty text when there is nothing safe to show. */
@@ -187,6 +193,7 @@ export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
   const p = instance();
   if (!p) return '';
   allowedOrigins = opts.allowOrigins ?? [];
+  imageClass = opts.imageClass ?? '';
   try {
     return p.sanitize(html, {
       ALLOWED_TAGS: TAGS,
@@ -216,5 +223,6 @@ export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
     }) as string;
   } finally {
     allowedOrigins = [];
+    imageClass = '';
   }
 }

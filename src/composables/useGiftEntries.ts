@@ -1,0 +1,143 @@
+/**
+ * The logic of the two new-comer gift entries on other subsystems' pages: the gift card of the mall
+ * and nearby-life homes and the first-order banner of the car-services home and the membership
+ * pages. Each decides by itself whether it shows: to a visitor always, to a logged-in user only
+ * when the gift flag (`getHasVipGift`, state `hasVipGift`) allows it. A host that loads the entry's
+ * view only for a user it applies to runs this first and hands it to the view.
+ */
+import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { store } from '@/store';
+import { getHasVipGift } from '@/common/gift';
+import { getStorageText } from '@/common/storage';
+import { isOk } from '@/api/types';
+import type { Coupon } from '@/api/coupon';
+import { firstGoodsList, lowestFirstPrice, memberGiftCoupons, visitorGiftCoupons, type NewGiftGoods } from '@/api/newGift';
+import { usePageTimers } from './usePageTimers';
+
+/** The login check of the entries: the token in storage. */
+const stored = (): boolean => !!getStorageText('bs');
+const LOGIN_WAIT_MS = 1000;
+
+export interface GiftCardState {
+  showInfo: Ref<boolean>;
+  couponArr: ShallowRef<Coupon[]>;
+  goodsArr: ShallowRef<NewGiftGoods[]>;
+  /** the card shows: it may, and one of its lists has rows */
+  visible: ComputedRef<boolean>;
+  /** runs the check now (at mount) and again on every change of state `bs` */
+  start(): void;
+}
+
+/** The new-comer gift card; `onData` is its `dataSuccess` event. */
+export function useGiftCard(onData: () => void = () => undefined): GiftCardState {
+  const timers = usePageTimers();
+  const showInfo = ref(false);
+  const couponArr = shallowRef<Coupon[]>([]);
+  const goodsArr = shallowRef<NewGiftGoods[]>([]);
+  let started = false;
+
+  async function fill<T>(request: () => Promise<{ errorCode?: unknown; data?: T[] | null }>, into: ShallowRef<T[]>): Promise<void> {
+    try {
+      const res = await request();
+      if (!isOk(res as never)) return;
+      into.value = Array.isArray(res.data) ? res.data : [];
+      onData();
+    } catch {
+      // no answer: the list keeps what it had
+    }
+  }
+
+  function check(loggedIn: boolean): void {
+    if (!loggedIn) {
+      showInfo.value = true;
+      void fill(visitorGiftCoupons, couponArr);
+      void fill(firstGoodsList, goodsArr);
+      return;
+    }
+    timers.timeout(() => {
+      getHasVipGift().then(
+        () => {
+          showInfo.value = store.state.hasVipGift;
+          onData();
+          if (!store.state.hasVipGift) return;
+          void fill(memberGiftCoupons, couponArr);
+          void fill(firstGoodsList, goodsArr);
+        },
+        () => undefined,
+      );
+    }, LOGIN_WAIT_MS);
+  }
+
+  watch(
+    () => store.state.bs,
+    (bs) => {
+      if (started) check(!!bs);
+    },
+  );
+
+  return {
+    showInfo,
+    couponArr,
+    goodsArr,
+    visible: computed(() => showInfo.value && (couponArr.value.length > 0 || goodsArr.value.length > 0)),
+    start() {
+      if (started) return;
+      started = true;
+      check(stored());
+    },
+  };
+}
+
+export interface GiftBannerState {
+  minPrice: Ref<string>;
+  /** the banner shows: the gift flag is set, or nobody is logged in */
+  visible: ComputedRef<boolean>;
+  /** runs the check now (at creation) and again on every change of state `bs` or `isVIP` */
+  start(): void;
+}
+
+/** The new-comer first-order banner. */
+export function useGiftBanner(): GiftBannerState {
+  const timers = usePageTimers();
+  const minPrice = ref('');
+  let started = false;
+
+  async function loadPrice(): Promise<void> {
+    try {
+      const res = await lowestFirstPrice();
+      if (isOk(res) && res.data !== undefined && res.data !== null) minPrice.value = String(res.data);
+    } catch {
+      // the banner keeps its text without a price
+    }
+  }
+
+  function check(): void {
+    if (!stored()) {
+      store.commit('setHasVipGift', true);
+      void loadPrice();
+      return;
+    }
+    timers.timeout(() => {
+      getHasVipGift().then(
+        () => {
+          if (store.state.hasVipGift) void loadPrice();
+        },
+        () => undefined,
+      );
+    }, LOGIN_WAIT_MS);
+  }
+
+  watch([() => store.state.bs, () => store.state.isVIP], () => {
+    if (started) check();
+  });
+
+  return {
+    minPrice,
+    visible: computed(() => store.state.hasVipGift || (!store.state.bs && !stored())),
+    start() {
+      if (started) return;
+      started = true;
+      check();
+    },
+  };
+}
