@@ -1,7 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stack from './stack';
-import { pages } from '@/pages';
-import { pageLoader } from './loaders';
+
+// one page whose code cannot be fetched (the device is offline): its loader fails
+const OFFLINE_ROUTE = 'pages/user/aboutUs';
+vi.mock('./loaders', async (importOriginal) => {
+  const real = await importOriginal<typeof import('./loaders')>();
+  return { ...real, pageLoader: (route: string) => (route === OFFLINE_ROUTE ? () => Promise.reject(new Error('offline')) : real.pageLoader(route)) };
+});
 
 const events: string[] = [];
 
@@ -190,13 +195,10 @@ describe('the first page drawn', () => {
 
   it('is told when the first page cannot be loaded', async () => {
     stack.resetForTests();
-    stack.setPlaceholder(() => Promise.reject(new Error('offline')));
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const told: string[] = [];
     stack.whenFirstPageDrawn(() => told.push('drawn'));
-    // a route whose page is not built opens the placeholder, which here fails to load
-    const unbuilt = pages.find((p) => !pageLoader(p.route))!.route;
-    stack.start('#/' + unbuilt, '');
+    stack.start('#/' + OFFLINE_ROUTE, '');
     await flush();
     expect(stack.topPage()!.loadError.value).toBe(true);
     expect(told).toEqual(['drawn']);
