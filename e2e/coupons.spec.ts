@@ -3,7 +3,7 @@
  * offered on the goods detail and at the checkout, spent by an order; the pop-up's refusals and
  * states; a coupon detail paging its goods and claiming once per tap.
  */
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { active, noAdvert, openTab, scrollToBottom } from './homes';
 
@@ -11,10 +11,6 @@ const pop = (page: Page): Locator => page.getByTestId('coupon-pop');
 const popRow = (page: Page, name: string): Locator => pop(page).locator('.coupon-row', { hasText: name });
 const ticketRow = (page: Page, name: string): Locator => active(page).locator('.coupon-row', { hasText: name });
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
-
-async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
-  await storeToken(page, await sandbox.login(phone));
-}
 
 async function openPopup(page: Page, sandbox: Sandbox): Promise<void> {
   await noAdvert(sandbox);

@@ -2,7 +2,7 @@
  * The update prompt and the pop-up advert, placed beside the app as a tab home places them (the
  * test host under /__harness/, built for these tests only).
  */
-import { test, expect, storeToken } from './fixtures';
+import { test, expect, loginAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { buildHarness, removeHarness, serveHarness } from './harness/build';
 
@@ -159,8 +159,7 @@ test.describe('the pop-up advert', () => {
   });
 
   test('a logged-in user closes the mall advert: counted, and the back-end offers it no more', async ({ page, sandbox }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     await openHost(page, '?popup=3');
     const ad = page.locator('.popups-ad');
     await expect(ad).toBeVisible();

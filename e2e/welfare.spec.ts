@@ -3,7 +3,7 @@
  * that lands on the claimed page; the car-care group claimed from its sheet; refusals, failures,
  * the login gate and the way back to the sales page.
  */
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const BAG = 'vip/pages/welfareTips/welfareBag';
@@ -14,8 +14,7 @@ const item = (page: Page, name: string): Locator => active(page).locator('.group
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
 
 async function openBag(page: Page, sandbox: Sandbox, phone = '13800000001'): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
+  const token = await loginAs(page, sandbox, phone);
   await openRoute(page, BAG);
   return token;
 }
@@ -140,7 +139,7 @@ test.describe('oil coupons', () => {
   });
 
   test('re-purchase from a bag opened on the sales page goes back to it', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000001'));
+    await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'vip/pages/qfVip');
     await sandbox.script(
       'api/member/oil/list',
