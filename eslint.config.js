@@ -66,9 +66,10 @@ export default tseslint.config(
     },
   },
   {
-    // the request frame is reached through src/api only; start-up and the shared services keep it
+    // the request frame is reached through src/api only; besides, the pages' `$http` member and the
+    // test build's window.__app hand it on, and src/common, where it lives, exports it
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts'],
+    ignores: ['src/api/**', 'src/common/**', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
   },
   ...routeFolderBlocks,
@@ -87,10 +88,18 @@ export default tseslint.config(
     },
   },
   {
-    // src/api and src/common are where the request frame lives
+    // src/api is where the back-end is called, over the request frame of src/common
     files: ['src/api/**', 'src/common/**'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pageFolderPattern] }] },
+  },
+  {
+    // the shared services call the back-end through src/api too
+    files: ['src/common/**'],
+    ignores: ['src/common/http.ts', 'src/common/index.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: './http', importNames: ['http'], message: frameMessage }], patterns: [pageFolderPattern] }],
+    },
   },
   {
     // values typed any do not flow on unchecked in the app's own code

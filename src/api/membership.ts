@@ -114,7 +114,3 @@ export const payChannels = (): Promise<ApiResponse<unknown>> => http({ url: 'api
 /** The category code of a category name, for the benefit page's store list. */
 export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>
   http({ url: 'api/arrive/type/code', method: 'POST', data: { type: 2, name } });
-
-/** The membership record of the token's user, as the card state the result page checks. */
-export const vipMember = (): Promise<ApiResponse<{ memberId?: string; isVip?: boolean; validateEnd?: string }>> =>
-  http({ url: 'api/member/getVipMember', method: 'POST', data: { regType: '' } });

@@ -1,12 +1,13 @@
 import { store } from '@/store';
-import { http, isOk } from './http';
+import { giftOffered } from '@/api/newGift';
+import { isOk } from './http';
 import { getStorageText } from './storage';
 import { showToast } from './toast';
 
 /** Asks whether the new-comer gift may be shown; rejects at once when logged out. */
 export function getHasVipGift(): Promise<boolean> {
   if (!getStorageText('bs')) return Promise.reject();
-  return http<boolean>({ url: 'api/new/gift/ifShow', method: 'GET', data: {} }).then(
+  return giftOffered(false).then(
     (res) => {
       if (isOk(res)) {
         const v = res.data ?? false;
