@@ -19,5 +19,4 @@ export type UpdateQuery = {
 };
 
 /** Asked by the app, not the user: no loading indicator, no failure toast. */
-export const checkUpdate = (q: UpdateQuery): Promise<ApiResponse<AppUpdateInfo>> =>
-  http({ url: 'api/app/checkUpdate', method: 'POST', data: q, quiet: true });
+export const checkUpdate = (q: UpdateQuery): Promise<ApiResponse<AppUpdateInfo>> => http({ url: 'api/app/checkUpdate', method: 'POST', data: q, quiet: true });
