@@ -4,6 +4,7 @@
  * imports without the rest.
  */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
 export { userCenter, vipMember, type UserCenterInfo, type VipMemberInfo } from './session';
 
@@ -21,3 +22,10 @@ export const sendLoginCode = (phone: string): Promise<ApiResponse<null>> =>
 /** Logs in (a new phone gets an account) with the code sent to it. */
 export const appAuth = (phone: string, code: string): Promise<ApiResponse<LoginAnswerData>> =>
   http({ url: 'api/no/wx/appAuth', method: 'POST', data: { phone, code } });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/sms/send/login/anonymous': Endpoint<{ phone: string; source: number }, null>;
+    'POST api/no/wx/appAuth': Endpoint<{ phone: string; code: string }, LoginAnswerData>;
+  }
+}

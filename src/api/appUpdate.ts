@@ -1,5 +1,6 @@
 /** The launch-time update check: whether a newer package of the app exists. */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
 /** The update announcement of the update check. */
 export interface AppUpdateInfo {
@@ -20,3 +21,9 @@ export type UpdateQuery = {
 
 /** Asked by the app, not the user: no loading indicator, no failure toast. */
 export const checkUpdate = (q: UpdateQuery): Promise<ApiResponse<AppUpdateInfo>> => http({ url: 'api/app/checkUpdate', method: 'POST', data: q, quiet: true });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/app/checkUpdate': Endpoint<UpdateQuery, AppUpdateInfo>;
+  }
+}

@@ -4,6 +4,7 @@
  * imports this module; it imports nothing but the request frame.
  */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
 /** The user-centre record; the state holds {} while nobody is logged in. */
 export interface UserCenterInfo {
@@ -63,3 +64,13 @@ export type VisitRecord = {
 /** Saves a visit record; asked by the app, not the user, so it shows nothing. */
 export const saveVisit = (record: VisitRecord): Promise<ApiResponse<null>> =>
   http({ url: 'api/user/visit/record/save', method: 'POST', quiet: true, data: record });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/userCenter': Endpoint<Record<string, never>, UserCenterInfo>;
+    'POST api/member/getVipMember': Endpoint<{ regType: string }, VipMemberInfo>;
+    'POST api/userCenter/agree': Endpoint<{ uuid: string; isAgree: boolean }, null>;
+    'POST api/distribute/invite': Endpoint<{ uuid: string; distributorNo: string }, null>;
+    'POST api/user/visit/record/save': Endpoint<VisitRecord, null>;
+  }
+}
