@@ -131,7 +131,8 @@ test.describe('oil coupons', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/welfareTips/welfareGetCoupon');
 
     await page.goBack();
-    await sandbox.script('api/member/oil/list', oilWith({ noReceiveCount: 0 }));
+    // again asked at the show and when the membership record of the new start arrives
+    await sandbox.script('api/member/oil/list', oilWith({ noReceiveCount: 0 }), 2);
     await openRoute(page, 'pages/index/index');
     await openRoute(page, BAG);
     await active(page).getByTestId('oil-single').getByRole('button', { name: '重新购买' }).click();
