@@ -138,10 +138,11 @@ test.describe('the pop-up advert', () => {
 
   test('the car-services advert: shown after 1.5 s, its picture opens the goods, the close button closes it without a count', async ({ page, sandbox }) => {
     await openHost(page, '?popup=1');
+    const shown = Date.now();
     const ad = page.locator('.popups-ad');
-    await page.waitForTimeout(1000);
-    await expect(ad).toHaveCount(0);
     await expect(ad).toBeVisible();
+    // not before its time: the host was on show well before the test saw it
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(1000);
     const [asked] = await sandbox.requests({ path: 'api/popups/getPopups' });
     expect(asked.query).toMatchObject({ positionTarget: '1', platform: '2' });
     await expect(ad.locator('.popups-ad__img')).toHaveAttribute('src', /\/cdn\/img\/popups\/car_home\.png$/);

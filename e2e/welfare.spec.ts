@@ -230,10 +230,11 @@ test.describe('the page frame', () => {
     sandbox,
   }) => {
     await openRoute(page, BAG);
+    const shown = Date.now();
     const dialog = page.locator('.login-model');
-    await page.waitForTimeout(1500);
-    await expect(dialog).toHaveCount(0);
-    await expect(dialog).toBeVisible({ timeout: 3000 });
+    await expect(dialog).toBeVisible({ timeout: 4000 });
+    // not before its time: the page was on show well before the test saw it
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(1500);
     const oils = (await sandbox.requests({ path: 'api/member/oil/list' })).length;
     await dialog.getByPlaceholder('请输入手机号').fill('13800000005');
     await dialog.getByRole('button', { name: '获取验证码' }).click();
