@@ -421,6 +421,35 @@ test.describe('after-sale', () => {
     await expect(active(page).getByText('最多3张')).toHaveCount(0);
     for (const img of await active(page).locator('.after__thumb').all()) expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   });
+
+  test("a photo upload that gets no answer says so in the app's words; one that finds the login expired ends it", async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'pages/order/orderDetail?orderNo=SO1001');
+    await active(page).getByRole('button', { name: '申请售后' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/afterOrder');
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await active(page).getByText('最多3张').click();
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await picture(page, 200, 200, false) });
+    };
+    const UPLOAD = 'api/file/upload/afterSale/image';
+    // the connection fails under the browser's request: it says "Failed to fetch"
+    await page.route('**/' + UPLOAD, (route) => route.abort('connectionreset'));
+    await pick();
+    await expect(toast(page, '网络不给力，请稍后重试')).toBeVisible();
+    await page.unroute('**/' + UPLOAD);
+    await expect(active(page).getByTestId('after-photo')).toHaveCount(0);
+    await noToast(page);
+
+    await sandbox.script(UPLOAD, { body: { errorCode: 40000, errorMsg: '登录已失效，请重新登录' } });
+    await pick();
+    await expect(toast(page, '当前用户登录已失效，请重新登录')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __app: { store: { state: { showLogin: boolean } } } }).__app.store.state.showLogin))
+      .toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('bs'))).toBeNull();
+    await expect(active(page).getByTestId('after-photo')).toHaveCount(0);
+  });
 });
 
 test.describe('from the checkout', () => {

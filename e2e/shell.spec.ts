@@ -33,7 +33,9 @@ async function state<T>(page: Page, key: string): Promise<T> {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('start and tabs', () => {
-  test('opens on the car-services tab and switches tabs', async ({ page }) => {
+  test('opens on the car-services tab and switches tabs', async ({ page, sandbox }) => {
+    // the homes' pop-up adverts would cover the tab bar of a slow run; they have tests of their own
+    await sandbox.script('api/popups/getPopups', { body: { errorCode: 0, data: null } }, 10);
     await page.goto('/');
     await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index');
     const tabs = page.locator('.rt-tabbar__item');

@@ -117,45 +117,33 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-export function http<T = unknown>(opts: RequestOptions & { showHeader: true }): Promise<FullResponse<ApiResponse<T>>>;
-export function http<T = unknown>(opts: RequestOptions): Promise<ApiResponse<T>>;
-export async function http(opts: RequestOptions): Promise<unknown> {
-  const quiet = !!opts.quiet;
-  if (!quiet) showLoading({ title: '加载中…', mask: true });
-  const token = loginToken();
-  const base = opts.baseUrl || settings.apiPath;
-  const contentType = opts['content-type'] || 'application/json';
-  const headers: Record<string, string> = { 'content-type': contentType };
-  if (base === settings.apiPath) headers.bs = token;
-  // header names are case-insensitive: a caller's "Content-Type" replaces the default one
-  for (const [name, value] of Object.entries(opts.header ?? {})) {
-    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
-    headers[name] = value;
-  }
-  if (!quiet) store.commit('setLoadingCount', store.state.loadingCount + 1);
-  const settle = (): void => {
-    if (!quiet) done();
-  };
+/** Shows the loading indicator for one request (none for a quiet one); the returned function takes it down. */
+function indicate(quiet: boolean, title: string): () => void {
+  if (quiet) return () => undefined;
+  showLoading({ title, mask: true });
+  store.commit('setLoadingCount', store.state.loadingCount + 1);
+  return done;
+}
 
-  const method = String(opts.method || 'GET').toUpperCase();
-  const data: Record<string, unknown> = { ...(opts.data ?? {}) };
-  if (ownBase(base)) {
-    data.channel = '';
-    data.log_lat = store.state.lat ?? '';
-    data.log_lng = store.state.lng ?? '';
-  }
-
+/**
+ * Sends one request and reads its answer: a request that gets no answer in time, or none at all,
+ * rejects with the frame's text (told in a toast unless quiet); an answer of 40000 to a request
+ * that carried the token ends the login. `settle` runs once either way.
+ */
+async function exchange(
+  prepare: () => { url: string; init: RequestInit },
+  sentToken: boolean,
+  quiet: boolean,
+  settle: () => void,
+): Promise<{ res: Response; answer: unknown }> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
   let res: Response;
   let answer: unknown;
   try {
     // inside the try: data that cannot be sent is a failure too, and the indicator still goes down
-    let url = base + opts.url;
-    let body: string | undefined;
-    if (method === 'GET' || method === 'HEAD') url = withQuery(url, data);
-    else body = /x-www-form-urlencoded/i.test(headerValue(headers, 'content-type')) ? encodeForm(data) : JSON.stringify(data);
-    res = await fetch(url, { method, headers, body, signal: abort.signal });
+    const { url, init } = prepare();
+    res = await fetch(url, { ...init, signal: abort.signal });
     answer = await readBody(res);
   } catch (e) {
     clearTimeout(timer);
@@ -168,10 +156,48 @@ export async function http(opts: RequestOptions): Promise<unknown> {
   clearTimeout(timer);
   try {
     // only a request that carried the token can learn that it expired
-    if (isExpiry(answer) && headerValue(headers, 'bs')) endExpiredLogin();
+    if (isExpiry(answer) && sentToken) endExpiredLogin();
   } finally {
     settle();
   }
+  return { res, answer };
+}
+
+export function http<T = unknown>(opts: RequestOptions & { showHeader: true }): Promise<FullResponse<ApiResponse<T>>>;
+export function http<T = unknown>(opts: RequestOptions): Promise<ApiResponse<T>>;
+export async function http(opts: RequestOptions): Promise<unknown> {
+  const quiet = !!opts.quiet;
+  const settle = indicate(quiet, '加载中…');
+  const token = loginToken();
+  const base = opts.baseUrl || settings.apiPath;
+  const contentType = opts['content-type'] || 'application/json';
+  const headers: Record<string, string> = { 'content-type': contentType };
+  if (base === settings.apiPath) headers.bs = token;
+  // header names are case-insensitive: a caller's "Content-Type" replaces the default one
+  for (const [name, value] of Object.entries(opts.header ?? {})) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
+    headers[name] = value;
+  }
+
+  const method = String(opts.method || 'GET').toUpperCase();
+  const data: Record<string, unknown> = { ...(opts.data ?? {}) };
+  if (ownBase(base)) {
+    data.channel = '';
+    data.log_lat = store.state.lat ?? '';
+    data.log_lng = store.state.lng ?? '';
+  }
+
+  const { res, answer } = await exchange(
+    () => {
+      const url = base + opts.url;
+      if (method === 'GET' || method === 'HEAD') return { url: withQuery(url, data), init: { method, headers } };
+      const body = /x-www-form-urlencoded/i.test(headerValue(headers, 'content-type')) ? encodeForm(data) : JSON.stringify(data);
+      return { url, init: { method, headers, body } };
+    },
+    !!headerValue(headers, 'bs'),
+    quiet,
+    settle,
+  );
   if (opts.showHeader) {
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => {
@@ -180,6 +206,43 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     return { statusCode: res.status, header, data: answer };
   }
   return answer;
+}
+
+export interface UploadOptions {
+  /** path after the life API's base */
+  url: string;
+  /** the form field of the file, its content and its file name */
+  name: string;
+  file: Blob;
+  fileName: string;
+  /** further form fields */
+  formData?: Record<string, string>;
+  /** the caller shows its own progress and failure: no indicator, no failure toast */
+  quiet?: boolean;
+  /** the indicator's text */
+  title?: string;
+}
+
+/**
+ * A multipart upload to the life API on the request frame: the login token, the timeout, the
+ * frame's failure texts and the end of an expired login as `http` has them. Resolves with the
+ * answer as `http` does (a body that is not JSON as its text); rejects only when no answer comes.
+ */
+export async function upload<T = unknown>(opts: UploadOptions): Promise<ApiResponse<T>> {
+  const quiet = !!opts.quiet;
+  const settle = indicate(quiet, opts.title ?? '上传中…');
+  const token = loginToken();
+  const form = new FormData();
+  form.append(opts.name, opts.file, opts.fileName);
+  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v);
+  // no content-type of our own: the browser writes the multipart boundary into it
+  const { answer } = await exchange(
+    () => ({ url: settings.apiPath + opts.url, init: { method: 'POST', headers: { bs: token }, body: form } }),
+    !!token,
+    quiet,
+    settle,
+  );
+  return answer as ApiResponse<T>;
 }
 
 /** The answer succeeded by its business code. */
