@@ -4,19 +4,22 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier/flat';
+import layers from './scripts/lint/layers.js';
 
 const frameMessage = 'Call the back-end through a function of src/api.';
 const requestFramePaths = [
   { name: '@/common/http', message: frameMessage },
+  { name: '@/common/upload', message: frameMessage },
   { name: '@/common', importNames: ['http'], message: frameMessage },
 ];
-const requestFramePattern = { group: ['**/common/http'], message: frameMessage };
+const requestFramePattern = { group: ['**/common/http', '**/common/upload'], message: frameMessage };
 const pageFolderPattern = {
   group: ['@/pages/*', '@/mall/*', '@/car/*', '@/vip/*', '@/activity/*', '@/distribution/*'],
   message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
 };
 
 const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
+const sharedFolders = ['components', 'composables', 'common', 'store', 'runtime', 'platform', 'api'];
 
 /** A route folder imports nothing of another route folder: what two folders share lives in src/common or src/components. */
 const routeFolderBlocks = routeFolders.map((folder) => ({
@@ -112,6 +115,31 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'error',
       '@typescript-eslint/no-unsafe-return': 'error',
       '@typescript-eslint/no-unsafe-argument': 'error',
+    },
+  },
+  {
+    // the layers by path, whichever way an import is written (`@/…` or relative)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
+    plugins: { layers },
+    rules: {
+      'layers/zones': [
+        'error',
+        [
+          {
+            from: routeFolders,
+            to: ['*'],
+            message: 'A route folder must not import another route folder; move the shared piece to src/common or src/components.',
+          },
+          {
+            from: sharedFolders,
+            to: routeFolders,
+            message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
+          },
+          { from: ['components'], to: ['platform'], message: 'Components reach the device through src/common or src/composables, not src/platform.' },
+          { from: ['api'], to: ['store'], message: "src/api sends requests and reads answers; what the app keeps of them is the caller's." },
+        ],
+      ],
     },
   },
   // layout is the formatter's: the style rules that would disagree with it are off

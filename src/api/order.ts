@@ -2,7 +2,8 @@
  * The order family of the life API: the wire records of orders, their lines, stores, parcels and
  * after-sale applications, and one function per endpoint. Ids go into paths percent-encoded.
  */
-import { http, isOk, RequestFailure, upload, type ApiResponse, type RequestOptions } from '@/common/http';
+import { http, isOk, RequestFailure, type ApiResponse, type RequestOptions } from '@/common/http';
+import { upload } from '@/common/upload';
 import type { WireId } from './types';
 
 /** Codes may come as numbers or as their decimal texts. */

@@ -3,7 +3,8 @@
  * the garage's list, default and delete, the brand and series pickers, one car's record, the two
  * binding calls and the licence recognition upload.
  */
-import { http, isOk, upload, type ApiResponse } from '@/common/http';
+import { http, isOk, type ApiResponse } from '@/common/http';
+import { upload } from '@/common/upload';
 import { answerOf, type WireId } from './types';
 
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */

@@ -4,7 +4,8 @@ import { resetStoreForTests, store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as ui from '@/runtime/ui';
 import { muteUi, stubFetch as stubFetchRecorder, type FetchStub, type SentRequest } from '@/testing/http';
-import { http, upload } from './http';
+import { http } from './http';
+import { upload } from './upload';
 
 type Sent = SentRequest;
 let sent: Sent[];

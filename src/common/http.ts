@@ -56,7 +56,8 @@ function ownBase(base: string): boolean {
   return base === settings.apiPath || base === settings.wxApiPath || base === settings.analyticsPath;
 }
 
-function loginToken(): string {
+/** The login token of the requests that carry one. */
+export function loginToken(): string {
   const s = store.state.bs;
   if (s) return s;
   const stored = storage.getItem('bs');
@@ -118,7 +119,7 @@ async function readBody(res: Response): Promise<unknown> {
 }
 
 /** Shows the loading indicator for one request (none for a quiet one); the returned function takes it down. */
-function indicate(quiet: boolean, title: string): () => void {
+export function indicate(quiet: boolean, title: string): () => void {
   if (quiet) return () => undefined;
   showLoading({ title, mask: true });
   store.commit('setLoadingCount', store.state.loadingCount + 1);
@@ -130,7 +131,7 @@ function indicate(quiet: boolean, title: string): () => void {
  * rejects with the frame's text (told in a toast unless quiet); an answer of 40000 to a request
  * that carried the token ends the login. `settle` runs once either way.
  */
-async function exchange(
+export async function exchange(
   prepare: () => { url: string; init: RequestInit },
   sentToken: boolean,
   quiet: boolean,
@@ -206,43 +207,6 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     return { statusCode: res.status, header, data: answer };
   }
   return answer;
-}
-
-export interface UploadOptions {
-  /** path after the life API's base */
-  url: string;
-  /** the form field of the file, its content and its file name */
-  name: string;
-  file: Blob;
-  fileName: string;
-  /** further form fields */
-  formData?: Record<string, string>;
-  /** the caller shows its own progress and failure: no indicator, no failure toast */
-  quiet?: boolean;
-  /** the indicator's text */
-  title?: string;
-}
-
-/**
- * A multipart upload to the life API on the request frame: the login token, the timeout, the
- * frame's failure texts and the end of an expired login as `http` has them. Resolves with the
- * answer as `http` does (a body that is not JSON as its text); rejects only when no answer comes.
- */
-export async function upload<T = unknown>(opts: UploadOptions): Promise<ApiResponse<T>> {
-  const quiet = !!opts.quiet;
-  const settle = indicate(quiet, opts.title ?? '上传中…');
-  const token = loginToken();
-  const form = new FormData();
-  form.append(opts.name, opts.file, opts.fileName);
-  for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, v);
-  // no content-type of our own: the browser writes the multipart boundary into it
-  const { answer } = await exchange(
-    () => ({ url: settings.apiPath + opts.url, init: { method: 'POST', headers: { bs: token }, body: form } }),
-    !!token,
-    quiet,
-    settle,
-  );
-  return answer as ApiResponse<T>;
 }
 
 /** The answer succeeded by its business code. */
