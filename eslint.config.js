@@ -118,6 +118,18 @@ export default tseslint.config(
     },
   },
   {
+    // a sandbox address ("/__…") is a default of src/settings.ts, never an address of the app's own
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/settings.ts', '**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/__/]', message: 'Outside addresses come from src/settings.ts.' },
+        { selector: 'TemplateElement[value.raw=/^\\/__/]', message: 'Outside addresses come from src/settings.ts.' },
+      ],
+    },
+  },
+  {
     // the layers by path, whichever way an import is written (`@/…` or relative)
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['**/*.test.ts', 'src/testing/**'],
