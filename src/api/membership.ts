@@ -98,11 +98,6 @@ export const priceCard = (q: { coupons: CouponPick[]; enterFirst: boolean; skuIn
     data: { type: 3, goodsType: 0, coupons: q.coupons, enterFirst: q.enterFirst, skuInfos: q.skuInfos, checkedVip: true },
   });
 
-export const createVipOrder = (body: VipOrderRequest): Promise<ApiResponse<string>> =>
-  http({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
-
-export const orderResult = (key: string): Promise<ApiResponse<string>> => http({ url: 'api/order/getResult', method: 'GET', data: { key } });
-
 export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => http({ url: 'api/tieCar/give/list', method: 'GET', data: { orderNo } });
 
 /** The inviter's record, of which the sales page reads the city. */
