@@ -23,7 +23,8 @@ const goodsPage = (from: number, n: number) => ({ body: { errorCode: 0, data: Ar
 /**
  * Brings the list's foot into view as a finger would. Reaching the bottom asks a failed page again
  * by itself, so the failure is scripted twice and whatever is left of it dropped afterwards: the
- * retry button is then on show and the next goods answer is the real one.
+ * retry button is then on show and the next goods answer is the real one. The tap comes once no
+ * toast covers the page, so that it lands at once, without scrolling again.
  */
 async function footInView(page: Page, sandbox: Sandbox): Promise<void> {
   await mall(page).locator('.list-footer').scrollIntoViewIfNeeded();
@@ -31,6 +32,8 @@ async function footInView(page: Page, sandbox: Sandbox): Promise<void> {
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(mall(page).getByRole('button', { name: '重新加载' })).toBeVisible();
   await sandbox.clearScripts(GOODS);
+  // a toast's mask would turn the tap away, and the tap's own scrolling would reach the bottom anew
+  await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'));
 }
 
 async function goodsAsked(sandbox: Sandbox): Promise<Array<Record<string, string>>> {
