@@ -4,19 +4,22 @@ import vue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier/flat';
+import layers from './scripts/lint/layers.js';
 
 const frameMessage = 'Call the back-end through a function of src/api.';
 const requestFramePaths = [
   { name: '@/common/http', message: frameMessage },
+  { name: '@/common/upload', message: frameMessage },
   { name: '@/common', importNames: ['http'], message: frameMessage },
 ];
-const requestFramePattern = { group: ['**/common/http'], message: frameMessage };
+const requestFramePattern = { group: ['**/common/http', '**/common/upload'], message: frameMessage };
 const pageFolderPattern = {
   group: ['@/pages/*', '@/mall/*', '@/car/*', '@/vip/*', '@/activity/*', '@/distribution/*'],
   message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
 };
 
 const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
+const sharedFolders = ['components', 'composables', 'common', 'store', 'runtime', 'platform', 'api'];
 
 /** A route folder imports nothing of another route folder: what two folders share lives in src/common or src/components. */
 const routeFolderBlocks = routeFolders.map((folder) => ({
@@ -66,9 +69,10 @@ export default tseslint.config(
     },
   },
   {
-    // the request frame is reached through src/api only; start-up and the shared services keep it
+    // the request frame is reached through src/api only; besides, the pages' `$http` member and the
+    // test build's window.__app hand it on, and src/common, where it lives, exports it
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/api/**', 'src/common/**', 'src/app.ts', 'src/main.ts', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts'],
+    ignores: ['src/api/**', 'src/common/**', 'src/members.ts', 'src/diagnostics.ts', 'src/testing/**', '**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { paths: requestFramePaths, patterns: [requestFramePattern] }] },
   },
   ...routeFolderBlocks,
@@ -87,10 +91,18 @@ export default tseslint.config(
     },
   },
   {
-    // src/api and src/common are where the request frame lives
+    // src/api is where the back-end is called, over the request frame of src/common
     files: ['src/api/**', 'src/common/**'],
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [pageFolderPattern] }] },
+  },
+  {
+    // the shared services call the back-end through src/api too
+    files: ['src/common/**'],
+    ignores: ['src/common/http.ts', 'src/common/index.ts', '**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [{ name: './http', importNames: ['http'], message: frameMessage }], patterns: [pageFolderPattern] }],
+    },
   },
   {
     // values typed any do not flow on unchecked in the app's own code
@@ -103,6 +115,43 @@ export default tseslint.config(
       '@typescript-eslint/no-unsafe-call': 'error',
       '@typescript-eslint/no-unsafe-return': 'error',
       '@typescript-eslint/no-unsafe-argument': 'error',
+    },
+  },
+  {
+    // a sandbox address ("/__…") is a default of src/settings.ts, never an address of the app's own
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/settings.ts', '**/*.test.ts', 'src/testing/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'Literal[value=/^\\/__/]', message: 'Outside addresses come from src/settings.ts.' },
+        { selector: 'TemplateElement[value.raw=/^\\/__/]', message: 'Outside addresses come from src/settings.ts.' },
+      ],
+    },
+  },
+  {
+    // the layers by path, whichever way an import is written (`@/…` or relative)
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['**/*.test.ts', 'src/testing/**'],
+    plugins: { layers },
+    rules: {
+      'layers/zones': [
+        'error',
+        [
+          {
+            from: routeFolders,
+            to: ['*'],
+            message: 'A route folder must not import another route folder; move the shared piece to src/common or src/components.',
+          },
+          {
+            from: sharedFolders,
+            to: routeFolders,
+            message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
+          },
+          { from: ['components'], to: ['platform'], message: 'Components reach the device through src/common or src/composables, not src/platform.' },
+          { from: ['api'], to: ['store'], message: "src/api sends requests and reads answers; what the app keeps of them is the caller's." },
+        ],
+      ],
     },
   },
   // layout is the formatter's: the style rules that would disagree with it are off

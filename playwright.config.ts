@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import { execSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 
 /** Debian's chromium from PATH (or CHROMIUM_PATH); this project never downloads a browser. */
 function chromiumPath(): string {
@@ -16,19 +17,24 @@ function chromiumPath(): string {
   return '/usr/bin/chromium';
 }
 
-const port = Number(process.env.PW_PORT) || 8181;
+// worker n's sandbox listens on the base port + n (the workers read the base from E2E_BASE_PORT,
+// as each sets PW_PORT to its own port)
+const port = Number(process.env.E2E_BASE_PORT || process.env.PW_PORT) || 8181;
+process.env.E2E_BASE_PORT = String(port);
+
+/** Half the machine's cores (a worker is a browser and a sandbox); PW_WORKERS overrides. */
+const workers = Number(process.env.PW_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 8_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.PW_JSON ? [['list'], ['json', { outputFile: process.env.PW_JSON }]] : [['list']],
   outputDir: 'test-results',
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 375, height: 812 },
     isMobile: true,
     hasTouch: true,
@@ -50,12 +56,7 @@ export default defineConfig({
       ],
     },
   },
-  // the tests run on a build of their own (`--mode test`, in dist-test/), which exposes window.__app
-  webServer: {
-    command: 'npx vite build --mode test --logLevel warn && npx tsx sandbox/main.ts',
-    env: { PORT: String(port), DIST_DIR: 'dist-test' },
-    url: `http://127.0.0.1:${port}/__sandbox/wechat`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-  },
+  // the tests run on a build of their own (`--mode test`, in dist-test/, which exposes
+  // window.__app), made once by the global set-up; each worker starts its sandbox (e2e/fixtures.ts)
+  globalSetup: './e2e/globalSetup.ts',
 });

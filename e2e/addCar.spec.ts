@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 
 const GARAGE = 'car/pages/garage/index';
 const BRAND = 'car/pages/addCars/selectBrand';
@@ -24,10 +24,6 @@ interface SandboxCar {
 }
 const carsOf = async (page: Page, phone: string): Promise<SandboxCar[]> =>
   (await (await page.request.get('/__sandbox/vehicles?phone=' + phone)).json()) as SandboxCar[];
-
-async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
-  await storeToken(page, await sandbox.login(phone));
-}
 
 /** From the brand page: a letter of the index, a brand, a series; lands on the form. */
 async function choose(page: Page, letter: string, brand: string, series: string): Promise<void> {

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 import { buyNowPosted } from './roads';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -7,15 +7,9 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 const payBar = (page: Page) => active(page).getByTestId('pay-bar');
 const paySheet = (page: Page) => page.getByText('确认支付', { exact: true });
 
-async function login(page: Page, sandbox: Sandbox): Promise<string> {
-  const token = await sandbox.login('13800000001');
-  await storeToken(page, token);
-  return token;
-}
-
 test.describe('order confirmation', () => {
   test('buy-now of a posted goods: address, price, plus, then the order and the payment sheet', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await buyNowPosted(page);
     await expect(active(page).getByTestId('address')).toContainText('王星 13800000001');
     await expect(active(page).getByTestId('address')).toContainText('河南省 郑州市 金水区 金水路188号星驰大厦12楼');
@@ -41,7 +35,7 @@ test.describe('order confirmation', () => {
   });
 
   test('from the bag: the whole cart of the store kind, priced and bought', async ({ page, sandbox }) => {
-    const token = await login(page, sandbox);
+    const token = await loginAs(page, sandbox);
     const edit = await page.request.post('/life/api/goods/shoppingCart/edit', {
       headers: { bs: token },
       data: { muchCode: 'M01', storeCode: 'S0101', skuId: 100101, spuId: 1001, handleType: 'add', goodsNum: 1 },
@@ -61,7 +55,7 @@ test.describe('order confirmation', () => {
   });
 
   test('the coupon sheet: choosing none prices again and the row reads "不使用优惠"', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await buyNowPosted(page);
     const row = active(page).getByTestId('coupon-row');
     await expect(row).toContainText('-¥ 5');
@@ -75,7 +69,7 @@ test.describe('order confirmation', () => {
   });
 
   test('a form left empty stops the button before the sales rule', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     const store = {
       muchCode: 'M02',
       storeCode: 'S0201',
@@ -111,7 +105,7 @@ test.describe('order confirmation', () => {
   });
 
   test('the follow-account check raises the QR layer, whose close icon lowers it', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await buyNowPosted(page);
     await sandbox.script('api/order/checkSalesRule', { body: { errorCode: 30432, errorMsg: '请先关注' } });
     await payBar(page).getByRole('button', { name: '立即购买' }).click();
@@ -124,7 +118,7 @@ test.describe('order confirmation', () => {
   });
 
   test('three pending results end in the order list at tab 9', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await buyNowPosted(page);
     await sandbox.script('api/order/getResult', { body: { errorCode: 20007, errorMsg: '订单处理中' } }, 3);
     await payBar(page).getByRole('button', { name: '立即购买' }).click();
@@ -135,7 +129,7 @@ test.describe('order confirmation', () => {
   });
 
   test('an empty buy-now list shows no goods and asks for no price', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await page.addInitScript(() => localStorage.removeItem('curChooseArr'));
     await openRoute(page, 'mall/pages/addOrder?isBuyOne=1');
     await expect(active(page).getByText('暂无可结算的商品')).toBeVisible();
@@ -145,7 +139,7 @@ test.describe('order confirmation', () => {
   });
 
   test('the address picked in the address book stays on show after the return', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await buyNowPosted(page);
     await active(page).getByTestId('address').click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/address/myAddress');
@@ -158,7 +152,7 @@ test.describe('order confirmation', () => {
   });
 
   test('one tap, one order; a total of 0 opens the order list to ship without the payment sheet', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await sandbox.script('api/calculation/order_price', { body: { errorCode: 0, data: { totalPrice: 0, allOrderPrice: 59, coupons: [] } } }, 20);
     await buyNowPosted(page);
     await expect(active(page).getByTestId('totals')).toContainText('¥ 59');
@@ -172,7 +166,7 @@ test.describe('order confirmation', () => {
   });
 
   test('the return from the bank opens the payment sheet at once for its order', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'mall/pages/addOrder?fromPage=youji&isBuyOne=1&fromAbc=1&orderNo=O123&payType=1');
     await expect(paySheet(page)).toBeVisible();
     expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(0);
@@ -193,8 +187,7 @@ test.describe('what each kind of user pays', () => {
     { who: 'a new-comer pays the new-comer price shown', phone: '13800000002', spuId: 2002, pick: '', pay: '159', rows: ['新人专享- ¥40'], saving: '' },
   ]) {
     test(c.who, async ({ page, sandbox }) => {
-      const token = await sandbox.login(c.phone);
-      await storeToken(page, token);
+      const token = await loginAs(page, sandbox, c.phone);
       // goods sent by post need an address
       const address = { name: '小李', mobile: c.phone, province: '河南省', city: '郑州市', area: '金水区', detailAddress: '农业路1号' };
       await page.request.post('/life/api/address/edit', { headers: { bs: token }, data: address });

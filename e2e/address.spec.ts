@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const LIST = 'mall/pages/address/myAddress';
@@ -7,10 +7,6 @@ const SP = '\u2002';
 const active = (page: Page) => page.locator('.rt-page--active');
 const cards = (page: Page) => active(page).locator('.addr__card');
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
-
-async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
-  await storeToken(page, await sandbox.login(phone));
-}
 
 /** Taps the option of a picker column by its name. */
 async function pickOption(page: Page, column: number, name: string): Promise<void> {

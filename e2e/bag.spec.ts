@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 
 interface AppWindow {
   __app: {
@@ -23,8 +23,7 @@ async function editCart(request: APIRequestContext, token: string, body: Record<
 
 /** Logs the seed user with lines of every kind in, and opens the bag page at a kind. */
 async function openBag(page: Page, sandbox: { login(phone: string): Promise<string> }, kind: number): Promise<string> {
-  const token = await sandbox.login('13800000003');
-  await storeToken(page, token);
+  const token = await loginAs(page, sandbox, '13800000003');
   await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=' + kind);
   return token;
 }
@@ -33,7 +32,7 @@ const noToast = (page: Page) => page.waitForFunction(() => !document.body.classL
 
 test.describe('the bag on the goods detail', () => {
   test('shows only the bag button with the buyable count and opens the bag page at the goods kind', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000003'));
+    await loginAs(page, sandbox, '13800000003');
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001');
     const button = active(page).getByTestId('bag-button');
     await expect(button.getByTestId('bag-button-count')).toHaveText('4');
@@ -74,7 +73,7 @@ test.describe('the bag on the goods detail', () => {
   });
 
   test('the bag button is dragged up and down without opening the bag', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000003'));
+    await loginAs(page, sandbox, '13800000003');
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
     const button = active(page).getByTestId('bag-button');
     const before = (await button.boundingBox())!;
@@ -180,8 +179,7 @@ test.describe('the bag page', () => {
   });
 
   test('the bag button of the bag page closes it', async ({ page, sandbox, request }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     await editCart(request, token, { skuId: 200101, handleType: 'add', goodsNum: 1 });
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
     await active(page).getByTestId('bag-button').click();
@@ -205,8 +203,7 @@ test.describe('the bag page', () => {
 
 test.describe('seckill lines in the bag', () => {
   async function withSeckill(page: Page, sandbox: { login(phone: string): Promise<string> }, request: APIRequestContext): Promise<string> {
-    const token = await sandbox.login('13800000003');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000003');
     await editCart(request, token, { muchCode: 'M01', storeCode: 'S0101', skuId: 300401, handleType: 'add', goodsNum: 1 });
     await editCart(request, token, { muchCode: 'M03', storeCode: 'S0301', skuId: 300101, handleType: 'add', goodsNum: 1 });
     return token;

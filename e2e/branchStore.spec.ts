@@ -24,7 +24,7 @@ test.describe('applicable-store list', () => {
     await expect(rows(page)).toHaveCount(20);
     await scrollToBottom(page);
     await expect(rows(page)).toHaveCount(23);
-    await expect(active(page).locator('.branch__foot')).toHaveText('没有更多了');
+    await expect(active(page).locator('.list-footer')).toHaveText('没有更多了');
     // the store without a position comes last and has no map button; the one without a phone no call button
     const last = rows(page).last();
     await expect(last).toContainText('东风路店');
@@ -129,9 +129,9 @@ test.describe('applicable-store list', () => {
     await expect(rows(page)).toHaveCount(10);
     await sandbox.script('api/arrive/store/list', { status: 502 });
     await scrollToBottom(page);
-    await expect(active(page).getByText('加载失败，点击重试')).toBeVisible();
+    await expect(active(page).locator('.list-footer')).toContainText('加载失败');
     await expect(rows(page)).toHaveCount(10);
-    await active(page).getByText('加载失败，点击重试').click();
+    await active(page).locator('.list-footer').getByRole('button', { name: '重新加载' }).click();
     await expect(rows(page)).toHaveCount(20);
     const sent = await sandbox.requests({ service: 'life', path: 'api/arrive/store/list' });
     expect(sent.map((r) => r.body.pageNum)).toEqual([1, 2, 2]);

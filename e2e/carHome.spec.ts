@@ -1,4 +1,4 @@
-import { test, expect, openRoute, pullDown, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, pullDown, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const ROUTE = 'pages/index/index';
@@ -17,8 +17,7 @@ const today = () => {
 };
 
 async function openAs(page: Page, sandbox: Sandbox, phone: string): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
+  const token = await loginAs(page, sandbox, phone);
   await openRoute(page, ROUTE);
   return token;
 }
@@ -29,14 +28,6 @@ async function closeAdvert(page: Page): Promise<void> {
   await expect(ad).toBeVisible();
   await ad.getByRole('button', { name: '关闭' }).click();
   await expect(ad).toHaveCount(0);
-}
-
-/** Pulls the home down from its top. */
-async function pullHome(page: Page): Promise<void> {
-  await home(page)
-    .locator('.rt-page__scroll')
-    .evaluate((el) => el.scrollTo(0, 0));
-  await pullDown(home(page).locator('.van-pull-refresh__track'));
 }
 
 async function backHome(page: Page): Promise<void> {
@@ -336,7 +327,7 @@ test.describe('car home, entries and notices', () => {
     await sandbox.script('api/applet/takeaway/home/popularizes', {
       body: { errorCode: 0, data: [{ id: 1, popularizeName: '个人中心', popularizeImage: '', popularizeType: 1, skipType: 7, typeValue: 'pages/user/user' }] },
     });
-    await pullHome(page);
+    await pullDown(page);
     await expect(p.locator('.ad')).toHaveCount(1);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     expect((await sandbox.requests({ path: 'api/diamondZone/home' })).length).toBe(2);
@@ -349,7 +340,7 @@ test.describe('car home, entries and notices', () => {
 
     // an advert answer that fails still ends the pull-down
     await sandbox.script('api/applet/takeaway/home/popularizes', { status: 500 });
-    await pullHome(page);
+    await pullDown(page);
     await expect.poll(async () => (await sandbox.requests({ path: 'api/applet/takeaway/home/popularizes' })).length).toBe(3);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     await expect(p.locator('.ad')).toHaveCount(1);
@@ -358,7 +349,7 @@ test.describe('car home, entries and notices', () => {
       (window as unknown as { __app: { store: { commit: (n: string, v: unknown) => void } } }).__app.store.commit('setUpdateStatus', 2),
     );
     const before = (await sandbox.requests()).length;
-    await pullHome(page);
+    await pullDown(page);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
     await page.waitForTimeout(300);
     expect((await sandbox.requests()).slice(before).filter((r) => r.service !== 'beacon')).toEqual([]);

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 type Body = { errorCode: number; errorMsg: string; data?: Record<string, unknown> | null };
@@ -184,7 +184,7 @@ const appState = <T>(page: Page, key: string): Promise<T> => page.evaluate((k) =
 
 test.describe('the cart operations in the app', () => {
   test('a goods kept by store asks for a store, then lands in the cart with a server price', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000001'));
+    await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'pages/lanDuoMall/index');
     await appReady(page);
     const store = { shopCode: 'S0101', muchCode: 'M01', shopName: '星驰汽车美容(金水路店)' };
@@ -221,7 +221,7 @@ test.describe('the cart operations in the app', () => {
   });
 
   test('a refused add shows its reason; a posted goods is added, reduced and the bag priced 0', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000002'));
+    await loginAs(page, sandbox, '13800000002');
     await openRoute(page, 'pages/lanDuoMall/index');
     await appReady(page);
     await page.evaluate(() =>

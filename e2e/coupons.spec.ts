@@ -3,7 +3,7 @@
  * offered on the goods detail and at the checkout, spent by an order; the pop-up's refusals and
  * states; a coupon detail paging its goods and claiming once per tap.
  */
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 import { active, noAdvert, openTab, scrollToBottom } from './homes';
 
@@ -11,10 +11,6 @@ const pop = (page: Page): Locator => page.getByTestId('coupon-pop');
 const popRow = (page: Page, name: string): Locator => pop(page).locator('.coupon-row', { hasText: name });
 const ticketRow = (page: Page, name: string): Locator => active(page).locator('.coupon-row', { hasText: name });
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
-
-async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
-  await storeToken(page, await sandbox.login(phone));
-}
 
 async function openPopup(page: Page, sandbox: Sandbox): Promise<void> {
   await noAdvert(sandbox);
@@ -102,11 +98,11 @@ test.describe('the coupon pop-up', () => {
     await sandbox.script('api/coupon/center/foodReceive', { body: { errorCode: 30406, success: false, errorMsg: '优惠券已领完' } });
     await popRow(page, '洗车满20减5元').getByRole('button', { name: '立即领取' }).click();
     await expect(toast(page, '优惠券已领完')).toBeVisible();
-    await page.waitForTimeout(2300);
-    expect((await sandbox.requests({ path: 'api/applet/takeaway/home/receive/coupon/list' })).length).toBe(before);
     await popRow(page, '洗车满20减5元').getByRole('button', { name: '立即领取' }).click();
     await expect(page.getByText('领取成功！感谢您的参与，祝您购物愉快~')).toBeVisible();
     await expect(popRow(page, '洗车满20减5元').getByRole('button', { name: '可用商品' })).toBeVisible({ timeout: 5000 });
+    // the list came again once, after the claim that succeeded; the refused one asked nothing
+    expect((await sandbox.requests({ path: 'api/applet/takeaway/home/receive/coupon/list' })).length).toBe(before + 1);
     await expect(page.getByText('领取成功！感谢您的参与，祝您购物愉快~')).toBeHidden();
     await vip.getByRole('button', { name: '开通VIP' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/qfVip');

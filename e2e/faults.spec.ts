@@ -4,7 +4,7 @@
  * and links, and orders the back-end refuses.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, storeToken } from './fixtures';
 import { removePayHarness, servePayHarness } from './payHarness/build';
 import { buyNowPosted } from './roads';
 
@@ -22,12 +22,6 @@ const doubleTap = (target: Locator) =>
     el.click();
   });
 
-async function login(page: Page, sandbox: Sandbox, phone = '13800000001'): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
-  return token;
-}
-
 const FAULTS: Array<[string, Record<string, unknown>]> = [
   ['an HTTP 500 page', { status: 500 }],
   ['a dropped connection', { drop: true }],
@@ -38,7 +32,7 @@ const FAULTS: Array<[string, Record<string, unknown>]> = [
 test.describe('no order without a price', () => {
   for (const [fault, answer] of FAULTS) {
     test(`the price request gets ${fault}: the area says so, nothing is bought, 重新加载 prices it`, async ({ page, sandbox }) => {
-      await login(page, sandbox);
+      await loginAs(page, sandbox);
       await sandbox.script('api/calculation/order_price', answer, 20);
       await buyNowPosted(page);
       await expect(payBar(page).getByTestId('price-failed')).toContainText('价格获取失败');
@@ -64,7 +58,7 @@ test.describe('no order without a price', () => {
   }
 
   test('a refused price shows its reason instead of an amount', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await sandbox.script('api/calculation/order_price', { body: { errorCode: 10002, errorMsg: '商品信息已变更，请重新选择' } }, 20);
     await buyNowPosted(page);
     await expect(payBar(page).getByTestId('price-failed')).toContainText('商品信息已变更，请重新选择');
@@ -99,7 +93,7 @@ test.describe('the WeChat Pay landing page ends in 支付失败 whatever fails',
 test.describe('a bag is never shown empty by a failure', () => {
   for (const [fault, answer] of FAULTS.slice(0, 2)) {
     test(`the cart request gets ${fault}: the bag says so and 重新加载 brings its goods`, async ({ page, sandbox }) => {
-      await login(page, sandbox, '13800000003');
+      await loginAs(page, sandbox, '13800000003');
       await sandbox.script('api/goods/cart/0', answer, 20);
       await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=3');
       await expect(active(page).getByTestId('bag-failed')).toContainText('购物袋加载失败');
@@ -114,7 +108,7 @@ test.describe('a bag is never shown empty by a failure', () => {
   }
 
   test('a reload that fails keeps the goods it knew, and a failed price keeps no blank total', async ({ page, sandbox }) => {
-    await login(page, sandbox, '13800000003');
+    await loginAs(page, sandbox, '13800000003');
     await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=3');
     const lines = active(page).getByTestId('bag-line');
     await expect(lines.first()).toBeVisible();
@@ -144,7 +138,7 @@ test.describe('a bag is never shown empty by a failure', () => {
 
 test.describe('two taps at the same instant send one request', () => {
   test('the store chooser\'s "确定" adds once', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1002');
     await active(page).getByText('加入购物车').click();
     await page.getByTestId('sku-chooser').getByRole('button', { name: '加入购物车' }).click();
@@ -160,7 +154,7 @@ test.describe('two taps at the same instant send one request', () => {
   });
 
   test('the address delete confirmation deletes once', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'mall/pages/address/myAddress');
     const cards = active(page).locator('.addr__card');
     await expect(cards).toHaveCount(2);
@@ -210,7 +204,7 @@ test.describe('two taps at the same instant send one request', () => {
   });
 
   test('a coupon is claimed once, without "您已领取过该优惠券"', async ({ page, sandbox }) => {
-    await login(page, sandbox, '13800000002');
+    await loginAs(page, sandbox, '13800000002');
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001');
     await active(page).getByTestId('coupon-strip').click();
     const claim = page.locator('.coupon__btn', { hasText: '点击领取' }).first();
@@ -225,7 +219,7 @@ test.describe('two taps at the same instant send one request', () => {
   });
 
   test('"保存" of the address form never taps through to the list\'s "添加收货地址"', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'mall/pages/address/myAddress');
     await expect(active(page).locator('.addr__card')).toHaveCount(2);
     const add = active(page).getByRole('button', { name: '添加收货地址' });
@@ -257,7 +251,7 @@ test.describe('failures the user can read', () => {
     await sandbox.script('api/app/checkUpdate', { drop: true }, 3);
     await sandbox.script('page/event/log.jpg', { drop: true }, 20, { service: 'beacon' });
     await sandbox.script('api/user/visit/record/save', { drop: true }, 5);
-    await login(page, sandbox, '13800000002');
+    await loginAs(page, sandbox, '13800000002');
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001');
     await expect.poll(async () => (await sandbox.requests({ path: 'api/app/checkUpdate' })).length).toBeGreaterThan(0);
     await page.waitForTimeout(800);
@@ -272,7 +266,7 @@ test.describe('failures the user can read', () => {
   });
 
   test('a failed membership record keeps the member a member', async ({ page, sandbox }) => {
-    await login(page, sandbox, '13800000001');
+    await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'pages/user/user');
     await expect(active(page).getByAltText('车主卡会员')).toBeVisible();
     await sandbox.script('api/member/getVipMember', { status: 500 }, 3);
@@ -315,7 +309,7 @@ test.describe('bad input', () => {
   });
 
   test('the address form refuses a phone of letters or spaces', async ({ page, sandbox }) => {
-    await login(page, sandbox, '13800000002');
+    await loginAs(page, sandbox, '13800000002');
     await openRoute(page, 'mall/pages/address/addAddress');
     const form = active(page);
     await form.getByPlaceholder('收货人姓名').fill('张三');
@@ -336,7 +330,7 @@ test.describe('bad input', () => {
       localStorage.setItem('invite', JSON.stringify(12345));
       localStorage.setItem('recommendUuid', JSON.stringify(['U1', 'U2']));
     });
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'mall/pages/search?pageFrom=2');
     await active(page).locator('input').fill('   ');
     await active(page).locator('input').press('Enter');
@@ -352,7 +346,7 @@ test.describe('bad input', () => {
   });
 
   test('five units at a store holding two: the order is refused with "该门店库存不足"', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1002');
     await active(page).getByText('立即购买').first().click();
     await page.getByTestId('sku-chooser').getByRole('button', { name: '立即购买' }).click();

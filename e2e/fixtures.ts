@@ -1,16 +1,23 @@
 /**
  * The phone every browser test runs on: 375×812, touch, the consent already given, the sandbox
  * reset before each test, console errors collected (a test fails on any).
+ *
+ * Each worker starts a sandbox of its own (its own world, on port PW_PORT + the worker's index)
+ * serving the one test build of the run, so workers never see each other's state; `baseURL` is that
+ * sandbox, and PW_PORT is set to its port inside the worker.
  */
 import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 export interface Sandbox {
   reset(): Promise<void>;
   clock(now?: string): Promise<void>;
   sms(phone: string): Promise<string>;
   script(path: string, answer: Record<string, unknown>, times?: number, match?: { method?: string; service?: string }): Promise<void>;
-  /** drops every script not used yet, without a reset */
-  clearScripts(): Promise<void>;
+  /** drops the scripts not used yet (all, or those of one path), without a reset */
+  clearScripts(path?: string): Promise<void>;
   update(info: Record<string, unknown> | null): Promise<void>;
   requests(filter?: { service?: string; path?: string }): Promise<SandboxRequest[]>;
   wechat(): Promise<Array<{ kind: string; data: Record<string, unknown> }>>;
@@ -44,8 +51,8 @@ function sandboxOf(request: APIRequestContext): Sandbox {
       const res = await request.post('/__sandbox/script', { data: { path, times, answer, ...match } });
       expect(res.ok()).toBeTruthy();
     },
-    async clearScripts() {
-      const res = await request.post('/__sandbox/script', { data: { clear: true } });
+    async clearScripts(path) {
+      const res = await request.post('/__sandbox/script', { data: { clear: true, path } });
       expect(res.ok()).toBeTruthy();
     },
     async update(info) {
@@ -94,8 +101,26 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
 }
 
-/** Pulls a page's pull-down track as a finger would, from the top. */
-export async function pullDown(track: Locator): Promise<void> {
+/** Logs a phone in (the first seed user by default) and stores its token before the app starts; returns the token. */
+export async function loginAs(page: Page, sandbox: Pick<Sandbox, 'login'>, phone = '13800000001'): Promise<string> {
+  const token = await sandbox.login(phone);
+  await storeToken(page, token);
+  return token;
+}
+
+/**
+ * Pulls a pull-down track as a finger would, from the top: given a page, the active page's track,
+ * scrolled to its top first; given a locator, that track as it is.
+ */
+export async function pullDown(target: Page | Locator): Promise<void> {
+  let track: Locator;
+  if ('goto' in target) {
+    const active = target.locator('.rt-page--active');
+    await active.locator('.rt-page__scroll').evaluate((el) => el.scrollTo({ top: 0 }));
+    track = active.locator('.van-pull-refresh__track');
+  } else {
+    track = target;
+  }
   await track.evaluate(async (el) => {
     const touch = (type: string, y: number) => {
       const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
@@ -107,7 +132,78 @@ export async function pullDown(track: Locator): Promise<void> {
   });
 }
 
-export const test = base.extend<{ sandbox: Sandbox; consoleErrors: string[] }>({
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The sandbox of a worker: its own process and world. */
+export interface SandboxServer {
+  port: number;
+  origin: string;
+}
+
+/** Starts the sandbox on a port and waits until it answers; stops it when the worker ends. */
+async function startSandbox(port: number): Promise<{ server: SandboxServer; stop(): Promise<void> }> {
+  const origin = `http://127.0.0.1:${port}`;
+  const child = spawn(process.execPath, ['--import', 'tsx', join(root, 'sandbox/main.ts')], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), DIST_DIR: join(root, 'dist-test') },
+    stdio: ['ignore', 'ignore', 'pipe'],
+  });
+  let errors = '';
+  child.stderr.on('data', (d: Buffer) => {
+    errors += d.toString();
+    process.stderr.write(d);
+  });
+  let exited = false;
+  const gone = new Promise<void>((done) =>
+    child.once('exit', () => {
+      exited = true;
+      done();
+    }),
+  );
+  const kill = () => {
+    if (!exited) child.kill();
+  };
+  process.once('exit', kill);
+  const until = Date.now() + 60_000;
+  for (;;) {
+    if (exited) throw new Error(`the sandbox on port ${port} ended before it answered:\n${errors}`);
+    try {
+      if ((await fetch(origin + '/__sandbox/wechat')).ok) break;
+    } catch {
+      // not listening yet
+    }
+    if (Date.now() > until) {
+      kill();
+      throw new Error(`the sandbox on port ${port} did not answer within a minute:\n${errors}`);
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  return {
+    server: { port, origin },
+    async stop() {
+      process.off('exit', kill);
+      kill();
+      await gone;
+    },
+  };
+}
+
+export const test = base.extend<{ sandbox: Sandbox; consoleErrors: string[] }, { sandboxServer: SandboxServer }>({
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const port = (Number(process.env.E2E_BASE_PORT) || 8181) + workerInfo.parallelIndex;
+      const started = await startSandbox(port);
+      // specs that build addresses of the app from PW_PORT reach their worker's sandbox
+      process.env.PW_PORT = String(port);
+      await use(started.server);
+      await started.stop();
+    },
+    { scope: 'worker', timeout: 90_000 },
+  ],
+  baseURL: async ({ sandboxServer }, use) => {
+    await use(sandboxServer.origin);
+  },
   sandbox: async ({ request }, use) => {
     const sb = sandboxOf(request);
     await sb.reset();

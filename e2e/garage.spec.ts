@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 
 const GARAGE = 'car/pages/garage/index';
 const active = (page: Page) => page.locator('.rt-page--active');
 const rows = (page: Page) => active(page).getByTestId('garage-car');
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
-
-async function loginAs(page: Page, sandbox: Sandbox, phone: string): Promise<void> {
-  await storeToken(page, await sandbox.login(phone));
-}
 
 async function defaultPlate(page: Page): Promise<string> {
   const cars = (await (await page.request.get('/__sandbox/vehicles?phone=13800000001')).json()) as Array<{
@@ -123,8 +119,7 @@ test.describe('car-binding gift page', () => {
   });
 
   test('"一键绑车": the brand picker for a certified default car, the form of an uncertified one, the login without a token', async ({ page, sandbox }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'car/pages/carGift/index');
     await expect(active(page).getByTestId('gift-coupon')).toHaveCount(4);
     await active(page).getByRole('button', { name: '一键绑车' }).click();

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 
 const DETAIL = 'api/arrive/goods/detail';
 
@@ -84,7 +84,7 @@ test.describe('goods detail', () => {
   });
 
   test('buying a SKU without stock at once says so and opens nothing', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000002'));
+    await loginAs(page, sandbox, '13800000002');
     await goods(page, 'id=1003&skuId=100304');
     await page.getByTestId('chosen-row').click();
     await chooser(page).getByRole('button', { name: '立即购买' }).click();
@@ -126,7 +126,7 @@ test.describe('goods detail', () => {
   }
 
   test('the chooser that buying at once leaves open stays on the goods page', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000002'));
+    await loginAs(page, sandbox, '13800000002');
     await goods(page, 'id=1001');
     await page.getByTestId('chosen-row').click();
     await chooser(page).getByRole('button', { name: '立即购买' }).click();
@@ -148,7 +148,7 @@ test.describe('goods detail', () => {
   });
 
   test('a double tap adds once; the badge counts the link SKU in the bag', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000002'));
+    await loginAs(page, sandbox, '13800000002');
     await goods(page, 'id=3001&skuId=300101');
     const bag = footer(page).getByRole('button', { name: /加入购物车/ });
     await bag.dblclick();
@@ -158,7 +158,7 @@ test.describe('goods detail', () => {
   });
 
   test('buying posted goods at once hands the line over and opens the order confirmation', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000002'));
+    await loginAs(page, sandbox, '13800000002');
     await goods(page, 'id=2002');
     await footer(page).getByRole('button', { name: '立即购买' }).dblclick();
     await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'mall/pages/addOrder');

@@ -2,6 +2,8 @@
 import { expect, openRoute, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
+export { pullDown } from './fixtures';
+
 export const active = (page: Page) => page.locator('.rt-page--active');
 export const tab = (page: Page, text: string) => page.locator('.rt-tabbar__item').filter({ hasText: text });
 
@@ -21,24 +23,6 @@ export async function scrollToBottom(page: Page): Promise<void> {
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
   await page.waitForTimeout(100);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-}
-
-/** A finger pulling the top of the page down. */
-export async function pullDown(page: Page): Promise<void> {
-  await active(page)
-    .locator('.rt-page__scroll')
-    .evaluate((el) => el.scrollTo({ top: 0 }));
-  await active(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate((el) => {
-      const touch = (type: string, y: number) => {
-        const t = new Touch({ identifier: 1, target: el, clientX: 100, clientY: y });
-        el.dispatchEvent(new TouchEvent(type, { touches: type === 'touchend' ? [] : [t], changedTouches: [t], bubbles: true, cancelable: true }));
-      };
-      touch('touchstart', 100);
-      for (let y = 110; y <= 300; y += 20) touch('touchmove', y);
-      touch('touchend', 300);
-    });
 }
 
 /** The pull-down indicator has gone. */

@@ -3,7 +3,7 @@
  * it, and the goods detail's floating bag covers none of the page's controls.
  */
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 
@@ -25,7 +25,7 @@ test.describe('pictures', () => {
     { name: 'coupon goods', route: 'mall/pages/discountShop?couponCode=CP002' },
   ]) {
     test(`no broken picture on the ${c.name}`, async ({ page, sandbox }) => {
-      await storeToken(page, await sandbox.login('13800000001'));
+      await loginAs(page, sandbox, '13800000001');
       await openRoute(page, c.route);
       await page.waitForLoadState('networkidle');
       expect(await brokenPictures(page)).toEqual([]);
@@ -34,7 +34,7 @@ test.describe('pictures', () => {
   }
 
   test('the payment sheet shows every channel logo', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000001'));
+    await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'mall/pages/addOrder?fromPage=youji&isBuyOne=1&fromAbc=1&orderNo=PAYU0001&payType=05001046');
     const icons = page.locator('.pay-model__icon');
     await expect(icons).toHaveCount(5);
@@ -64,7 +64,7 @@ test.describe('pictures', () => {
 test.describe('the floating bag on the goods detail', () => {
   for (const phone of ['13800000001', '13800000002']) {
     test(`covers no control on the first screen (${phone})`, async ({ page, sandbox }) => {
-      await storeToken(page, await sandbox.login(phone));
+      await loginAs(page, sandbox, phone);
       await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001');
       await expect(page.locator('.goods__name')).toBeVisible();
       await page.waitForLoadState('networkidle');

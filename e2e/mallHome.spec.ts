@@ -1,4 +1,4 @@
-import { test, expect, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, type Sandbox } from './fixtures';
 import { active, noAdvert, openTab, pullDown, refreshEnded, scrollToBottom, tab } from './homes';
 import type { Page } from '@playwright/test';
 
@@ -19,6 +19,22 @@ const goodsRow = (i: number) => ({
   originalPrice: 20 + i,
 });
 const goodsPage = (from: number, n: number) => ({ body: { errorCode: 0, data: Array.from({ length: n }, (_, k) => goodsRow(from + k)) } });
+
+/**
+ * Brings the list's foot into view as a finger would. Reaching the bottom asks a failed page again
+ * by itself, so the failure is scripted twice and whatever is left of it dropped afterwards: the
+ * retry button is then on show and the next goods answer is the real one. The tap comes once no
+ * toast covers the page, so that it lands at once, without scrolling again.
+ */
+async function footInView(page: Page, sandbox: Sandbox): Promise<void> {
+  await mall(page).locator('.list-footer').scrollIntoViewIfNeeded();
+  // the scroll reaches the page before the second frame
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await expect(mall(page).getByRole('button', { name: '重新加载' })).toBeVisible();
+  await sandbox.clearScripts(GOODS);
+  // a toast's mask would turn the tap away, and the tap's own scrolling would reach the bottom anew
+  await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'));
+}
 
 async function goodsAsked(sandbox: Sandbox): Promise<Array<Record<string, string>>> {
   return (await sandbox.requests({ service: 'life', path: GOODS })).map((r) => r.query);
@@ -141,11 +157,12 @@ test.describe('mall home', () => {
 
   test('a failed goods page offers a retry; a failed pull-down still ends and keeps the goods', async ({ page, sandbox }) => {
     await noAdvert(sandbox);
-    await sandbox.script(GOODS, { status: 500 });
+    await sandbox.script(GOODS, { status: 500 }, 2);
     await openMall(page);
     const p = mall(page);
     await expect(p.getByRole('button', { name: '重新加载' })).toBeVisible();
     await expect(p.locator('[data-testid=banner]')).toBeVisible();
+    await footInView(page, sandbox);
     await p.getByRole('button', { name: '重新加载' }).click();
     await expect(p.locator('.mall-card').first()).toBeVisible();
 
@@ -164,13 +181,17 @@ test.describe('mall home', () => {
     const p = mall(page);
     await expect(p.locator('.mall-card')).toHaveCount(3);
     await expect(p.getByText('没有更多了')).toBeVisible();
-    await sandbox.script(GOODS, { status: 500 });
+    await sandbox.script(GOODS, { status: 500 }, 2);
     await pullDown(page);
     await refreshEnded(page);
     await expect(p.locator('.mall-card')).toHaveCount(3);
+    await footInView(page, sandbox);
     await p.getByRole('button', { name: '重新加载' }).click();
     await expect(p.locator('.mall-card')).toHaveCount(10);
-    expect((await goodsAsked(sandbox)).map((q) => q.pageNum)).toEqual(['1', '1', '1']);
+    // the first load, the failed pull-down, perhaps the list's own retry at the bottom, the tap: all page 1
+    const pages = (await goodsAsked(sandbox)).map((q) => q.pageNum);
+    expect(pages.length).toBeGreaterThanOrEqual(3);
+    expect(new Set(pages)).toEqual(new Set(['1']));
   });
 
   test('every other block failing leaves the rest of the page working', async ({ page, sandbox }) => {
@@ -209,7 +230,7 @@ test.describe('mall home', () => {
   });
 
   test('the scheduled pop-up advert shows once; closing it is counted for a logged-in user', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000002'));
+    await loginAs(page, sandbox, '13800000002');
     // the road in passes the car-services tab, whose new-comer pop-up would cover the tab bar
     await sandbox.script('api/new/gift/ifPopUpWindow', { body: { errorCode: 0, data: false } });
     await openMall(page);

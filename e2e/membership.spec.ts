@@ -3,7 +3,7 @@
  * coupons, the membership centre by login and member state, the benefit page's jumps, and the
  * refusals and bad answers of the road.
  */
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
 
 const SALE = 'vip/pages/qfVip';
@@ -17,8 +17,7 @@ const frameUrl = (page: Page, part: string) => () =>
     .find((u) => u.includes(part)) ?? '';
 
 async function openSale(page: Page, sandbox: Sandbox, phone = '13800000002', route = SALE): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
+  const token = await loginAs(page, sandbox, phone);
   await openRoute(page, route);
   return token;
 }

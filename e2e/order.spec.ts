@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, storeToken } from './fixtures';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const rows = (page: Page) => active(page).getByTestId('order-row');
@@ -7,12 +7,6 @@ const row = (page: Page, orderNo: string) => rows(page).filter({ hasText: orderN
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
 const dialog = (page: Page) => page.locator('.confirm');
 const paySheet = (page: Page) => page.locator('.pay-model');
-
-async function login(page: Page, sandbox: Sandbox, phone = '13800000001'): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
-  return token;
-}
 
 /** Scrolls up a little and then to the end, as a finger does, so the page sees the bottom reached anew. */
 async function scrollToBottom(page: Page): Promise<void> {
@@ -51,7 +45,7 @@ async function picture(page: Page, w: number, h: number, noise: boolean): Promis
 
 test.describe('order list', () => {
   test('the tabs list their states and page on by ten', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=9');
     await expect(rows(page)).toHaveCount(10);
     await scrollToBottom(page);
@@ -90,7 +84,7 @@ test.describe('order list', () => {
   });
 
   test('a write-off store code goes with the first page and the detail links, and the first tab switch drops it', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=1&vStore=S0301');
     await expect(rows(page)).toHaveCount(1);
     const first = await sandbox.requests({ path: 'api/order/list' });
@@ -108,7 +102,7 @@ test.describe('order list', () => {
   });
 
   test('cancelling an unpaid order, confirming a receipt and revoking an after-sale move the orders', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=3');
     await row(page, 'SO1015').getByRole('button', { name: '取消订单' }).click();
     await expect(dialog(page)).toContainText('订单还未付款，确定取消吗？');
@@ -142,7 +136,7 @@ test.describe('order list', () => {
   });
 
   test('a refused cancel shows the message and the dialog closes', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=3');
     await sandbox.script('api/order/cancel', { body: { errorCode: 30501, errorMsg: '订单已支付或已关闭，无法取消' } });
     await row(page, 'SO1015').getByRole('button', { name: '取消订单' }).click();
@@ -153,7 +147,7 @@ test.describe('order list', () => {
   });
 
   test('paying an unpaid order from the list returns to its tab and leaves the bag as it was', async ({ page, sandbox }) => {
-    const token = await login(page, sandbox);
+    const token = await loginAs(page, sandbox);
     await page.request.post('/life/api/goods/shoppingCart/edit', {
       headers: { bs: token },
       data: { muchCode: 'M01', storeCode: 'S0101', skuId: 100101, spuId: 1001, handleType: 'add', goodsNum: 1 },
@@ -178,7 +172,7 @@ test.describe('order list', () => {
   });
 
   test('an unpaid order of amount 0 opens no payment sheet', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await sandbox.script(
       'api/order/list',
       { body: { errorCode: 0, data: [{ orderNo: 'Z1', orderStatus: 101, orderBusinessType: 6, createTime: 't', actualPrice: 0, goodsList: [] }] } },
@@ -191,7 +185,7 @@ test.describe('order list', () => {
   });
 
   test('parcels: several open the list, whose second card opens the second track', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=5');
     await row(page, 'SO1008').getByRole('button', { name: '查看物流' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/logisticsList');
@@ -207,7 +201,7 @@ test.describe('order list', () => {
   });
 
   test('one parcel opens its track, whose telephone numbers are call links', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/order?orderState=5');
     await row(page, 'SO1007').getByRole('button', { name: '查看物流' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/logisticsDetail');
@@ -227,7 +221,7 @@ test.describe('order list', () => {
 
 test.describe('order detail', () => {
   test('an in-store order shows a QR code of each line', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1002');
     await expect(active(page).locator('.detail__title')).toHaveText('待使用');
     const codes = active(page).getByTestId('own-code');
@@ -251,7 +245,7 @@ test.describe('order detail', () => {
   });
 
   test('write-off by merchant ID redeems once, then the order shows as used; a stale second try is refused', async ({ page, context, sandbox }) => {
-    const token = await login(page, sandbox);
+    const token = await loginAs(page, sandbox);
     const url = 'pages/order/orderDetail?orderNo=SO1004&vStore=S0101';
     const other = await context.newPage();
     await other.addInitScript(() => localStorage.setItem('__consentAccepted', '1'));
@@ -278,7 +272,7 @@ test.describe('order detail', () => {
   });
 
   test('write-off refuses an ID that names another store', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1022&vStore=S0101');
     const input = active(page).getByPlaceholder('请输入商家ID进行核销');
     await input.fill('80105');
@@ -294,7 +288,7 @@ test.describe('order detail', () => {
   });
 
   test('one-tap write-off at a store of the line', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1003&vStore=S0302');
     await active(page).getByRole('button', { name: '确定核销' }).click();
     await expect(page.locator('.van-dialog')).toContainText('请确认您已到店享受本次服务？');
@@ -306,7 +300,7 @@ test.describe('order detail', () => {
   });
 
   test('after the purchase notes the detail shows no write-off area', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1003&vStore=S0302');
     await expect(active(page).getByRole('button', { name: '确定核销' })).toBeVisible();
     await active(page).getByText('购买须知').click();
@@ -319,7 +313,7 @@ test.describe('order detail', () => {
   });
 
   test('without a write-off store no line offers a write-off', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1003&vStore=S0101');
     await expect(active(page).locator('.detail__title')).toHaveText('待使用');
     await expect(active(page).getByText('适用门店(2)')).toBeVisible();
@@ -328,7 +322,7 @@ test.describe('order detail', () => {
   });
 
   test('an order number with "/" and "%" reaches the sandbox encoded and is not found', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=' + encodeURIComponent('SO1/../list%2'));
     await expect(toast(page, '订单不存在')).toBeVisible();
     await expect(active(page).getByText('订单不存在')).toBeVisible();
@@ -337,7 +331,7 @@ test.describe('order detail', () => {
   });
 
   test('a failed detail shows the failure with a retry', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await sandbox.script('api/order/detail/SO1001', { status: 500 });
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1001');
     await expect(active(page).getByText('订单加载失败')).toBeVisible();
@@ -346,7 +340,7 @@ test.describe('order detail', () => {
   });
 
   test('a mailed order without logistics says so and offers no parcels', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1010');
     await expect(active(page).locator('.detail__line')).toHaveText('该订单无需物流');
     await expect(active(page).locator('.detail__footer').getByRole('button')).toHaveText(['申请售后', '确认收货']);
@@ -354,7 +348,7 @@ test.describe('order detail', () => {
   });
 
   test('purchase notes with script and event handlers render without them', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1001');
     await active(page).getByText('购买须知').click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/information');
@@ -371,7 +365,7 @@ test.describe('order detail', () => {
 
 test.describe('after-sale', () => {
   test('an application with two photos is sent, then shows read-only', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/order/orderDetail?orderNo=SO1001');
     await active(page).getByRole('button', { name: '申请售后' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/afterOrder');
@@ -427,11 +421,40 @@ test.describe('after-sale', () => {
     await expect(active(page).getByText('最多3张')).toHaveCount(0);
     for (const img of await active(page).locator('.after__thumb').all()) expect(await img.evaluate((i: HTMLImageElement) => i.naturalWidth)).toBeGreaterThan(0);
   });
+
+  test("a photo upload that gets no answer says so in the app's words; one that finds the login expired ends it", async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'pages/order/orderDetail?orderNo=SO1001');
+    await active(page).getByRole('button', { name: '申请售后' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/afterOrder');
+    const pick = async () => {
+      const chooser = page.waitForEvent('filechooser');
+      await active(page).getByText('最多3张').click();
+      await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: await picture(page, 200, 200, false) });
+    };
+    const UPLOAD = 'api/file/upload/afterSale/image';
+    // the connection fails under the browser's request: it says "Failed to fetch"
+    await page.route('**/' + UPLOAD, (route) => route.abort('connectionreset'));
+    await pick();
+    await expect(toast(page, '网络不给力，请稍后重试')).toBeVisible();
+    await page.unroute('**/' + UPLOAD);
+    await expect(active(page).getByTestId('after-photo')).toHaveCount(0);
+    await noToast(page);
+
+    await sandbox.script(UPLOAD, { body: { errorCode: 40000, errorMsg: '登录已失效，请重新登录' } });
+    await pick();
+    await expect(toast(page, '当前用户登录已失效，请重新登录')).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __app: { store: { state: { showLogin: boolean } } } }).__app.store.state.showLogin))
+      .toBe(true);
+    expect(await page.evaluate(() => localStorage.getItem('bs'))).toBeNull();
+    await expect(active(page).getByTestId('after-photo')).toHaveCount(0);
+  });
 });
 
 test.describe('from the checkout', () => {
   test('an order made and paid at checkout is listed on the tab the payment returns to', async ({ page, sandbox }) => {
-    const token = await login(page, sandbox);
+    const token = await loginAs(page, sandbox);
     const api = async (method: 'GET' | 'POST', path: string, data: Record<string, unknown>) => {
       const res =
         method === 'GET'
@@ -467,7 +490,7 @@ test.describe('from the checkout', () => {
   });
 
   test('paying at checkout lands on the tab to ship with the new order', async ({ page, sandbox }) => {
-    await login(page, sandbox);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
     await page.getByText('已选').click();
     const chooser = page.getByTestId('sku-chooser');

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, pullDown, storeToken } from './fixtures';
+import { test, expect, loginAs, openRoute, pullDown } from './fixtures';
 import type { Page } from '@playwright/test';
 import { pages } from '../src/pages';
 
@@ -33,7 +33,9 @@ async function state<T>(page: Page, key: string): Promise<T> {
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 
 test.describe('start and tabs', () => {
-  test('opens on the car-services tab and switches tabs', async ({ page }) => {
+  test('opens on the car-services tab and switches tabs', async ({ page, sandbox }) => {
+    // the homes' pop-up adverts would cover the tab bar of a slow run; they have tests of their own
+    await sandbox.script('api/popups/getPopups', { body: { errorCode: 0, data: null } }, 10);
     await page.goto('/');
     await expect(active(page)).toHaveAttribute('data-route', 'pages/index/index');
     const tabs = page.locator('.rt-tabbar__item');
@@ -154,7 +156,7 @@ test.describe('the page stack', () => {
     // the refresh asks for the coupon's goods: an answer that takes a moment lets the indicator show
     await expect(active(page).locator('.coupon-detail__tile').first()).toBeVisible();
     await sandbox.script('api/coupon/center/goods', { delayMs: 800 });
-    await pullDown(active(page).locator('.van-pull-refresh__track'));
+    await pullDown(page);
     await expect(active(page).locator('.van-pull-refresh__head')).toContainText(/加载中|loading/i);
     await expect(active(page).locator('.van-pull-refresh__head')).not.toContainText(/加载中/, { timeout: 3000 });
   });
@@ -182,8 +184,7 @@ test.describe('start-up', () => {
   });
 
   test('a stored token is restored and carried by the user-centre and membership requests', async ({ page, sandbox }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     await page.goto('/');
     await expect.poll(() => state<{ nickname?: string }>(page, 'userInfo').then((u) => u.nickname)).toBe('星星车主');
     expect(await state<string>(page, 'memberId')).toBe('M0001');
@@ -281,8 +282,7 @@ test.describe('the request frame', () => {
   });
 
   test('the beacon and the second API get no bs header, but the three fields', async ({ page, sandbox }) => {
-    const token = await sandbox.login();
-    await storeToken(page, token);
+    await loginAs(page, sandbox);
     await openRoute(page, 'pages/index/index');
     await app(page, 'common.setLog', 'tap_banner');
     await app(page, 'common.http', {
@@ -311,8 +311,7 @@ test.describe('the request frame', () => {
 
   for (const code of [40000, '40000']) {
     test(`errorCode ${JSON.stringify(code)} ends the login`, async ({ page, sandbox }) => {
-      const token = await sandbox.login();
-      await storeToken(page, token);
+      await loginAs(page, sandbox);
       await page.addInitScript(() => localStorage.setItem('shoppingListYj', JSON.stringify('[{"skuId":1}]')));
       await openRoute(page, 'pages/index/index');
       await expect.poll(() => state<string>(page, 'memberId')).toBe('M0001');

@@ -2,7 +2,7 @@
  * The update prompt and the pop-up advert, placed beside the app as a tab home places them (the
  * test host under /__harness/, built for these tests only).
  */
-import { test, expect, storeToken } from './fixtures';
+import { test, expect, loginAs } from './fixtures';
 import type { Page } from '@playwright/test';
 import { buildHarness, removeHarness, serveHarness } from './harness/build';
 
@@ -138,10 +138,11 @@ test.describe('the pop-up advert', () => {
 
   test('the car-services advert: shown after 1.5 s, its picture opens the goods, the close button closes it without a count', async ({ page, sandbox }) => {
     await openHost(page, '?popup=1');
+    const shown = Date.now();
     const ad = page.locator('.popups-ad');
-    await page.waitForTimeout(1000);
-    await expect(ad).toHaveCount(0);
     await expect(ad).toBeVisible();
+    // not before its time: the host was on show well before the test saw it
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(1000);
     const [asked] = await sandbox.requests({ path: 'api/popups/getPopups' });
     expect(asked.query).toMatchObject({ positionTarget: '1', platform: '2' });
     await expect(ad.locator('.popups-ad__img')).toHaveAttribute('src', /\/cdn\/img\/popups\/car_home\.png$/);
@@ -159,8 +160,7 @@ test.describe('the pop-up advert', () => {
   });
 
   test('a logged-in user closes the mall advert: counted, and the back-end offers it no more', async ({ page, sandbox }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     await openHost(page, '?popup=3');
     const ad = page.locator('.popups-ad');
     await expect(ad).toBeVisible();

@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const ROUTE = 'pages/user/user';
@@ -11,8 +11,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 
 /** Opens the personal centre logged in as the phone. */
 async function openAs(page: Page, sandbox: Sandbox, phone: string): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
+  const token = await loginAs(page, sandbox, phone);
   await openRoute(page, ROUTE);
   return token;
 }

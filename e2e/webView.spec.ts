@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 import type { Frame, Page } from '@playwright/test';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -32,8 +32,7 @@ const routes = (page: Page) => page.locator('.rt-page').evaluateAll((els) => els
 
 test.describe('the shown address', () => {
   test('an own page gets the empty from field and the token; without a login an empty token', async ({ page, sandbox, baseURL }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     const link = baseURL + '/h5/mall/pages/search?kw=%E8%BD%A6&from=poster';
     await openRoute(page, hostRoute(link));
     await expect(frameEl(page)).toHaveAttribute('src', link + '&fromEnv=&bs=' + token);
@@ -47,8 +46,7 @@ test.describe('the shown address', () => {
   });
 
   test('an own route after an outer query takes the fields into its own query and opens', async ({ page, sandbox, baseURL }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     const link = baseURL + '/h5/?a=1#/mall/pages/result';
     await openRoute(page, hostRoute(link));
     await expect(frameEl(page)).toHaveAttribute('src', link + '?from=&bs=' + token);
@@ -58,8 +56,7 @@ test.describe('the shown address', () => {
   });
 
   test('the main web site gets the token, an outside host only the from field', async ({ page, sandbox, baseURL }) => {
-    const token = await sandbox.login('13800000001');
-    await storeToken(page, token);
+    const token = await loginAs(page, sandbox, '13800000001');
     const asked: string[] = [];
     // both sites lie outside the app's origin: each answer sends the frame on to a page of the sandbox
     for (const pattern of ['https://bank.example.com/**', '**/car-site/**']) {
@@ -100,7 +97,7 @@ test.describe('the shown address', () => {
 
 test.describe('messages of the page inside', () => {
   test('"updateShoppingCar" then "navigateBack": back at once, the cart reloaded half a second later', async ({ page, sandbox, baseURL }) => {
-    await storeToken(page, await sandbox.login('13800000001'));
+    await loginAs(page, sandbox, '13800000001');
     await openRoute(page, hostRoute(baseURL + '/h5/pages/user/aboutUs'));
     await ownFrame(page);
     const carts = async () => (await sandbox.requests({ path: 'api/goods/cart/0' })).length;

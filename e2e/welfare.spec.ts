@@ -3,7 +3,7 @@
  * that lands on the claimed page; the car-care group claimed from its sheet; refusals, failures,
  * the login gate and the way back to the sales page.
  */
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
 
 const BAG = 'vip/pages/welfareTips/welfareBag';
@@ -14,8 +14,7 @@ const item = (page: Page, name: string): Locator => active(page).locator('.group
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
 
 async function openBag(page: Page, sandbox: Sandbox, phone = '13800000001'): Promise<string> {
-  const token = await sandbox.login(phone);
-  await storeToken(page, token);
+  const token = await loginAs(page, sandbox, phone);
   await openRoute(page, BAG);
   return token;
 }
@@ -132,7 +131,8 @@ test.describe('oil coupons', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/welfareTips/welfareGetCoupon');
 
     await page.goBack();
-    await sandbox.script('api/member/oil/list', oilWith({ noReceiveCount: 0 }));
+    // again asked at the show and when the membership record of the new start arrives
+    await sandbox.script('api/member/oil/list', oilWith({ noReceiveCount: 0 }), 2);
     await openRoute(page, 'pages/index/index');
     await openRoute(page, BAG);
     await active(page).getByTestId('oil-single').getByRole('button', { name: '重新购买' }).click();
@@ -140,7 +140,7 @@ test.describe('oil coupons', () => {
   });
 
   test('re-purchase from a bag opened on the sales page goes back to it', async ({ page, sandbox }) => {
-    await storeToken(page, await sandbox.login('13800000001'));
+    await loginAs(page, sandbox, '13800000001');
     await openRoute(page, 'vip/pages/qfVip');
     await sandbox.script(
       'api/member/oil/list',
@@ -230,10 +230,11 @@ test.describe('the page frame', () => {
     sandbox,
   }) => {
     await openRoute(page, BAG);
+    const shown = Date.now();
     const dialog = page.locator('.login-model');
-    await page.waitForTimeout(1500);
-    await expect(dialog).toHaveCount(0);
-    await expect(dialog).toBeVisible({ timeout: 3000 });
+    await expect(dialog).toBeVisible({ timeout: 4000 });
+    // not before its time: the page was on show well before the test saw it
+    expect(Date.now() - shown).toBeGreaterThanOrEqual(1500);
     const oils = (await sandbox.requests({ path: 'api/member/oil/list' })).length;
     await dialog.getByPlaceholder('请输入手机号').fill('13800000005');
     await dialog.getByRole('button', { name: '获取验证码' }).click();

@@ -44,6 +44,34 @@ type Awaitable<T> = T | Promise<T>;
 export type TypedHandler<K extends EndpointKey> = (req: ApiRequest & { user: SandboxUser }) => Awaitable<TypedResult<K>>;
 export type TypedPublicHandler<K extends EndpointKey> = (req: ApiRequest) => Awaitable<TypedResult<K>>;
 
+/**
+ * The names of the fields of `T` that the record `S` has not, at any depth (through arrays and
+ * nested records); `never` when `T` answers only fields the app reads. A record field typed
+ * `unknown` takes anything.
+ */
+export type UnreadFields<S, T> = unknown extends S
+  ? never
+  : T extends readonly (infer TE)[]
+    ? NonNullable<S> extends readonly (infer SE)[]
+      ? UnreadFields<SE, TE>
+      : never
+    : T extends object
+      ? NonNullable<S> extends object
+        ? { [P in keyof T]-?: P extends keyof NonNullable<S> ? UnreadFields<NonNullable<S>[P], T[P]> : P }[keyof T]
+        : never
+      : never;
+
+type UnreadOf<K extends EndpointKey, R> = R extends DataAnswer<infer D> ? UnreadFields<DataOf<K>, D> : never;
+
+/**
+ * Nothing when every answer of the handler `H` holds only fields of the endpoint's record; else a
+ * property the handler has not, naming the fields, so that registering it fails the type check.
+ * (A missing field of the record already fails, as the answer is then not a `TypedResult`.)
+ */
+export type OnlyReadFields<K extends EndpointKey, H extends (...args: never[]) => unknown> = [UnreadOf<K, Awaited<ReturnType<H>>>] extends [never]
+  ? unknown
+  : { 'fields the app does not read': UnreadOf<K, Awaited<ReturnType<H>>> };
+
 /** A refusal: no `data` the app would read as a record. */
 export interface FailAnswer extends Answer {
   success: false;
@@ -105,15 +133,16 @@ export class Service {
 
   /**
    * An endpoint of the app's endpoint map (`src/api/endpoints.ts`) that needs a user, by its
-   * "METHOD path" key: the handler's answer must be the record the app reads.
+   * "METHOD path" key: the handler's answer must be the record the app reads, no field more (a
+   * field the app does not read fails the type check) and none of its required ones less.
    */
-  userOn<K extends EndpointKey>(key: K, handler: TypedHandler<K>): void {
+  userOn<K extends EndpointKey, H extends TypedHandler<K>>(key: K, handler: H & OnlyReadFields<K, H>): void {
     const [method, path] = splitKey(key);
     this.user(method, path, handler);
   }
 
   /** An endpoint of the map open to everyone; the user is given when the token is known. */
-  openOn<K extends EndpointKey>(key: K, handler: TypedPublicHandler<K>): void {
+  openOn<K extends EndpointKey, H extends TypedPublicHandler<K>>(key: K, handler: H & OnlyReadFields<K, H>): void {
     const [method, path] = splitKey(key);
     this.open(method, path, handler);
   }

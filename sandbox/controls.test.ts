@@ -45,6 +45,15 @@ describe('scripted answers', () => {
     expect(world.requests.filter((r) => r.path === 'api/app/checkUpdate')).toHaveLength(2);
   });
 
+  it('clears the scripts of one path, keeping the others', async () => {
+    const { app, script } = sandbox();
+    await script({ path: 'api/app/checkUpdate', times: 5, answer: { status: 500 } });
+    await script({ path: 'api/popups/getPopups', times: 5, answer: { status: 502 } });
+    expect((await script({ clear: true, path: '/api/app/checkUpdate' })).status).toBe(200);
+    expect((await app.request('/life/api/app/checkUpdate', { method: 'POST', body: '{}' })).status).toBe(200);
+    expect((await app.request('/life/api/popups/getPopups')).status).toBe(502);
+  });
+
   it('handles a request before it drops its answer', async () => {
     const { app, world, script } = sandbox();
     await script({ path: 'api/no/wx/appAuth', answer: { dropAfter: true } });

@@ -36,7 +36,7 @@ export function registerControls(app: Hono, world: World): void {
       clear?: boolean;
     } | null;
     if (body?.clear === true) {
-      world.clearScripts();
+      world.clearScripts(body.path);
       return c.json({ ok: true });
     }
     if (!body?.path || !body.answer || typeof body.answer !== 'object') return c.json({ ok: false, error: 'path and answer are needed' }, 400);

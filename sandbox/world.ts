@@ -248,8 +248,10 @@ export class World {
     });
   }
 
-  clearScripts(): void {
-    this.scripts = [];
+  /** Drops the scripts not used yet: all of them, or those of one path. */
+  clearScripts(path?: string): void {
+    const key = path === undefined ? undefined : normalisePath(path);
+    this.scripts = key === undefined ? [] : this.scripts.filter((x) => x.path !== key);
   }
 
   /** Takes the next scripted answer for a request, if any: the first script that matches it. */

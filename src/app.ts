@@ -3,12 +3,10 @@ import { store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import { getSystemInfo, osName } from '@/platform/system';
-import { http } from '@/common/http';
+import { checkUpdate, type AppUpdateInfo } from '@/api/appUpdate';
 import { getTopMenu } from '@/common/topMenu';
 import { dropImplausibleToken, getUserCenter, getUserInfoYlx } from '@/common/account';
-import type { AppUpdateInfo } from './appTypes';
-
-export type { AppUpdateInfo } from './appTypes';
+export type { AppUpdateInfo } from '@/api/appUpdate';
 
 /** True when the announced version is newer than the installed one. */
 export function compareVersion(installed: string, announced: string): boolean {
@@ -29,8 +27,7 @@ export async function checkHotUpdateUrl(): Promise<void> {
   const platform = osName() === 'ios' ? 'iOS' : 'Android';
   let res: unknown;
   try {
-    // asked by the app, not the user: no loading indicator, no failure toast
-    res = await http({ url: 'api/app/checkUpdate', method: 'POST', data: { appId: 1, version, appName: name, platform }, quiet: true });
+    res = await checkUpdate({ appId: 1, version, appName: name, platform });
   } catch {
     return;
   }

@@ -59,6 +59,8 @@ export const settings = {
   appletCur: text(env.VITE_APPLET_CUR, text(env.VITE_APPLET_LIFE, 'wx-sandbox-life')),
   appStoreUrl: text(env.VITE_APP_STORE_URL, outsideOrigin() + '/__outside/appstore'),
   cityLayerShopUrl: text(env.VITE_CITY_LAYER_SHOP_URL, outsideOrigin() + '/__outside/shop'),
+  /** the map site a store's "导航" opens: ?lat=&lng= (GCJ-02), &name=, &address= */
+  mapUrl: text(env.VITE_MAP_URL, outsideOrigin() + '/__outside/map'),
   bankAuthorizeUrl: text(env.VITE_BANK_AUTHORIZE_URL, outsideOrigin() + '/__outside/bank/oauth2/oauth/authorize'),
   bankClientId: text(env.VITE_BANK_CLIENT_ID, 'sandbox-client'),
   payReceiptOrigin: text(env.VITE_PAY_RECEIPT_ORIGIN, o),

@@ -1,5 +1,6 @@
 /** Start-up, login and account endpoints of the life API. */
 import type { LoginAnswerData, UserCenterInfo, VipMemberInfo } from '../../src/api/account';
+import type { AppUpdateInfo } from '../../src/api/appUpdate';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
@@ -25,14 +26,15 @@ export function userCenterRecord(u: SandboxUser): UserCenterInfo {
 export function registerAccount(api: Service): void {
   const world = api.world;
 
-  api.open('POST', 'api/app/checkUpdate', () => {
-    const announced = world.shared.get('updateInfo');
+  api.openOn('POST api/app/checkUpdate', () => {
+    // what the test control set, as it was sent
+    const announced = world.shared.get('updateInfo') as AppUpdateInfo | undefined;
     return ok(announced ?? { status: 0, note: '', url: '', ifForceUpdate: false, version: '7.0.1' });
   });
 
-  api.open('GET', 'api/arrive/present/time', () => ok(world.nowText()));
+  api.openOn('GET api/arrive/present/time', () => ok(world.nowText()));
 
-  api.open('POST', 'api/sms/send/login/anonymous', (req) => {
+  api.openOn('POST api/sms/send/login/anonymous', (req) => {
     const phone = str(req.fields.phone);
     if (!/^\d{11}$/.test(phone)) return fail(30010, '手机号格式不正确', { hintMsg: '请输入正确的手机号' });
     const sent = world.sendSms(phone);
@@ -40,7 +42,7 @@ export function registerAccount(api: Service): void {
     return ok(null);
   });
 
-  api.open('POST', 'api/no/wx/appAuth', (req) => {
+  api.openOn('POST api/no/wx/appAuth', (req) => {
     const phone = str(req.fields.phone);
     const code = str(req.fields.code);
     if (!/^\d{11}$/.test(phone)) return fail(30010, '手机号格式不正确');
@@ -52,21 +54,21 @@ export function registerAccount(api: Service): void {
     return ok(answer);
   });
 
-  api.user('POST', 'api/userCenter', (req) => ok(userCenterRecord(req.user)));
+  api.userOn('POST api/userCenter', (req) => ok(userCenterRecord(req.user)));
 
-  api.user('POST', 'api/userCenter/agree', (req) => {
+  api.userOn('POST api/userCenter/agree', (req) => {
     if (str(req.fields.isAgree) === 'true') req.user.isAgree = true;
     return ok(null);
   });
 
-  api.user('POST', 'api/member/getVipMember', (req) => {
+  api.userOn('POST api/member/getVipMember', (req) => {
     // every user who has logged in has a car-services member record
     const m = req.user.member ?? (req.user.member = carServicesMember(req.user.uuid));
     const record: VipMemberInfo = { ...m };
     return ok(record);
   });
 
-  api.user('POST', 'api/distribute/invite', (req) => {
+  api.userOn('POST api/distribute/invite', (req) => {
     const no = str(req.fields.distributorNo);
     const inviter = [...world.users.values()].find((u) => u.distributorNo && u.distributorNo === no);
     if (!inviter) return fail(30101, '邀请人不存在');
@@ -75,12 +77,12 @@ export function registerAccount(api: Service): void {
     return ok(null);
   });
 
-  api.open('POST', 'api/user/visit/record/save', (req) => {
+  api.openOn('POST api/user/visit/record/save', (req) => {
     const list = (world.shared.get('visits') as unknown[] | undefined) ?? [];
     list.push({ at: world.nowText(), user: req.user?.uuid ?? '', ...req.body });
     world.shared.set('visits', list);
     return ok(null);
   });
 
-  api.user('GET', 'api/new/gift/ifShow', (req) => ok(enjoysNewcomer(req.user)));
+  api.userOn('GET api/new/gift/ifShow', (req) => ok(enjoysNewcomer(req.user)));
 }

@@ -1,40 +1,12 @@
 /**
- * The login and the account's records: the SMS code, the login itself, the user-centre record and
- * the membership record. The shared services of the first screen (src/common/account.ts) ask for
- * the two records themselves and take their types from here.
+ * The login: the SMS code and the login itself. The records and endpoints the start-up asks for
+ * itself (the user-centre and membership records) live in ./session, which the first screen
+ * imports without the rest.
  */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
-/** The user-centre record; the state holds {} while nobody is logged in. */
-export interface UserCenterInfo {
-  uuid?: string;
-  mobile?: string;
-  nickname?: string;
-  username?: string;
-  avatarUrl?: string;
-  /** "" for a user who is no distributor */
-  distributorNo?: string;
-  isDistributor?: boolean;
-  organizeName?: string;
-  /** a WeChat account is bound */
-  bind?: boolean;
-  openId?: string;
-  /** the user accepted the agreements */
-  isAgree?: boolean;
-}
-
-/** The membership record; a `memberId` of "" or "defaultuser" means none. */
-export interface VipMemberInfo {
-  memberId?: string;
-  isVip?: boolean;
-  supportTheArmyFlag?: boolean;
-  validateEnd?: string;
-  newcomerCeremony?: boolean;
-  ifCanBuyVip?: boolean;
-  /** 1 a member of the earlier card, 0 a new one */
-  isOld?: number;
-  interestCount?: number;
-}
+export { userCenter, vipMember, type UserCenterInfo, type VipMemberInfo } from './session';
 
 /** The `data` of a successful login answer. */
 export interface LoginAnswerData {
@@ -51,5 +23,9 @@ export const sendLoginCode = (phone: string): Promise<ApiResponse<null>> =>
 export const appAuth = (phone: string, code: string): Promise<ApiResponse<LoginAnswerData>> =>
   http({ url: 'api/no/wx/appAuth', method: 'POST', data: { phone, code } });
 
-/** The user's personal record. */
-export const userCenter = (): Promise<ApiResponse<UserCenterInfo>> => http({ url: 'api/userCenter', method: 'POST', data: {} });
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/sms/send/login/anonymous': Endpoint<{ phone: string; source: number }, null>;
+    'POST api/no/wx/appAuth': Endpoint<{ phone: string; code: string }, LoginAnswerData>;
+  }
+}

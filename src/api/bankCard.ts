@@ -2,7 +2,7 @@
  * The bank car-owner card on the second API: the channel's logo, the SMS code, the phone check that
  * gives the second API's member id, the member's card identity and the activation of the benefit.
  */
-import { wxGet, wxPostForm, type WxCodeAnswer, type WxResultAnswer } from '@/common/wxApi';
+import { wxGet, wxPostForm, type WxCodeAnswer, type WxResultAnswer } from './wxApi';
 
 export interface ChannelDetailRequest {
   channelId: string;

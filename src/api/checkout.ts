@@ -7,6 +7,7 @@ import { http, type ApiResponse } from '@/common/http';
 import type { OrderLeaveField } from '@/common/bagRecord';
 import type { Coupon } from './coupon';
 import type { WireId } from './types';
+import type { VipOrderRequest } from './membership';
 
 /** One order line as the price and order calls take it (`skuInfos`). */
 export interface OrderSkuLine {
@@ -76,8 +77,8 @@ export function checkSalesRule(spuCodes: string[]): Promise<ApiResponse<null>> {
   return http<null>({ url: 'api/order/checkSalesRule', method: 'POST', data: { payChannel: '', spuCodes } });
 }
 
-/** Starts an order; the answer is the key its result is asked by. */
-export function createOrder(body: OrderRequest): Promise<ApiResponse<string>> {
+/** Starts an order of goods or of a membership; the answer is the key its result is asked by. */
+export function createOrder(body: OrderRequest | VipOrderRequest): Promise<ApiResponse<string>> {
   return http<string>({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
 }
 

@@ -5,7 +5,7 @@
 import { http } from '@/common/http';
 import { settings } from '@/settings';
 import { answerOf } from './types';
-import type { WxApiResponse } from '@/common/wxApi';
+import type { WxApiResponse } from '@/api/wxApi';
 
 /** A question about the inspection. */
 export interface HelpRow {

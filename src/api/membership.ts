@@ -98,11 +98,6 @@ export const priceCard = (q: { coupons: CouponPick[]; enterFirst: boolean; skuIn
     data: { type: 3, goodsType: 0, coupons: q.coupons, enterFirst: q.enterFirst, skuInfos: q.skuInfos, checkedVip: true },
   });
 
-export const createVipOrder = (body: VipOrderRequest): Promise<ApiResponse<string>> =>
-  http({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
-
-export const orderResult = (key: string): Promise<ApiResponse<string>> => http({ url: 'api/order/getResult', method: 'GET', data: { key } });
-
 export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => http({ url: 'api/tieCar/give/list', method: 'GET', data: { orderNo } });
 
 /** The inviter's record, of which the sales page reads the city. */
@@ -114,7 +109,3 @@ export const payChannels = (): Promise<ApiResponse<unknown>> => http({ url: 'api
 /** The category code of a category name, for the benefit page's store list. */
 export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>
   http({ url: 'api/arrive/type/code', method: 'POST', data: { type: 2, name } });
-
-/** The membership record of the token's user, as the card state the result page checks. */
-export const vipMember = (): Promise<ApiResponse<{ memberId?: string; isVip?: boolean; validateEnd?: string }>> =>
-  http({ url: 'api/member/getVipMember', method: 'POST', data: { regType: '' } });

@@ -82,4 +82,14 @@ export const visitorGiftCoupons = (): Promise<ApiResponse<Coupon[] | null>> => g
 export const firstGoodsList = (): Promise<ApiResponse<NewGiftGoods[] | null>> => get('api/new/gift/firstGoodsList');
 export const rangeGoodsList = (): Promise<ApiResponse<NewGiftGoodsRange[] | null>> => get('api/new/gift/rangeGoodsList');
 
+/** Whether the gift is offered to the user: a background check, asked without the loading indicator. */
+export const giftOffered = (): Promise<ApiResponse<boolean>> => http({ url: 'api/new/gift/ifShow', method: 'GET', data: {}, quiet: true });
+
 export const lowestFirstPrice = (): Promise<ApiResponse<number | string>> => http({ url: 'api/new/gift/minFirstPrice', method: 'GET', data: {}, quiet: true });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/new/gift/ifShow': Endpoint<Record<string, never>, boolean>;
+    'GET api/new/gift/minFirstPrice': Endpoint<Record<string, never>, number | string>;
+  }
+}

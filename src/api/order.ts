@@ -3,7 +3,7 @@
  * after-sale applications, and one function per endpoint. Ids go into paths percent-encoded.
  */
 import { http, isOk, RequestFailure, type ApiResponse, type RequestOptions } from '@/common/http';
-import { settings } from '@/settings';
+import { upload } from '@/common/upload';
 import type { WireId } from './types';
 
 /** Codes may come as numbers or as their decimal texts. */
@@ -235,20 +235,13 @@ export function applyAfterSale(body: AfterSaleApplication): Promise<ApiResponse<
 }
 
 /**
- * Uploads one after-sale photo as the form field "file", straight to the life API (not through the
- * request frame). Resolves with the answer read as JSON; rejects when no answer comes.
+ * Uploads one after-sale photo as the form field "file" under "上传中…". Resolves with the answer;
+ * one that is no answer record reads as a failed upload. Rejects when no answer comes (the frame
+ * has told the user).
  */
-export async function uploadAfterSaleImage(file: Blob, fileName: string, token: string): Promise<ApiResponse<string>> {
-  const form = new FormData();
-  form.append('file', file, fileName);
-  const res = await fetch(settings.apiPath + 'api/file/upload/afterSale/image', { method: 'POST', headers: { bs: token }, body: form });
-  const text = await res.text();
-  try {
-    const v = JSON.parse(text) as unknown;
-    return v && typeof v === 'object' ? (v as ApiResponse<string>) : { errorCode: -1, errorMsg: '上传失败' };
-  } catch {
-    return { errorCode: -1, errorMsg: '上传失败' };
-  }
+export async function uploadAfterSaleImage(file: Blob, fileName: string): Promise<ApiResponse<string>> {
+  const res = await upload<string>({ url: 'api/file/upload/afterSale/image', name: 'file', file, fileName });
+  return res && typeof res === 'object' ? res : { errorCode: -1, errorMsg: '上传失败' };
 }
 
 /** The answer succeeded by its business code (a plain test: the answer keeps its own type either way). */

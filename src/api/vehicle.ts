@@ -4,9 +4,7 @@
  * binding calls and the licence recognition upload.
  */
 import { http, isOk, type ApiResponse } from '@/common/http';
-import * as storage from '@/platform/storage';
-import { settings } from '@/settings';
-import { store } from '@/store';
+import { upload } from '@/common/upload';
 import { answerOf, type WireId } from './types';
 
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */
@@ -136,25 +134,12 @@ export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<unknown
 }
 
 /**
- * Sends a picture of the licence's front side for recognition: a multipart upload beside the
- * request frame, with the login token (the back-end takes licence pictures only from a user) and
- * no other fields. Resolves with the answer read as JSON; rejects when no answer comes or the
- * answer is not JSON.
+ * Sends a picture of the licence's front side for recognition, with the login token (the back-end
+ * takes licence pictures only from a user). The page shows its own progress and failure, so the
+ * upload is quiet. Resolves with the answer; rejects when no answer comes or it is not JSON.
  */
-export async function recogniseLicence(picture: Blob, fileName = 'licence.jpg'): Promise<ApiResponse<LicenceOcrResult>> {
-  const form = new FormData();
-  form.append('image', picture, fileName);
-  form.append('cardSide', 'front');
-  const stored = storage.getItem('bs');
-  const token = store.state.bs || (typeof stored === 'string' ? stored : '');
-  const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
-  try {
-    const res = await fetch(settings.apiPath + 'api/veh/check/ocr', { method: 'POST', headers: { bs: token }, body: form, signal: abort.signal });
-    return await answerOf(Promise.resolve(JSON.parse(await res.text()) as ApiResponse<LicenceOcrResult>));
-  } finally {
-    clearTimeout(timer);
-  }
+export function recogniseLicence(picture: Blob, fileName = 'licence.jpg'): Promise<ApiResponse<LicenceOcrResult>> {
+  return answerOf(upload<LicenceOcrResult>({ url: 'api/veh/check/ocr', name: 'image', file: picture, fileName, formData: { cardSide: 'front' }, quiet: true }));
 }
 
 /** A coupon of the car-binding gift. */

@@ -1,8 +1,8 @@
 /** The logged-in user's records, the agreement consent, the invitation binding and visit records. */
 import { store } from '@/store';
-import type { UserCenterInfo, VipMemberInfo } from '@/store/types';
+import { agree, bindInviter, saveVisit, userCenter, vipMember, type VipMemberInfo } from '@/api/session';
 import * as storage from '@/platform/storage';
-import { http, isOk } from './http';
+import { isOk } from './http';
 import { getStorageId, getStorageText, setStorage } from './storage';
 import { showToast } from './toast';
 import { hasLogin } from './nav';
@@ -10,7 +10,7 @@ import { hasLogin } from './nav';
 /** Loads the user-centre record while a login is held. */
 export function getUserCenter(): void {
   if (!hasLogin()) return;
-  http<UserCenterInfo>({ url: 'api/userCenter', method: 'POST', data: {} }).then(
+  userCenter().then(
     (res) => {
       if (!isOk(res) || !res.data || typeof res.data !== 'object') return;
       store.commit('setUserInfo', res.data);
@@ -24,9 +24,7 @@ export function getUserCenter(): void {
 /** Records that the user accepted the agreements. */
 export function setAgree(): void {
   const uuid = getStorageText('uuid') || store.state.uuid || '';
-  http({ url: 'api/userCenter/agree', method: 'POST', 'content-type': 'application/x-www-form-urlencoded', data: { uuid, isAgree: true } }).catch(
-    () => undefined,
-  );
+  agree(uuid).catch(() => undefined);
 }
 
 /** A stored login token is a text of visible characters of a plausible length; anything else is no login. */
@@ -59,7 +57,7 @@ let membershipErrorTold = false;
 
 /** Loads the membership record. */
 export function getUserInfoYlx(): void {
-  http<VipMemberInfo>({ url: 'api/member/getVipMember', method: 'POST', data: { regType: '' } }).then(
+  vipMember().then(
     (res) => {
       if (!isOk(res)) {
         keepLastMembership();
@@ -88,7 +86,7 @@ export function setInviteData(): void {
     const uuid = store.state.uuid || getStorageText('uuid');
     const bound = getStorageText('isInvite');
     if (!invite || !uuid || bound === invite) return;
-    http({ url: 'api/distribute/invite', method: 'POST', data: { uuid, distributorNo: invite } }).then(
+    bindInviter(uuid, invite).then(
       (res) => {
         if (isOk(res)) setStorage('isInvite', invite);
       },
@@ -101,18 +99,13 @@ export function setInviteData(): void {
 export function toChannelCount(scan?: string): void {
   const { openId, unionId } = store.state;
   setTimeout(() => {
-    http({
-      url: 'api/user/visit/record/save',
-      method: 'POST',
-      quiet: true,
-      data: {
-        unionId,
-        openId,
-        uuid: store.state.uuid || '',
-        source: 1,
-        parameter: store.state.channelFrom || getStorageText('channelFrom') || '',
-        scan: scan || '',
-      },
+    saveVisit({
+      unionId,
+      openId,
+      uuid: store.state.uuid || '',
+      source: 1,
+      parameter: store.state.channelFrom || getStorageText('channelFrom') || '',
+      scan: scan || '',
     }).catch(() => undefined);
   }, 500);
 }

@@ -1,14 +1,13 @@
 /** Analytics beacons: an event, and a page visit with its times. */
-import { settings } from '@/settings';
+import { sendBeacon } from '@/api/beacon';
 import { store } from '@/store';
 import { topPage } from '@/runtime';
-import { http } from './http';
 import { getStorageText } from './storage';
 
 const orEmpty = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
 function send(query: Record<string, string>): void {
-  http({ url: 'page/event/log.jpg', baseUrl: settings.analyticsPath, method: 'GET', data: query, quiet: true }).catch(() => undefined);
+  sendBeacon(query).catch(() => undefined);
 }
 
 /** The event beacon. */

@@ -1,5 +1,6 @@
 import { store } from '@/store';
-import { http, isOk } from './http';
+import { giftOffered } from '@/api/newGift';
+import { isOk } from './http';
 import { getStorageText } from './storage';
 import { showToast } from './toast';
 
@@ -9,7 +10,7 @@ import { showToast } from './toast';
  */
 export function getHasVipGift(): Promise<boolean> {
   if (!getStorageText('bs')) return Promise.reject();
-  return http<boolean>({ url: 'api/new/gift/ifShow', method: 'GET', data: {}, quiet: true }).then(
+  return giftOffered().then(
     (res) => {
       if (isOk(res)) {
         const v = res.data ?? false;

@@ -5,6 +5,7 @@ import * as storage from '@/platform/storage';
 import * as ui from '@/runtime/ui';
 import { muteUi, stubFetch as stubFetchRecorder, type FetchStub, type SentRequest } from '@/testing/http';
 import { http } from './http';
+import { upload } from './upload';
 
 type Sent = SentRequest;
 let sent: Sent[];
@@ -206,5 +207,60 @@ describe('login expiry', () => {
     expect(store.state.showLogin).toBe(false);
     expect(store.state.bs).toBe(token);
     expect(ui.showToast).not.toHaveBeenCalled();
+  });
+});
+
+describe('uploads', () => {
+  const photo = (): Parameters<typeof upload>[0] => ({
+    url: 'api/file/up',
+    name: 'file',
+    file: new Blob(['x']),
+    fileName: 'a.jpg',
+    formData: { side: 'front' },
+  });
+
+  it('send the file and the fields as a form to the life API with the token, under "上传中…"', async () => {
+    store.commit('setBs', 'TOKEN');
+    stubFetch(() => answer({ errorCode: 0, data: 'https://img/a.jpg' }));
+    expect(await upload(photo())).toEqual({ errorCode: 0, data: 'https://img/a.jpg' });
+    expect(sent[0].url).toBe(settings.apiPath + 'api/file/up');
+    expect(headers(sent[0])).toEqual({ bs: 'TOKEN' });
+    const form = sent[0].init.body as FormData;
+    expect(form.get('file')).toBeInstanceOf(Blob);
+    expect(form.get('side')).toBe('front');
+    expect(ui.showLoading).toHaveBeenCalledWith(expect.objectContaining({ title: '上传中…' }));
+    expect(store.state.loadingCount).toBe(0);
+  });
+
+  it.each([
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), '网络不给力，请稍后重试'],
+    [
+      'no answer in time',
+      (s: Sent) => new Promise<Response>((_, reject) => s.init.signal!.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError')))),
+      '请求超时，请稍后重试',
+    ],
+  ])("%s: the frame's text in a toast and the rejection, unless quiet", async (_name, reply, text) => {
+    stubFetch(reply);
+    const loud = expect(upload(photo())).rejects.toThrow(text);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeout);
+    await loud;
+    vi.advanceTimersByTime(50);
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: text }));
+    vi.mocked(ui.showToast).mockClear();
+    const quiet = expect(upload({ ...photo(), quiet: true })).rejects.toThrow(text);
+    await vi.advanceTimersByTimeAsync(settings.requestTimeout);
+    await quiet;
+    vi.advanceTimersByTime(50);
+    expect(ui.showToast).not.toHaveBeenCalled();
+    expect(store.state.loadingCount).toBe(0);
+  });
+
+  it('40000 to an upload with the token ends the login', async () => {
+    store.commit('setBs', 'T');
+    stubFetch(() => answer({ errorCode: 40000, errorMsg: 'expired' }));
+    expect((await upload(photo())).errorCode).toBe(40000);
+    expect(store.state.bs).toBe('');
+    vi.advanceTimersByTime(200);
+    expect(store.state.showLogin).toBe(true);
   });
 });

@@ -56,7 +56,8 @@ function ownBase(base: string): boolean {
   return base === settings.apiPath || base === settings.wxApiPath || base === settings.analyticsPath;
 }
 
-function loginToken(): string {
+/** The login token of the requests that carry one. */
+export function loginToken(): string {
   const s = store.state.bs;
   if (s) return s;
   const stored = storage.getItem('bs');
@@ -117,45 +118,33 @@ async function readBody(res: Response): Promise<unknown> {
   }
 }
 
-export function http<T = unknown>(opts: RequestOptions & { showHeader: true }): Promise<FullResponse<ApiResponse<T>>>;
-export function http<T = unknown>(opts: RequestOptions): Promise<ApiResponse<T>>;
-export async function http(opts: RequestOptions): Promise<unknown> {
-  const quiet = !!opts.quiet;
-  if (!quiet) showLoading({ title: '加载中…', mask: true });
-  const token = loginToken();
-  const base = opts.baseUrl || settings.apiPath;
-  const contentType = opts['content-type'] || 'application/json';
-  const headers: Record<string, string> = { 'content-type': contentType };
-  if (base === settings.apiPath) headers.bs = token;
-  // header names are case-insensitive: a caller's "Content-Type" replaces the default one
-  for (const [name, value] of Object.entries(opts.header ?? {})) {
-    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
-    headers[name] = value;
-  }
-  if (!quiet) store.commit('setLoadingCount', store.state.loadingCount + 1);
-  const settle = (): void => {
-    if (!quiet) done();
-  };
+/** Shows the loading indicator for one request (none for a quiet one); the returned function takes it down. */
+export function indicate(quiet: boolean, title: string): () => void {
+  if (quiet) return () => undefined;
+  showLoading({ title, mask: true });
+  store.commit('setLoadingCount', store.state.loadingCount + 1);
+  return done;
+}
 
-  const method = String(opts.method || 'GET').toUpperCase();
-  const data: Record<string, unknown> = { ...(opts.data ?? {}) };
-  if (ownBase(base)) {
-    data.channel = '';
-    data.log_lat = store.state.lat ?? '';
-    data.log_lng = store.state.lng ?? '';
-  }
-
+/**
+ * Sends one request and reads its answer: a request that gets no answer in time, or none at all,
+ * rejects with the frame's text (told in a toast unless quiet); an answer of 40000 to a request
+ * that carried the token ends the login. `settle` runs once either way.
+ */
+export async function exchange(
+  prepare: () => { url: string; init: RequestInit },
+  sentToken: boolean,
+  quiet: boolean,
+  settle: () => void,
+): Promise<{ res: Response; answer: unknown }> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), settings.requestTimeout);
   let res: Response;
   let answer: unknown;
   try {
     // inside the try: data that cannot be sent is a failure too, and the indicator still goes down
-    let url = base + opts.url;
-    let body: string | undefined;
-    if (method === 'GET' || method === 'HEAD') url = withQuery(url, data);
-    else body = /x-www-form-urlencoded/i.test(headerValue(headers, 'content-type')) ? encodeForm(data) : JSON.stringify(data);
-    res = await fetch(url, { method, headers, body, signal: abort.signal });
+    const { url, init } = prepare();
+    res = await fetch(url, { ...init, signal: abort.signal });
     answer = await readBody(res);
   } catch (e) {
     clearTimeout(timer);
@@ -168,10 +157,48 @@ export async function http(opts: RequestOptions): Promise<unknown> {
   clearTimeout(timer);
   try {
     // only a request that carried the token can learn that it expired
-    if (isExpiry(answer) && headerValue(headers, 'bs')) endExpiredLogin();
+    if (isExpiry(answer) && sentToken) endExpiredLogin();
   } finally {
     settle();
   }
+  return { res, answer };
+}
+
+export function http<T = unknown>(opts: RequestOptions & { showHeader: true }): Promise<FullResponse<ApiResponse<T>>>;
+export function http<T = unknown>(opts: RequestOptions): Promise<ApiResponse<T>>;
+export async function http(opts: RequestOptions): Promise<unknown> {
+  const quiet = !!opts.quiet;
+  const settle = indicate(quiet, '加载中…');
+  const token = loginToken();
+  const base = opts.baseUrl || settings.apiPath;
+  const contentType = opts['content-type'] || 'application/json';
+  const headers: Record<string, string> = { 'content-type': contentType };
+  if (base === settings.apiPath) headers.bs = token;
+  // header names are case-insensitive: a caller's "Content-Type" replaces the default one
+  for (const [name, value] of Object.entries(opts.header ?? {})) {
+    for (const k of Object.keys(headers)) if (k.toLowerCase() === name.toLowerCase()) delete headers[k];
+    headers[name] = value;
+  }
+
+  const method = String(opts.method || 'GET').toUpperCase();
+  const data: Record<string, unknown> = { ...(opts.data ?? {}) };
+  if (ownBase(base)) {
+    data.channel = '';
+    data.log_lat = store.state.lat ?? '';
+    data.log_lng = store.state.lng ?? '';
+  }
+
+  const { res, answer } = await exchange(
+    () => {
+      const url = base + opts.url;
+      if (method === 'GET' || method === 'HEAD') return { url: withQuery(url, data), init: { method, headers } };
+      const body = /x-www-form-urlencoded/i.test(headerValue(headers, 'content-type')) ? encodeForm(data) : JSON.stringify(data);
+      return { url, init: { method, headers, body } };
+    },
+    !!headerValue(headers, 'bs'),
+    quiet,
+    settle,
+  );
   if (opts.showHeader) {
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => {

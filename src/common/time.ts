@@ -1,11 +1,12 @@
 /** The server's time, count-down parts and date-time texts. */
-import { http, isOk } from './http';
+import { serverTime } from '@/api/serverTime';
+import { isOk } from './http';
 
 export type CountdownParts = string[];
 
 /** The server's current time text (YYYY-MM-DD hh:mm:ss); rejects without a value on any failure. */
 export function getServiceTime(): Promise<string> {
-  return http<string>({ url: 'api/arrive/present/time', method: 'GET', data: {} }).then(
+  return serverTime().then(
     (res) => (isOk(res) && typeof res.data === 'string' ? res.data : Promise.reject()),
     () => Promise.reject(),
   );

@@ -9,7 +9,7 @@ import { showToast } from '@/common/toast';
 import { jumpApplet } from '@/common/applet';
 import { navigateTo } from '@/runtime';
 import { hideLoading, showLoading } from '@/runtime/ui';
-import { openURL } from '@/platform/native';
+import { openURL } from '@/common/device';
 import { store } from '@/store';
 
 export type { PayChannel, PrepayAnswer };

@@ -6,8 +6,7 @@ import { settings } from '@/settings';
 import { store } from '@/store';
 import { hideTabBar, showAlert, showTabBar } from '@/runtime';
 import { getStorageText, setStorage, showToast } from '@/common';
-import * as native from '@/platform/native';
-import { osName } from '@/platform/system';
+import * as native from '@/common/device';
 import { recheckFullPackage } from '@/app';
 import { isServedLink } from '@/common/webLinks';
 
@@ -39,7 +38,7 @@ export function createPromptState(): PromptState {
 
 /** The platform and app operations the update uses; tests replace them. */
 export const ops = {
-  isIos: (): boolean => osName() === 'ios',
+  isIos: (): boolean => native.osName() === 'ios',
   openURL: (url: string): void => native.openURL(url),
   downloadFile: (url: string, onProgress: (percent: number) => void) => native.downloadFile(url, onProgress),
   openFile: (path: string): Promise<void> => native.openFile(path),

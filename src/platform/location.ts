@@ -71,14 +71,14 @@ export interface MapTarget {
   address?: string;
 }
 
-/** Opens the system map at a GCJ-02 point: here, the map site of the sandbox in a new window. */
+/** Opens the system map at a GCJ-02 point: here, the map site of the settings in a new window. */
 export function openMap(target: MapTarget): Promise<void> {
   return new Promise((resolve, reject) => {
     if (!Number.isFinite(target.latitude) || !Number.isFinite(target.longitude)) {
       reject(new Error('invalid point'));
       return;
     }
-    const url = new URL('/__outside/map', window.location.origin);
+    const url = new URL(settings.mapUrl);
     url.searchParams.set('lat', String(target.latitude));
     url.searchParams.set('lng', String(target.longitude));
     url.searchParams.set('name', target.name ?? '');

@@ -4,7 +4,7 @@
  * the second API, whose member id comes from the phone check; the app's own login is not used.
  */
 import { computed, inject, reactive, type InjectionKey } from 'vue';
-import { codeOk, resultOk, resultOkLoose, wxMessage } from '@/common/wxApi';
+import { codeOk, resultOk, resultOkLoose, wxMessage } from '@/api/wxApi';
 import { isRecord, textOf } from '@/common/read';
 import { oneTap } from '@/composables/useOneTap';
 import type { PageTimers } from '@/composables/usePageTimers';

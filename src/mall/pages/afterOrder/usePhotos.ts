@@ -4,8 +4,7 @@
  */
 import { ref } from 'vue';
 import { uploadAfterSaleImage, succeeded } from '@/api/order';
-import { getStorageText, showToast } from '@/common';
-import { hideLoading, showLoading } from '@/runtime';
+import { showToast } from '@/common';
 import { chooseImage, compressImage } from '@/platform/photo';
 import { PHOTO_LIMIT } from './afterSale';
 
@@ -28,15 +27,12 @@ export function usePhotos() {
     }
     if (blob.size > UPLOAD_LIMIT_BYTES) return showToast('图片过大，请重新选择');
     uploading.value = true;
-    showLoading({ title: '上传中…', mask: true });
     try {
-      const res = await uploadAfterSaleImage(blob, 'photo.jpg', getStorageText('bs'));
-      hideLoading();
+      const res = await uploadAfterSaleImage(blob, 'photo.jpg');
       if (succeeded(res) && res.data) photos.value = [...photos.value, String(res.data)];
       else showToast(res.errorMsg);
-    } catch (e) {
-      hideLoading();
-      showToast('uploadFile:fail ' + (e instanceof Error ? e.message : String(e)));
+    } catch {
+      // no answer: the request frame has said so
     } finally {
       uploading.value = false;
     }

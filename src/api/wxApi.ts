@@ -5,9 +5,9 @@
  * decided from the envelope alone.
  */
 import { settings } from '@/settings';
-import { http, RequestFailure } from './http';
-import { isRecord, textOf } from './read';
-import { showToast } from './toast';
+import { http, RequestFailure } from '@/common/http';
+import { isRecord, textOf } from '@/common/read';
+import { showToast } from '@/common/toast';
 
 /** The code form: `code` "000" is success, anything else failure. */
 export interface WxCodeAnswer<T = unknown> {
