@@ -135,6 +135,8 @@ export interface SeedCoupon {
   active: [number, number];
   /** validity of an auto-collected coupon, hours from the reset */
   valid: [number, number];
+  /** granted only through an activation code: never offered for claiming */
+  codeOnly?: boolean;
 }
 
 export interface SeedCatalog {
