@@ -22,6 +22,7 @@ export * from './hooks';
 export * from './ui';
 export { parseAddress, buildAddress } from './query';
 export { preloadPage } from './loaders';
+import { loadPageFiles } from './loaders';
 
 export interface AppHooks {
   onLaunch?: () => void;
@@ -96,6 +97,8 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       () => safe(hooks.onLaunch),
       () => safe(hooks.onShow),
       releasePageLoads,
+      // the other pages' table of files, so that the first tap on a link waits for one request only
+      () => void loadPageFiles().catch(() => undefined),
       () => {
         onAppHide(() => {
           setAppVisible(false);

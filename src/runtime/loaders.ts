@@ -1,5 +1,6 @@
 /** Page components, loaded on demand: route "mall/pages/addOrder" is src/mall/pages/addOrder.vue. */
 import type { Component } from 'vue';
+import { findPage } from '@/pages';
 
 type PageModule = { default: Component };
 
@@ -7,27 +8,36 @@ type PageModule = { default: Component };
 // every start, and fetched apart it and the small chunks it shares with other pages would each be
 // one more request before the first screen can render
 const first = import.meta.glob<PageModule>('../pages/index/index.vue', { eager: true });
-const files = import.meta.glob<PageModule>([
-  '../pages/**/*.vue',
-  '../mall/pages/**/*.vue',
-  '../vip/pages/**/*.vue',
-  '../car/pages/**/*.vue',
-  '../activity/pages/**/*.vue',
-  '../distribution/pages/**/*.vue',
-  '!../**/components/**',
-  '!../pages/index/index.vue',
-]);
+
+type PageFiles = typeof import('./pageFiles');
+let table: Promise<PageFiles> | null = null;
+
+/** The other pages' table of files (pageFiles.ts); a failed fetch is asked again by the next open. */
+export function loadPageFiles(): Promise<PageFiles> {
+  table ??= import('./pageFiles').catch((e: unknown) => {
+    table = null;
+    throw e;
+  });
+  return table;
+}
 
 /** The routes whose pages come with the entry. */
 export const routesInEntry: readonly string[] = Object.keys(first).map((f) => f.replace(/^\.\.\//, '').replace(/\.vue$/, ''));
 
-/** The loader of a page's component, or undefined while the page is not built. */
+/** The loader of a page's component; undefined for a route outside the page table. */
 export function pageLoader(route: string): (() => Promise<PageModule>) | undefined {
-  const file = '../' + route.replace(/^\//, '') + '.vue';
+  const path = route.replace(/^\//, '');
+  const file = '../' + path + '.vue';
   const ready = first[file];
   // in a task of its own, after the one that mounts the app's shell
   if (ready) return () => new Promise((resolve) => setTimeout(() => resolve(ready), 0));
-  return files[file];
+  if (!findPage(path)) return undefined;
+  return () =>
+    loadPageFiles().then(({ files }) => {
+      const load = files[file];
+      if (!load) throw new Error('no page file for ' + path);
+      return load();
+    });
 }
 
 /**
