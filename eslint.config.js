@@ -18,6 +18,8 @@ const pageFolderPattern = {
   message: 'Shared code must not import a page folder; move the shared piece to src/common or src/components.',
 };
 
+const timerMessage = 'Start timers with usePageTimers, so that they stop when the page or component goes away.';
+
 const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
 const sharedFolders = ['components', 'composables', 'common', 'store', 'runtime', 'platform', 'api'];
 
@@ -151,6 +153,18 @@ export default tseslint.config(
           { from: ['components'], to: ['platform'], message: 'Components reach the device through src/common or src/composables, not src/platform.' },
           { from: ['api'], to: ['store'], message: "src/api sends requests and reads answers; what the app keeps of them is the caller's." },
         ],
+      ],
+    },
+  },
+  {
+    // a page's or component's timers stop with it: they are started through usePageTimers
+    files: [...routeFolders, 'components'].map((folder) => `src/${folder}/**/*.vue`),
+    rules: {
+      'no-restricted-globals': ['error', { name: 'setTimeout', message: timerMessage }, { name: 'setInterval', message: timerMessage }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'setTimeout', message: timerMessage },
+        { object: 'window', property: 'setInterval', message: timerMessage },
       ],
     },
   },

@@ -118,7 +118,7 @@ test.describe('applicable-store list', () => {
     await sandbox.script('api/arrive/apply/store/list', { body: { errorCode: 500, errorMsg: '门店服务繁忙' } });
     await openRoute(page, `${ROUTE}?skuId=100101&searchType=goods`);
     await expect(page.locator('.van-toast').getByText('门店服务繁忙')).toBeVisible();
-    await expect(active(page).locator('.branch__error')).toHaveText('门店服务繁忙');
+    await expect(active(page).locator('.list-footer')).toContainText('加载失败');
     await expect(page.locator('body')).not.toHaveClass(/van-toast--unclickable/, { timeout: 10_000 });
     await active(page).getByText('重新加载').click();
     await expect(rows(page)).toHaveCount(10);

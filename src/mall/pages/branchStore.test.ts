@@ -86,12 +86,12 @@ describe('paging', () => {
     const toast = vi.fn();
     const l = createStoreList(readQuery({ muchCode: 'M01' }), { fetchPage: b.request, position: () => pos, toast });
     await l.loadPage();
-    expect(l.state.totalCount).toBe(23);
+    expect(l.totalCount.value).toBe(23);
     l.reachBottom();
-    await vi.waitFor(() => expect(l.state.storeList).toHaveLength(20));
+    await vi.waitFor(() => expect(l.list.rows.value).toHaveLength(20));
     l.reachBottom();
-    await vi.waitFor(() => expect(l.state.storeList).toHaveLength(23));
-    expect(l.state.more).toBe(false);
+    await vi.waitFor(() => expect(l.list.rows.value).toHaveLength(23));
+    expect(l.list.finished.value).toBe(true);
     l.reachBottom();
     expect(b.request).toHaveBeenCalledTimes(3);
   });
@@ -116,13 +116,13 @@ describe('paging', () => {
     await l.loadPage();
     b.answers.push({ errorCode: 500, errorMsg: '服务繁忙' });
     await l.loadPage();
-    expect(l.state.status).toBe('error');
-    expect(l.state.busy).toBe(false);
-    expect(l.state.storeList).toHaveLength(10);
-    expect(l.state.pageNum).toBe(2);
+    expect(l.list.failed.value).toBe(true);
+    expect(l.list.loading.value).toBe(false);
+    expect(l.list.rows.value).toHaveLength(10);
+    expect(l.list.pageNum.value).toBe(1);
     expect(toast).toHaveBeenCalledTimes(toasts);
     l.reachBottom();
-    await vi.waitFor(() => expect(l.state.storeList).toHaveLength(20));
+    await vi.waitFor(() => expect(l.list.rows.value).toHaveLength(20));
     expect(b.request.mock.calls.map((c) => c[2])).toEqual([1, 2, 2]);
   });
 
@@ -131,7 +131,7 @@ describe('paging', () => {
     b.answers.push({ errorCode: 0, data: [null, { code: 'S1' }, 3], total: 2 });
     const l = createStoreList(readQuery({ muchCode: 'M01' }), { fetchPage: b.request, position: () => pos, toast: vi.fn() });
     await l.loadPage();
-    expect(l.state.storeList).toEqual([{ code: 'S1' }]);
+    expect(l.list.rows.value).toEqual([{ code: 'S1' }]);
   });
 
   it('no answer at all: the failure state, and a retry loads the page', async () => {
@@ -139,10 +139,10 @@ describe('paging', () => {
     b.answers.push(new Error('offline'));
     const l = createStoreList(readQuery({ searchType: 'goods', skuId: '1' }), { fetchPage: b.request, position: () => pos, toast: vi.fn() });
     await l.loadPage();
-    expect(l.state.status).toBe('error');
+    expect(l.list.failed.value).toBe(true);
     await l.loadPage();
-    expect(l.state.status).toBe('ready');
-    expect(l.state.storeList).toHaveLength(10);
+    expect(l.list.failed.value).toBe(false);
+    expect(l.list.rows.value).toHaveLength(10);
   });
 
   it('a new position reloads page 1 and drops the answer it replaced', async () => {
@@ -157,11 +157,31 @@ describe('paging', () => {
     l.reachBottom();
     p = { ...pos, lat: '35' };
     l.reload();
-    await vi.waitFor(() => expect(l.state.storeList).toEqual([{ code: 'lat35-p1' }]));
+    await vi.waitFor(() => expect(l.list.rows.value).toEqual([{ code: 'lat35-p1' }]));
     release();
     await Promise.resolve();
-    expect(l.state.storeList).toEqual([{ code: 'lat35-p1' }]);
-    expect(l.state.pageNum).toBe(2);
+    expect(l.list.rows.value).toEqual([{ code: 'lat35-p1' }]);
+    expect(l.list.pageNum.value).toBe(1);
+  });
+
+  it('a refused answer that a new position replaced tells nothing', async () => {
+    let release: () => void = () => undefined;
+    const request = vi.fn(async (): Promise<ApiResponse<StoreRow[]>> => {
+      if (request.mock.calls.length === 1) {
+        await new Promise<void>((r) => (release = r));
+        return { errorCode: 500, errorMsg: '服务繁忙' };
+      }
+      return { errorCode: 0, data: [{ code: 'S1' }], total: 1 };
+    });
+    const toast = vi.fn();
+    const l = createStoreList(readQuery({ spuCode: 'S' }), { fetchPage: request, position: () => pos, toast });
+    void l.loadPage();
+    l.reload();
+    await vi.waitFor(() => expect(l.list.rows.value).toEqual([{ code: 'S1' }]));
+    release();
+    await new Promise((r) => setTimeout(r, 0));
+    expect(toast).not.toHaveBeenCalled();
+    expect(l.list.failed.value).toBe(false);
   });
 
   it('a given list requests nothing, pages nothing and ignores a new position', async () => {
@@ -171,6 +191,7 @@ describe('paging', () => {
     l.reachBottom();
     l.reload();
     expect(b.request).not.toHaveBeenCalled();
-    expect(l.state.storeList).toEqual([{ shopCode: 'S1' }]);
+    expect(l.list.rows.value).toEqual([{ shopCode: 'S1' }]);
+    expect(l.list.finished.value).toBe(true);
   });
 });

@@ -2,11 +2,13 @@
  * The applicable-store list: which list the link asks for, the request of each mode, paging, and
  * what a row shows and opens.
  */
-import { reactive } from 'vue';
+import { ref, type Ref } from 'vue';
 import type { ApiResponse } from '@/api/types';
 import { goodsStores, merchantStores, skuStores, type StorePosition, type StoreRow } from '@/api/stores';
 import { recordsOf } from '@/common/read';
 import { pageUrl } from '@/routes';
+import { usePagedList, type PagedList } from '@/composables/usePagedList';
+import { useLatest } from '@/composables/useLatest';
 
 export const PAGE_SIZE = 10;
 
@@ -99,77 +101,54 @@ export function headerCount(q: StoreQuery, totalCount: number | string, rows: nu
   return null;
 }
 
-export type Status = 'loading' | 'ready' | 'error';
-
 export interface ListDeps {
   fetchPage(q: StoreQuery, pos: Position, pageNum: number): Promise<ApiResponse<StoreRow[]>>;
   position(): Position;
   toast(text: unknown): void;
 }
 
-/**
- * The paged list. A page that fails is not skipped: the page number advances only on success and
- * the next reach of the bottom asks for the same page again. An answer to a request that a reload
- * has replaced is dropped.
- */
-export function createStoreList(q: StoreQuery, deps: ListDeps) {
-  const state = reactive({
-    storeList: (q.mode === 2 ? q.given : []) as StoreRow[],
-    pageNum: 1,
-    more: q.mode !== 2,
-    busy: false,
-    totalCount: '' as number | string,
-    status: (q.mode === 2 ? 'ready' : 'loading') as Status,
-    errorText: '',
-  });
-  let generation = 0;
+export interface StoreList {
+  list: PagedList<StoreRow>;
+  /** the merchant's store count of mode 3, '' until a page told it */
+  totalCount: Ref<number | string>;
+  /** the first page, or the failed page again */
+  loadPage(): Promise<void>;
+  /** reaching the bottom: the next page, when there is one and no request is under way */
+  reachBottom(): void;
+  /** a new position: the first page again, replacing the list */
+  reload(): void;
+}
 
-  async function loadPage(): Promise<void> {
-    if (q.mode === 2 || state.busy) return;
-    state.busy = true;
-    state.status = 'loading';
-    const mine = generation;
-    const pageNum = state.pageNum;
-    let res: ApiResponse<StoreRow[]> | undefined;
-    try {
-      res = await deps.fetchPage(q, deps.position(), pageNum);
-    } catch {
-      res = undefined;
-    }
-    if (mine !== generation) return;
-    state.busy = false;
+/**
+ * The paged list. A given list (mode 2) is its only page and asks nothing. A refused page of the
+ * stores of a variant or of a goods tells the back-end's text; an answer that a reload has
+ * replaced is dropped, its text and count with it.
+ */
+export function createStoreList(q: StoreQuery, deps: ListDeps): StoreList {
+  const totalCount = ref<number | string>('');
+  const latest = useLatest();
+  const list = usePagedList<StoreRow>(async (pageNum) => {
+    if (q.mode === 2) return { rows: q.given, more: false };
+    const answer = await latest.run(() => deps.fetchPage(q, deps.position(), pageNum));
+    if (!answer.current) return null;
+    const res = answer.value;
     if (res && typeof res === 'object' && Number(res.errorCode) === 0 && res.errorCode !== '' && res.errorCode !== null) {
-      const rows = recordsOf(res.data) as StoreRow[];
-      const total = Number(res.total) || 0;
-      state.more = Math.ceil(total / PAGE_SIZE) > pageNum;
-      state.storeList = pageNum === 1 ? rows : [...state.storeList, ...rows];
-      state.pageNum = pageNum + 1;
-      if (q.mode === 3) state.totalCount = res.total ?? '';
-      state.status = 'ready';
-      state.errorText = '';
-      return;
+      if (q.mode === 3) totalCount.value = res.total ?? '';
+      return { rows: recordsOf(res.data) as StoreRow[], more: Math.ceil((Number(res.total) || 0) / PAGE_SIZE) > pageNum };
     }
     // a refused answer; the request frame has already told of a failed transport
     const message = res && typeof res === 'object' && res.errorMsg ? String(res.errorMsg) : '';
     if (message && (q.mode === 1 || q.mode === 4)) deps.toast(message);
-    state.errorText = message || '门店加载失败';
-    state.status = 'error';
-  }
+    return null;
+  });
 
-  /** Reaching the bottom: the next page, when there is one and no request is under way. */
-  function reachBottom(): void {
-    if (q.mode !== 2 && state.more && !state.busy) void loadPage();
-  }
-
-  /** A new position: the first page again, replacing the list. */
-  function reload(): void {
-    if (q.mode === 2) return;
-    generation += 1;
-    state.pageNum = 1;
-    state.more = true;
-    state.busy = false;
-    void loadPage();
-  }
-
-  return { state, loadPage, reachBottom, reload };
+  return {
+    list,
+    totalCount,
+    loadPage: () => list.loadMore(),
+    reachBottom: () => void list.loadMore(),
+    reload: () => {
+      if (q.mode !== 2) void list.reload();
+    },
+  };
 }

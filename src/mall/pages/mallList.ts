@@ -2,6 +2,7 @@
 import { computed, ref, type ComputedRef } from 'vue';
 import { isOk, refusalText, type ApiResponse } from '@/api/types';
 import { usePagedList, type PageAnswer, type PagedList } from '@/composables/usePagedList';
+import { useLatest } from '@/composables/useLatest';
 
 export interface MallListOptions {
   /**
@@ -30,16 +31,17 @@ export function useMallList<T, R>(
 ): MallList<T> {
   const fault = ref<{ text: string; refused: boolean; pageNum: number } | null>(null);
   // only the page the list waits for reports its fault: the list drops the others
-  let ticket = 0;
+  const latest = useLatest();
   const list = usePagedList<T>(async (pageNum) => {
-    const mine = ++ticket;
-    let res: ApiResponse<R> | undefined;
-    try {
-      res = await ask(pageNum);
-    } catch {
-      res = undefined;
-    }
-    if (mine !== ticket) return null;
+    const answer = await latest.run(async (): Promise<ApiResponse<R> | undefined> => {
+      try {
+        return await ask(pageNum);
+      } catch {
+        return undefined;
+      }
+    });
+    if (!answer.current) return null;
+    const res = answer.value;
     if (isOk(res)) {
       fault.value = null;
       return read(res, pageNum);

@@ -60,7 +60,7 @@ export function useOrderCreation(goods: OrderGoods, price: OrderPrice, address: 
   });
 
   function toast3s(text: string, mask: boolean): void {
-    setTimeout(() => uiToast({ title: text, icon: 'none', mask, duration: 3000 }), 50);
+    timers.timeout(() => uiToast({ title: text, icon: 'none', mask, duration: 3000 }), 50);
   }
 
   function react(r: Reaction): void {
