@@ -137,6 +137,8 @@ export interface SeedCoupon {
   valid: [number, number];
   /** granted only through an activation code: never offered for claiming */
   codeOnly?: boolean;
+  /** claimed only on the welfare bag: off the public shelf, yet valid to its holders */
+  bagOnly?: boolean;
 }
 
 export interface SeedCatalog {
