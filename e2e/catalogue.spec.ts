@@ -87,6 +87,19 @@ test.describe('class goods page', () => {
     await expect(active(page).locator('.cls__sort--pinned')).toHaveCount(0);
   });
 
+  test('"价格" sorts by the price each card shows first', async ({ page }) => {
+    await openRoute(page, 'mall/pages/lanDuoCategory?title=到店服务&categoryId=C10');
+    const tops = active(page).locator('.mall-card__top');
+    await expect(tops).toHaveCount(6);
+    const shown = async () => (await tops.allTextContents()).map((t) => Number(t.replace(/[^\d.]/g, '')));
+    const up = await shown();
+    expect(up).toEqual([...up].sort((a, b) => a - b));
+    await active(page).getByText('价格').click();
+    await expect(active(page).locator('.mall-card').first()).toContainText('机油保养套餐');
+    const down = await shown();
+    expect(down).toEqual([...down].sort((a, b) => b - a));
+  });
+
   test('all goods: a full page keeps more set; a failed page is asked again', async ({ page, sandbox }) => {
     await openRoute(page, 'mall/pages/lanDuoCategory?title=全部');
     await expect(active(page).locator('.mall-card')).toHaveCount(10);
@@ -96,7 +109,8 @@ test.describe('class goods page', () => {
     await expect(foot).toContainText('加载失败');
     await foot.getByRole('button', { name: '重新加载' }).click();
     await expect(active(page).getByText('没有更多了')).toBeVisible();
-    await expect(active(page).locator('.mall-card')).toHaveCount(10);
+    // the page asked again brings the last goods
+    await expect(active(page).locator('.mall-card')).toHaveCount(11);
     const sent = await sandbox.requests({ service: 'life', path: 'api/arrive/mail/goodsList' });
     expect(sent.map((r) => r.query.pageNum)).toEqual(['1', '2', '2']);
   });

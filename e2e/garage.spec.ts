@@ -171,6 +171,15 @@ test.describe('vehicle page', () => {
     expect(searches[0].body).toMatchObject({ thirdCategoryId: '1191', categoryId: '', categoryId2: '', circle: '100', pageSize: 10 });
   });
 
+  test('"跑腿代审" opens the errand goods, on sale', async ({ page }) => {
+    await openRoute(page, 'car/pages/vehicle/index?curMenu=1');
+    await active(page).getByRole('button', { name: '跑腿代审' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
+    await expect(page).toHaveURL(/[?&]id=45823&skuId=1231137/);
+    await expect(active(page).getByText('专人上门取送车 代办车辆年检')).toBeVisible();
+    await expect(active(page)).not.toContainText('已下架');
+  });
+
   test('a failed store page is asked again; the questions open one at a time', async ({ page, sandbox }) => {
     await sandbox.script('api/arrive/index', { status: 500 });
     await openRoute(page, 'car/pages/vehicle/index');

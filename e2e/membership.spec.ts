@@ -295,9 +295,18 @@ test.describe('membership centre and benefit pages', () => {
     const bar = () => active(page).locator('.vip-service__bar');
     await tab('加油优惠').click();
     await expect(bar()).toContainText('解锁完整权益');
-    await tab('保养折扣').click();
-    await bar().click();
-    await expect(page.getByText('抱歉，暂无该分类')).toBeVisible();
+    // the benefits that search a category reach its stores
+    for (const [name, button, code] of [
+      ['保养折扣', '找门店', '1121'],
+      ['自驾特权', '看看线路', '1141'],
+    ]) {
+      await tab(name).click();
+      await expect(bar()).toHaveText(button);
+      await bar().click();
+      await expect(page).toHaveURL(new RegExp(`#/pages/shop/shopList\\?muchTypeCode=&categoryId=&categoryId2=&categoryId3=${code}$`));
+      await expect(active(page).getByTestId('merchant-card').first()).toBeVisible();
+      await page.goBack();
+    }
     await tab('免费洗车').click();
     await bar().click();
     await expect(page).toHaveURL(/#\/pages\/shop\/shopList\?muchTypeCode=&categoryId=&categoryId2=111&categoryId3=$/);

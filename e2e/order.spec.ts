@@ -489,6 +489,37 @@ test.describe('from the checkout', () => {
     await expect(active(page)).toContainText('金水路188号星驰大厦12楼');
   });
 
+  test('an order keeps the amounts its confirmation showed, on the list and the detail', async ({ page, sandbox }) => {
+    const token = await loginAs(page, sandbox);
+    await page.request.post('/life/api/goods/shoppingCart/edit', {
+      headers: { bs: token },
+      data: { muchCode: 'M01', storeCode: 'S0101', skuId: 100101, spuId: 1001, handleType: 'add', goodsNum: 1 },
+    });
+    await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=2');
+    await page.getByRole('button', { name: '结算' }).click();
+    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
+    const totals = active(page).getByTestId('totals');
+    await expect(totals).toContainText('订单总额¥ 29.9');
+    await expect(totals).toContainText('车主卡折扣- ¥10');
+    // the best coupon is taken at once
+    await expect(active(page).getByTestId('coupon-row')).toContainText('-¥ 5');
+    await expect(active(page).getByTestId('pay-bar')).toContainText('需支付：￥14.9');
+    await active(page).getByTestId('pay-bar').getByRole('button', { name: '立即购买' }).click();
+    await expect(page.getByText('确认支付', { exact: true })).toBeVisible();
+
+    await openRoute(page, 'pages/order/order');
+    await expect(rows(page).first()).toContainText('精致洗车');
+    await expect(rows(page).first()).toContainText('实付款：¥ 14.9');
+    await rows(page).first().locator('.row__one').click();
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/orderDetail');
+    const facts = active(page).locator('.facts__row');
+    await expect(facts.filter({ hasText: '订单总额' })).toContainText('¥ 29.9');
+    await expect(facts.filter({ hasText: '优惠券' })).toContainText('¥ 5');
+    await expect(facts.filter({ hasText: '车主卡折扣' })).toContainText('-¥ 10');
+    await expect(facts.filter({ hasText: '待付款' })).toContainText('¥ 14.9');
+    await page.screenshot({ path: 'test-results/order-amounts.png' });
+  });
+
   test('paying at checkout lands on the tab to ship with the new order', async ({ page, sandbox }) => {
     await loginAs(page, sandbox);
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');

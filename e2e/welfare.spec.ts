@@ -193,7 +193,9 @@ test.describe('car-care and life groups', () => {
     expect(claims.map((r) => r.body)).toEqual([expect.objectContaining({ couponCode: 'WF201', type: '2' })]);
 
     await openRoute(page, 'pages/myTicket/myTicket');
-    await expect(active(page).locator('.coupon-row', { hasText: '精洗5元券' })).toContainText('立即使用');
+    const row = active(page).locator('.coupon-row', { hasText: '精洗5元券' });
+    await expect(row).toContainText('立即使用');
+    await expect(row).not.toContainText('已失效');
   });
 
   test('a refused claim keeps the sheet and the count; a non-member reaches the sales page; a failed group offers a retry', async ({ page, sandbox }) => {

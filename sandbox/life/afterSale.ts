@@ -10,7 +10,8 @@ import { RawAnswer, fail, isUpload, ok, str } from '../api';
 import { sharedSlot, userSlot, type World } from '../world';
 import type { OrderRefundVo, RefundOrderDetail } from '../../src/api/order';
 import { cdnBase, findSku, pictureAt } from './goods';
-import { allOrdersOf, detailLines, type CentreRefund, type Found, tailId } from './orderCentre';
+import { allOrdersOf, amounts, detailLines, type CentreRefund, type Found, tailId } from './orderCentre';
+import { isMember, money } from './pricing';
 
 /** ids of the photos the user uploaded */
 const PHOTOS = userSlot('afterSalePhotos', () => new Set<string>());
@@ -55,8 +56,23 @@ function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
   const r = t.refund;
   const vo: OrderRefundVo | undefined = r ? { reason: r.reason, instructions: r.instructions, images: images(req, r).join(',') } : undefined;
   const whole = lines.length === t.f.centre.lines.length;
-  const price = (list: typeof lines, pick: (x: (typeof lines)[number]) => number) => Math.round(list.reduce((s, l) => s + pick(l) * l.number, 0) * 100) / 100;
-  const selling = price(lines, (l) => Number(l.isSpike ? l.spikePrice : l.sellingPrice) || 0);
+  const price = (pick: (x: (typeof lines)[number]) => number) => money(lines.reduce((s, l) => s + pick(l) * l.number, 0));
+  // a part of an order: its lines at the prices they show, the member saving where a member's order charged it
+  const selling = price((l) => Number(l.isSpike ? l.spikePrice : l.sellingPrice) || 0);
+  const vip = isMember(req.user)
+    ? price((l) => (!l.isSpike && l.vipPrice !== null && l.vipPrice !== undefined ? Number(l.sellingPrice) - Number(l.vipPrice) : 0))
+    : 0;
+  const part = { orderOriginalPrice: selling, coupon: 0, newcomerCeremonyDiscount: 0, vipDiscount: vip, actualPrice: money(selling - vip) };
+  const all = whole ? amounts(world, t.f, req.user) : undefined;
+  const shown = all
+    ? {
+        orderOriginalPrice: all.orderOriginalPrice,
+        coupon: all.discountPrice,
+        newcomerCeremonyDiscount: all.newcomerCeremonyDiscount,
+        vipDiscount: all.vipDiscount,
+        actualPrice: all.actualPrice,
+      }
+    : part;
   return {
     refundStatus: r?.status ?? null,
     refuseReason: r?.refuseReason ?? '',
@@ -64,13 +80,9 @@ function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
     createTime: r?.createTime ?? '',
     refuseTime: r?.refuseTime ?? '',
     payTime: r?.payTime ?? '',
-    orderOriginalPrice: price(lines, (l) => Number(l.originalPrice) || 0),
-    coupon: whole ? t.f.centre.discountPrice : 0,
+    ...shown,
     newcomerCeremony: t.f.centre.newcomerCeremony,
-    newcomerCeremonyDiscount: 0,
-    vipDiscount: 0,
     paymentDiscountAmount: null,
-    actualPrice: whole ? t.f.order.totalPrice : selling,
     orderGoodsVos: lines.map((l, i) => (i === 0 && vo ? { ...l, orderRefundVo: vo } : l)),
   };
 }

@@ -68,9 +68,15 @@ function page<T>(list: T[], fields: Record<string, unknown>, size: number): T[] 
   return list.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 }
 
+/** The price a goods row shows first: its member price where it has one (the selling price is struck through then). */
+const shownPrice = (g: SeedGoods): number => {
+  const s = cheapest(g);
+  return s ? (s.vipPrice ?? s.currPrice) : 0;
+};
+
 function byPrice(list: SeedGoods[], sort: unknown): SeedGoods[] {
   const dir = str(sort) === 'desc' ? -1 : 1;
-  return [...list].sort((a, b) => dir * ((cheapest(a)?.currPrice ?? 0) - (cheapest(b)?.currPrice ?? 0)) || a.spuId - b.spuId);
+  return [...list].sort((a, b) => dir * (shownPrice(a) - shownPrice(b)) || a.spuId - b.spuId);
 }
 
 const mallGoodsOf = (world: World): SeedGoods[] => catalog(world).goods.filter(listed);

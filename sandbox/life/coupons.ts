@@ -27,8 +27,8 @@ function copiesOn(world: World, uuid: string, tab: Tab): Coupon[] {
       ...(couponRecord(world, x.coupon, uuid) as unknown as Coupon),
       ...copyExtras[x.coupon.couponCode],
       couponNo: x.couponNo,
-      // a withdrawn coupon is no longer valid
-      couponStatus: x.coupon.onShelves || x.coupon.autoCollect ? 1 : 0,
+      // a withdrawn coupon is no longer valid; those handed out or claimed only on the welfare bag are off the shelf by design
+      couponStatus: x.coupon.onShelves || x.coupon.autoCollect || x.coupon.bagOnly ? 1 : 0,
     }));
 }
 

@@ -15,6 +15,7 @@ import type { Coupon } from '../../src/api/coupon';
 import { CARD_GROUP, CARD_SPU, cardCoupons, cardSeed, giftCoupons, heldAtReset, interests, saleCities } from '../seed/membership';
 import { catalog, cdnBase, couponRecord, findGoods, grantCoupon, pictureAt } from './goods';
 import { priceOrder } from './cart';
+import { confirmedAmounts, isMember } from './pricing';
 import { ordersOf, type SandboxOrder } from './orders';
 
 interface VipOrder {
@@ -141,6 +142,7 @@ export function membershipPurchase(world: World, user: SandboxUser, body: Record
     remark: '',
     couponNo,
     userReceiptAddressId: '',
+    amounts: confirmedAmounts(priced.data, isMember(user)),
   } as Omit<SandboxOrder, 'status'> as SandboxOrder;
   // a payment provider marks the order paid (401): the membership is granted and the order completes
   Object.defineProperty(order, 'status', {

@@ -24,6 +24,9 @@ const THIRD: Array<{ code: string; name: string; spuIds: number[] }> = [
   { code: '1111', name: '精致洗车', spuIds: [1001] },
   { code: '1321', name: '火锅套餐', spuIds: [3001] },
   { code: '1191', name: '预约审车', spuIds: [1001, 3002] },
+  // the categories the membership benefits "保养折扣" and "自驾特权" look for
+  { code: '1121', name: '维修保养', spuIds: [3002, 3004] },
+  { code: '1141', name: '尊享自驾', spuIds: [1001, 3004] },
 ];
 
 const RECOMMENDED: Record<string, RecommendEntry[]> = {

@@ -14,7 +14,8 @@ import { cdnBase, findGoods, findSku, findStore, merchantOf, picturesAt } from '
 import { ordersOf, type SandboxOrder } from './orders';
 import { byDistance } from './stores';
 import { SEED_ORDERS, type SeedOrder, type SeedOrderLine, type SeedParcel, type SeedRefund } from '../seed/orders';
-import { seedUsers } from '../seed/users';
+import { seedUsers, type SandboxUser } from '../seed/users';
+import { isMember, money, priceLine, type OrderAmounts } from './pricing';
 
 export interface CentreLine extends SeedOrderLine {
   id: number;
@@ -94,11 +95,36 @@ function seed(world: World): void {
     const specs = SEED_ORDERS[user.mobile];
     if (!specs) continue;
     const now = world.now().getTime();
-    for (const spec of specs) seedOne(world, user.uuid, spec, now);
+    for (const spec of specs) seedOne(world, user, spec, now);
   }
 }
 
-function seedOne(world: World, uuid: string, spec: SeedOrder, now: number): void {
+/** The amounts of lines priced for the buyer as they stand now, the seckill taken where a line names it. */
+function pricedLines(
+  world: World,
+  lines: Array<Pick<CentreLine, 'skuId' | 'number' | 'isSpike'>>,
+  member: boolean,
+  newcomer: boolean,
+  coupon: number,
+): OrderAmounts {
+  const a: OrderAmounts = { member, full: 0, sec: 0, vip: 0, newcomer: 0, coupon };
+  for (const l of lines) {
+    const sku = findSku(world, l.skuId)?.sku;
+    if (!sku) continue;
+    const p = priceLine(sku, l.number, { member, newcomer, seckill: !!l.isSpike });
+    a.full = money(a.full + p.full);
+    a.sec = money(a.sec + p.sec);
+    a.vip = money(a.vip + p.vip);
+    a.newcomer = money(a.newcomer + p.newcomer);
+  }
+  return a;
+}
+
+/** What the buyer pays for amounts: the list price less every saving charged. */
+const payable = (a: OrderAmounts): number => money(Math.max(0, a.full - a.sec - a.newcomer - (a.member ? a.vip : 0) - a.coupon));
+
+function seedOne(world: World, user: SandboxUser, spec: SeedOrder, now: number): void {
+  const uuid = user.uuid;
   const created = new Date(now - spec.ago * 3_600_000);
   const lines = spec.lines.map((l) => lineOf(world, l, spec.status, spec.businessType));
   const centre: CentreOrder = {
@@ -124,12 +150,13 @@ function seedOne(world: World, uuid: string, spec: SeedOrder, now: number): void
       payTime: r.status === 602 ? formatDateTime(new Date(created.getTime() + 7_200_000)) : '',
     });
   }
-  const total = Math.round(lines.reduce((sum, l) => sum + unitPrice(world, l, centre.newcomerCeremony) * l.number, 0) * 100) / 100 - centre.discountPrice;
+  const priced = pricedLines(world, lines, isMember(user), centre.newcomerCeremony, centre.discountPrice);
   const twin: SandboxOrder = {
     orderNo: spec.orderNo,
     createTime: formatDateTime(created),
     status: spec.status,
-    totalPrice: Math.max(0, Math.round(total * 100) / 100),
+    totalPrice: payable(priced),
+    amounts: priced,
     businessType: spec.businessType,
     skuIds: [...new Set(lines.map((l) => String(l.skuId)))],
     lines: lines.map((l) => ({
@@ -147,14 +174,6 @@ function seedOne(world: World, uuid: string, spec: SeedOrder, now: number): void
   };
   ordersOf(world, uuid).set(spec.orderNo, twin);
   centreOf(world, uuid).set(spec.orderNo, centre);
-}
-
-function unitPrice(world: World, l: Pick<CentreLine, 'skuId' | 'isSpike'>, newcomer: boolean): number {
-  const sku = findSku(world, l.skuId)?.sku;
-  if (!sku) return 0;
-  if (newcomer && sku.newUserPrice !== undefined) return sku.newUserPrice;
-  if (l.isSpike && sku.secPrice !== undefined) return sku.secPrice;
-  return sku.currPrice;
 }
 
 /** The centre record of a checkout order; orders made at checkout get one when first read. */
@@ -175,9 +194,9 @@ function centreFor(world: World, uuid: string, order: SandboxOrder): CentreOrder
       orderNo: order.orderNo,
       lines: lines.map((l) => lineOf(world, l, order.status, order.businessType)),
       expireTime: formatDateTime(new Date(new Date(order.createTime.replace(/-/g, '/')).getTime() + 30 * 60_000)),
-      discountPrice: 0,
+      discountPrice: order.amounts?.coupon ?? 0,
       paymentDiscountAmount: 0,
-      newcomerCeremony: false,
+      newcomerCeremony: (order.amounts?.newcomer ?? 0) > 0,
       parcels: order.businessType === 13 ? [] : null,
       address: order.businessType === 13 ? addressOf(world, uuid, order.userReceiptAddressId) : {},
       dragon: false,
@@ -228,6 +247,7 @@ function lineRecord(world: World, req: ApiRequest, f: Found, l: CentreLine): Ord
   const sku = found?.sku;
   const first = findStore(world, l.stores[0]);
   const r = refundOfLine(f.centre, l.id);
+  const member = orderAmounts(world, f, req.user).member;
   return {
     id: l.id,
     orderNo: f.order.orderNo,
@@ -243,8 +263,9 @@ function lineRecord(world: World, req: ApiRequest, f: Found, l: CentreLine): Ord
     spikePrice: sku?.secPrice ?? null,
     sellingPrice: sku?.currPrice ?? 0,
     originalPrice: sku?.originalPrice ?? 0,
-    vipPrice: sku?.vipPrice ?? null,
-    vipSellingPrice: sku?.vipPrice ?? null,
+    // only a member's order was charged the member price
+    vipPrice: member ? (sku?.vipPrice ?? null) : null,
+    vipSellingPrice: member ? (sku?.vipPrice ?? null) : null,
     shopName: first?.shopName ?? (goods ? merchantOf(world, goods.muchCode).muchName : ''),
     storeName: l.storeName ?? '',
     expireDate: typeof goods?.expireDate === 'number' ? goods.expireDate : null,
@@ -263,21 +284,30 @@ function lineRecord(world: World, req: ApiRequest, f: Found, l: CentreLine): Ord
   };
 }
 
-function amounts(world: World, f: Found): Pick<Order, 'actualPrice' | 'orderOriginalPrice' | 'discountPrice' | 'vipDiscount' | 'newcomerCeremonyDiscount'> {
-  const original = f.centre.lines.reduce((s, l) => s + (findSku(world, l.skuId)?.sku.originalPrice ?? 0) * l.number, 0);
-  const selling = f.centre.lines.reduce((s, l) => s + (findSku(world, l.skuId)?.sku.currPrice ?? 0) * l.number, 0);
-  const vip = f.centre.lines.reduce((s, l) => {
-    const sku = findSku(world, l.skuId)?.sku;
-    return s + (sku?.vipPrice !== undefined ? (sku.currPrice - sku.vipPrice) * l.number : 0);
-  }, 0);
-  const newcomer = f.centre.newcomerCeremony ? Math.max(0, selling - f.order.totalPrice - f.centre.discountPrice) : 0;
-  const round = (n: number): number => Math.round(n * 100) / 100;
+/** The parts of an order's price: those its confirmation showed, else its lines priced for its owner. */
+function orderAmounts(world: World, f: Found, owner: SandboxUser | undefined): OrderAmounts {
+  if (f.order.amounts) return f.order.amounts;
+  const a = pricedLines(world, f.centre.lines, isMember(owner), false, 0);
+  // what was paid beyond these savings went to a coupon
+  return { ...a, coupon: money(Math.max(0, payable(a) - f.order.totalPrice)) };
+}
+
+export type OrderAmountFields = Pick<Order, 'actualPrice' | 'orderOriginalPrice' | 'discountPrice' | 'vipDiscount' | 'newcomerCeremonyDiscount'>;
+
+/**
+ * The amounts the order shows to its owner `viewer`: its total less every saving shown is what was
+ * paid. The member saving shows to members only (and is offered to others), so a member looking at
+ * an order bought before the membership sees none.
+ */
+export function amounts(world: World, f: Found, viewer: SandboxUser | undefined): OrderAmountFields {
+  const a = orderAmounts(world, f, viewer);
+  const vipShown = isMember(viewer) ? (a.member ? a.vip : 0) : 0;
   return {
     actualPrice: f.order.totalPrice,
-    orderOriginalPrice: round(original),
-    discountPrice: f.centre.discountPrice,
-    vipDiscount: round(vip),
-    newcomerCeremonyDiscount: round(newcomer),
+    orderOriginalPrice: money(f.order.totalPrice + a.coupon + (f.centre.newcomerCeremony ? a.newcomer : 0) + vipShown),
+    discountPrice: a.coupon,
+    vipDiscount: isMember(viewer) ? vipShown : a.vip,
+    newcomerCeremonyDiscount: a.newcomer,
   };
 }
 
@@ -324,7 +354,7 @@ function detailRecord(world: World, req: ApiRequest, f: Found): Order {
     orderBusinessType: f.order.businessType,
     createTime: f.order.createTime,
     expireTime: f.centre.expireTime,
-    ...amounts(world, f),
+    ...amounts(world, f, req.user),
     paymentDiscountAmount: f.centre.paymentDiscountAmount || null,
     newcomerCeremony: f.centre.newcomerCeremony,
     paymentChannelName: paid ? '微信支付' : '',

@@ -10,6 +10,7 @@ import type { World } from '../world';
 import { priceOrder, quantityRefusal } from './cart';
 import { cdnBase, findSku, spendCoupon } from './goods';
 import { membershipPurchase, membershipResult } from './membership';
+import { confirmedAmounts, isMember, type OrderAmounts } from './pricing';
 
 export interface SandboxOrderLine {
   skuId: number;
@@ -34,6 +35,8 @@ export interface SandboxOrder {
   remark: string;
   couponNo: string;
   userReceiptAddressId: string;
+  /** the parts of the price its confirmation showed; priced from its lines when absent */
+  amounts?: OrderAmounts;
 }
 
 /** per-user key: the user's orders by number */
@@ -137,6 +140,7 @@ export function registerOrders(api: Service): void {
       remark: str(b.remark).slice(0, 50),
       couponNo,
       userReceiptAddressId: addressId,
+      amounts: confirmedAmounts(data, isMember(req.user)),
     };
     ordersOf(world, req.user.uuid).set(orderNo, order);
     if (couponNo && Number(data.discountPrice) > 0) spendCoupon(world, req.user.uuid, couponNo);

@@ -52,3 +52,30 @@ export function priceLine(sku: SeedSku, n: number, ctx: LineContext): LinePrice 
   const newAmount = newUnits * (sku.newUserPrice ?? 0);
   return { full, sec, vip, newcomer, amount, couponable: money(amount - newAmount) };
 }
+
+/** What an order's confirmation showed of its price; the order keeps it. */
+export interface OrderAmounts {
+  /** the buyer was a member: the member saving was charged */
+  member: boolean;
+  /** list price of all units */
+  full: number;
+  sec: number;
+  /** the member saving, charged or (to others) offered */
+  vip: number;
+  newcomer: number;
+  coupon: number;
+}
+
+/** The amounts of an order priced by `priceOrder` (allOrderPrice, allOrderSecPrice …). */
+export function confirmedAmounts(priced: unknown, member: boolean): OrderAmounts {
+  const d = (priced && typeof priced === 'object' ? priced : {}) as Record<string, unknown>;
+  const n = (k: string): number => Number(d[k]) || 0;
+  return {
+    member,
+    full: n('allOrderPrice'),
+    sec: n('allOrderSecPrice'),
+    vip: n('allOrderVIPPrice'),
+    newcomer: n('newcomerDiscountPrice'),
+    coupon: n('discountPrice'),
+  };
+}

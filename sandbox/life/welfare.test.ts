@@ -37,6 +37,22 @@ describe('claims are the token user’s and checked here', () => {
     expect(await counts(other)).toEqual({ unused: 3, used: 0 });
   });
 
+  it('a copy claimed on the bag is valid in my coupons; a withdrawn coupon is not', async () => {
+    const member = await login('13800000005');
+    for (const [code, type] of [
+      ['WF201', '2'],
+      ['WF301', '3'],
+    ]) {
+      expect((await call(member, 'POST', 'api/member/receive/carlife/coupon', { couponCode: code, type })).errorCode).toBe(0);
+    }
+    const list = (await call(member, 'GET', 'api/applet/takeaway/personal/center/coupon/list', { couponStatus: 0 })).data as unknown as Array<{
+      couponCode: string;
+      couponStatus: number;
+    }>;
+    const status = Object.fromEntries(list.map((c) => [c.couponCode, c.couponStatus]));
+    expect(status).toMatchObject({ WF201: 1, WF202: 1, WF301: 1, MY06: 1, MY07: 0 });
+  });
+
   it('oil: only a paying member, only the entry claimable now, never below zero', async () => {
     const member = await login('13800000001');
     const army = await login('13800000003');

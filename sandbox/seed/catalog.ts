@@ -16,6 +16,7 @@
  *   3003  玻璃水 2L×4       posted seckill ended (SKU 300301)
  *   3004  四轮定位          in-store seckill running, kept by store (surplusStock per store)
  *   5001  驿路星车主卡年卡  the membership product (itemType 5)
+ *   45823 跑腿代审          in-store, SKU 1231137: the errand goods of the vehicle page
  * Posters: P1001 → 1001/100102 with channelFrom "poster_wash"; P2001 → 2001/200102; P9999 → no goods.
  * Coupons: CP001 claimable, CP002 claimed by 13800000001, CP003 sold out, CP004 membership coupon,
  *   CP005 one goods = the membership product, CP006 one goods 2001 (fixed price, auto-collected),
@@ -137,6 +138,8 @@ export interface SeedCoupon {
   valid: [number, number];
   /** granted only through an activation code: never offered for claiming */
   codeOnly?: boolean;
+  /** claimed only on the welfare bag: off the public shelf, yet valid to its holders */
+  bagOnly?: boolean;
 }
 
 export interface SeedCatalog {
@@ -619,6 +622,41 @@ export function seedCatalog(): SeedCatalog {
       stores: m01.slice(0, 4),
       storeStock: { S0101: 10, S0102: 0, S0103: 4, S0104: 9 },
       storeSurplus: { S0101: 3, S0102: 0, S0103: 1, S0104: 5 },
+    },
+    {
+      // the errand goods the vehicle page opens ("跑腿代审"): its ids are the app's default settings
+      ...base(45823, '跑腿代审'),
+      subtitle: '专人上门取送车 代办车辆年检',
+      keyword: '需预约 约半天',
+      itemType: 0,
+      muchCode: 'M01',
+      hasMerchantStock: false,
+      saleable: true,
+      notes: notes(['下单后客服联系您约定取车时间', '年检费用按车管所标准另付', '行驶证、交强险保单请随车放好']),
+      orderLeave: JSON.stringify([
+        { tagName: '车牌号', tagValue: '', must: true },
+        { tagName: '取车地址', tagValue: '', must: true },
+      ]),
+      expireType: 1,
+      expireDate: 30,
+      specInfo: [],
+      ownSpecIds: [],
+      skus: [
+        sku(45823, 1, {
+          skuId: 1231137,
+          skuCode: 'SKU1231137',
+          skuName: '跑腿代审 小型汽车',
+          skuStock: 200,
+          sellNum: 356,
+          currPrice: 99,
+          vipPrice: 79,
+          originalPrice: 150,
+          values: [],
+        }),
+      ],
+      stores: m01.slice(0, 3),
+      storeStock: {},
+      storeSurplus: {},
     },
     {
       ...base(5001, '驿路星车主卡年卡'),
