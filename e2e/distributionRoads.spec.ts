@@ -78,7 +78,8 @@ test.describe('from the distributor centre', () => {
       staySettle: '12.00',
       totalCash: '0.00',
     };
-    await sandbox.script('api/distribute/personal/center/index', { body: { errorCode: 0, success: true, data: record } });
+    // every ask from here on (the centre may ask again once the login is restored) gets this record
+    await sandbox.script('api/distribute/personal/center/index', { body: { errorCode: 0, success: true, data: record } }, 10);
     await centre.getByRole('button', { name: /余额\(元\)/ }).click();
     await expect(active(page).locator('[data-test="balance"]')).toHaveText('86.40');
     await active(page).getByRole('button', { name: '立即提现' }).click();
