@@ -78,6 +78,36 @@ const CASES: Case[] = [
     never: ['剩余0元未领取', '暂无可用加油券'],
     recovered: '剩余60元未领取',
   },
+  {
+    page: 'a benefit page',
+    phone: '13800000001',
+    route: 'vip/pages/vipService?curMenu=13&vipId=G2027',
+    path: 'api/member/interest/detail',
+    faults: ALL,
+    area: active,
+    never: ['您当前身份暂不享有此权益', '解锁完整权益'],
+    recovered: '去办理',
+  },
+  {
+    page: 'a benefit page without its card',
+    phone: '13800000001',
+    route: 'vip/pages/vipService?curMenu=13',
+    path: 'api/member/card/info',
+    faults: ALL,
+    area: active,
+    never: ['您当前身份暂不享有此权益', '解锁完整权益'],
+    recovered: '去办理',
+  },
+  {
+    page: 'the membership sales page',
+    phone: '13800000002',
+    route: 'vip/pages/qfVip',
+    path: 'api/member/card/info',
+    faults: ALL,
+    area: active,
+    never: ['立即开通', '车管家服务费', '0大'],
+    recovered: /限时\d+元\/年/,
+  },
 ];
 
 for (const c of CASES) {
