@@ -108,6 +108,26 @@ const CASES: Case[] = [
     never: ['立即开通', '车管家服务费', '0大'],
     recovered: /限时\d+元\/年/,
   },
+  {
+    page: 'the garage of three cars',
+    phone: '13800000001',
+    route: 'car/pages/garage/index',
+    path: 'api/veh/list',
+    faults: ALL,
+    area: active,
+    never: ['暂无车辆，请添加爱车~', '添加新的爱车'],
+    recovered: '默认车辆',
+  },
+  {
+    page: 'my coupons of seven usable',
+    phone: '13800000005',
+    route: 'pages/myTicket/myTicket',
+    path: 'api/applet/takeaway/personal/center/coupon/list',
+    faults: ALL,
+    area: active,
+    never: ['您还没有优惠券哦'],
+    recovered: /立即使用|可用商品/,
+  },
 ];
 
 for (const c of CASES) {
