@@ -32,6 +32,8 @@ interface Case {
   never: string[];
   /** what the area shows once the request answers again */
   recovered: RegExp | string;
+  /** the service that answers the path, when it is not the app's own back-end */
+  service?: string;
   /** answers that keep layers of the page from covering the area */
   quiet?: string[];
 }
@@ -128,6 +130,37 @@ const CASES: Case[] = [
     never: ['您还没有优惠券哦'],
     recovered: /立即使用|可用商品/,
   },
+  {
+    page: 'the brand picker',
+    phone: '13800000001',
+    route: 'car/pages/addCars/selectBrand',
+    path: 'api/veh/brand',
+    faults: ALL,
+    area: active,
+    never: ['暂无品牌'],
+    recovered: '奥迪',
+  },
+  {
+    page: 'the inspection-booking tab',
+    phone: '13800000001',
+    route: 'car/pages/vehicle/index?curMenu=1',
+    path: 'api/arrive/type/code',
+    faults: ALL,
+    area: (page) => active(page).locator('.veh__body'),
+    never: ['当前城市暂无预约审车服务'],
+    recovered: /\S/,
+  },
+  {
+    page: 'the inspection questions tab',
+    phone: '13800000001',
+    route: 'car/pages/vehicle/index?curMenu=3',
+    path: 'v4/treasureNew/help/1',
+    service: 'wxapi',
+    faults: ALL,
+    area: (page) => active(page).locator('.veh__body'),
+    never: ['暂无常见问题'],
+    recovered: '机动车行驶证原件',
+  },
 ];
 
 for (const c of CASES) {
@@ -136,7 +169,7 @@ for (const c of CASES) {
       test(`with ${fault}: the failure and 重新加载, which loads it`, async ({ page, sandbox }) => {
         await loginAs(page, sandbox, c.phone);
         for (const path of c.quiet ?? []) await sandbox.script(path, { body: { errorCode: 0, data: [] } }, 20);
-        await sandbox.script(c.path, FAULTS[fault], 20);
+        await sandbox.script(c.path, FAULTS[fault], 20, c.service ? { service: c.service } : {});
         await openRoute(page, c.route);
         const area = c.area(page);
         await expect(area.getByText('加载失败')).toBeVisible();
