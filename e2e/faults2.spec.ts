@@ -3,7 +3,7 @@
  * of the table gets each fault on one of its requests, says it could not load, shows nothing the
  * failure would make up (no "all is well", no empty list, no zero) and recovers on "重新加载".
  */
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -34,6 +34,8 @@ interface Case {
   recovered: RegExp | string;
   /** the service that answers the path, when it is not the app's own back-end */
   service?: string;
+  /** the route and path of records the seed names only at run time */
+  resolve?: (request: APIRequestContext, token: string) => Promise<{ route: string; path: string }>;
   /** answers that keep layers of the page from covering the area */
   quiet?: string[];
 }
@@ -161,20 +163,37 @@ const CASES: Case[] = [
     never: ['暂无常见问题'],
     recovered: '机动车行驶证原件',
   },
+  {
+    page: 'the after-sale page',
+    phone: '13800000001',
+    route: 'mall/pages/afterOrder',
+    path: 'api/order/refundOrder/detail',
+    resolve: async (request, token) => {
+      const res = await request.get('/life/api/order/detail/SO1001', { headers: { bs: token } });
+      const lines = ((await res.json()) as { data: { orderInfoVo: Array<{ orderGoodsIds: string }> } }).data.orderInfoVo;
+      const ids = lines.map((l) => l.orderGoodsIds).join(',');
+      return { route: `mall/pages/afterOrder?orderNo=SO1001&orderGoodsIds=${ids}`, path: 'api/order/refundOrder/detail/' + ids };
+    },
+    faults: ALL,
+    area: active,
+    never: ['提交', '退款原因'],
+    recovered: '退款原因',
+  },
 ];
 
 for (const c of CASES) {
   test.describe(`${c.page}: ${c.path} fails`, () => {
     for (const fault of c.faults) {
       test(`with ${fault}: the failure and 重新加载, which loads it`, async ({ page, sandbox }) => {
-        await loginAs(page, sandbox, c.phone);
-        for (const path of c.quiet ?? []) await sandbox.script(path, { body: { errorCode: 0, data: [] } }, 20);
-        await sandbox.script(c.path, FAULTS[fault], 20, c.service ? { service: c.service } : {});
-        await openRoute(page, c.route);
+        const token = await loginAs(page, sandbox, c.phone);
+        const { route, path } = c.resolve ? await c.resolve(page.request, token) : c;
+        for (const quiet of c.quiet ?? []) await sandbox.script(quiet, { body: { errorCode: 0, data: [] } }, 20);
+        await sandbox.script(path, FAULTS[fault], 20, c.service ? { service: c.service } : {});
+        await openRoute(page, route);
         const area = c.area(page);
         await expect(area.getByText('加载失败')).toBeVisible();
         for (const text of c.never) await expect(area.getByText(text)).toHaveCount(0);
-        await sandbox.clearScripts(c.path);
+        await sandbox.clearScripts(path);
         await area.getByRole('button', { name: '重新加载' }).click();
         await expect(area).toContainText(c.recovered);
         await expect(area.getByText('加载失败')).toHaveCount(0);
