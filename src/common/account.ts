@@ -1,4 +1,5 @@
 /** The logged-in user's records, the agreement consent, the invitation binding and visit records. */
+import { ref } from 'vue';
 import { store } from '@/store';
 import { agree, bindInviter, saveVisit, userCenter, vipMember, type VipMemberInfo } from '@/api/session';
 import * as storage from '@/platform/storage';
@@ -45,11 +46,19 @@ function applyMembership(d: VipMemberInfo): void {
   store.commit('setCanEnjoyGift', d.newcomerCeremony ?? false);
 }
 
+/**
+ * The membership record could not be had and none is known for this login: the pages that depend
+ * on it show a failure with its retry instead of a non-member's view.
+ */
+export const membershipUnknown = ref(false);
+
 /** When the record cannot be had, the last one known for this login stands (it is cleared at logout). */
 function keepLastMembership(): void {
-  if (store.state.userInfoYlx?.memberId) return;
-  const kept = storage.getItem('userInfoYlx');
-  if (kept && typeof kept === 'object' && (kept as VipMemberInfo).memberId) applyMembership(kept as VipMemberInfo);
+  if (!store.state.userInfoYlx?.memberId) {
+    const kept = storage.getItem('userInfoYlx');
+    if (kept && typeof kept === 'object' && (kept as VipMemberInfo).memberId) applyMembership(kept as VipMemberInfo);
+  }
+  membershipUnknown.value = !store.state.userInfoYlx?.memberId;
 }
 
 // a business error of the membership record is told once, not at every call that meets it
@@ -69,6 +78,7 @@ export function getUserInfoYlx(): void {
       }
       membershipErrorTold = false;
       const d = res.data;
+      membershipUnknown.value = false;
       if (!d || typeof d !== 'object' || !d.memberId) {
         if (!d) keepLastMembership();
         return;

@@ -22,6 +22,8 @@ const loggedIn = (): boolean => !!getStorageText('bs');
 export function useDefaultCar() {
   const defaultCar = ref<HomeCar>({});
   const njInfo = ref<MaintainInfo>({});
+  // the car's reminders could not be read: the plan says so, never "车辆状态正常"
+  const njFailed = ref(false);
   const hasSendCarGift = ref(false);
   const showBz = ref(false);
   const hasSetState = ref(false);
@@ -44,13 +46,17 @@ export function useDefaultCar() {
     njLatest.drop();
     defaultCar.value = {};
     njInfo.value = {};
+    njFailed.value = false;
   }
 
   async function getNjInfo(): Promise<void> {
     const id = defaultCar.value.id;
     if (!hasCar(defaultCar.value) || id === undefined) return;
-    const res = await njLatest.run(() => maintainInfo(id)).catch(() => null);
-    if (res?.current && Number(res.value.errorCode) === 0 && text(defaultCar.value.id) === text(id)) njInfo.value = res.value.data ?? {};
+    const res = await njLatest.run(() => maintainInfo(id).catch(() => null));
+    if (!res.current || text(defaultCar.value.id) !== text(id)) return;
+    const data = res.value && Number(res.value.errorCode) === 0 ? res.value.data : null;
+    njFailed.value = !data;
+    if (data) njInfo.value = data;
   }
 
   async function getCarInfo(): Promise<void> {
@@ -66,6 +72,7 @@ export function useDefaultCar() {
     if (text(car.id) !== text(defaultCar.value.id)) {
       njLatest.drop();
       njInfo.value = {};
+      njFailed.value = false;
     }
     defaultCar.value = car;
     if (hasCar(car)) await getNjInfo();
@@ -193,6 +200,8 @@ export function useDefaultCar() {
   return {
     defaultCar,
     njInfo,
+    njFailed,
+    retryNj: getNjInfo,
     hasSendCarGift,
     showBz,
     curType,

@@ -77,6 +77,8 @@ export function createSale() {
   const shoppingInfo = ref<OrderSkuInfo[]>([]);
   const menuList = ref<VipInterest[]>([]);
   const cardFailed = ref(false);
+  /** the card with its price is known: until then nothing of it shows and nothing can be bought */
+  const cardLoaded = ref(false);
   const chooseCity = ref('');
   const chooseCityCode = ref('');
   const inviteCity = ref('');
@@ -146,9 +148,13 @@ export function createSale() {
       cardFailed.value = true;
       return false;
     }
-    if (!isOk(res) || !res.data || typeof res.data !== 'object') return false;
+    if (!isOk(res) || !res.data || typeof res.data !== 'object') {
+      cardFailed.value = true;
+      return false;
+    }
     const card = res.data;
     vipInfo.value = card;
+    cardLoaded.value = true;
     vipPrice.value = card.currPrice ?? '';
     plusId.value = card.groupId;
     shoppingInfo.value = [{ spuId: card.spuId, skuId: card.skuId, skuCode: card.skuCode, spuCode: card.spuCode, number: 1 }];
@@ -246,6 +252,7 @@ export function createSale() {
     shoppingInfo,
     menuList,
     cardFailed,
+    cardLoaded,
     chooseCity,
     chooseCityCode,
     inviteCity,
