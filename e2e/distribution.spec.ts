@@ -255,7 +255,8 @@ test.describe('goods promotion', () => {
     const layer = page.getByRole('dialog', { name: '商品二维码' });
     const qr = layer.getByRole('img', { name: /商品二维码/ });
     await expect(qr).toBeVisible();
-    expect(await qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    // the picture may still be on its way when its box shows
+    await expect.poll(() => qr.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     const download = page.waitForEvent('download');
     await qr.click({ button: 'right' });
     expect((await download).suggestedFilename()).toMatch(/\.svg$/);
