@@ -18,7 +18,7 @@ export interface DistributionOrder {
   orderCreateTime: string;
   picUrl: string;
   goodsName: string;
-  /** the chosen specification */
+  /** the options the buyer chose (size, flavour …) */
   ownSpec: string;
   sellingPrice: WireAmount;
   number: number;
