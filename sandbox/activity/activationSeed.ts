@@ -53,7 +53,7 @@ function coupon(
     collect: [-10 * DAY, 60 * DAY],
     active: [-10 * DAY, 90 * DAY],
     valid: [-10 * DAY, 90 * DAY],
-    codeOnly: true,
+    grantedOnly: true,
     ...more,
   };
 }

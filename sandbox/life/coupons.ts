@@ -28,7 +28,7 @@ function copiesOn(world: World, uuid: string, tab: Tab): Coupon[] {
       ...copyExtras[x.coupon.couponCode],
       couponNo: x.couponNo,
       // a withdrawn coupon is no longer valid; those handed out or claimed only on the welfare bag are off the shelf by design
-      couponStatus: x.coupon.onShelves || x.coupon.autoCollect || x.coupon.bagOnly ? 1 : 0,
+      couponStatus: x.coupon.onShelves || x.coupon.autoCollect || x.coupon.grantedOnly ? 1 : 0,
     }));
 }
 

@@ -327,8 +327,9 @@ export function heldCoupons(world: World, uuid: string): HeldCoupon[] {
 /** A claim of one more copy by the user: the shelf, the claim window, members only, the limit, the stock. */
 export function claimCoupon(world: World, user: SandboxUser, code: string): ReturnType<typeof ok> {
   const c = catalog(world).coupons.find((x) => x.couponCode === code);
-  if (!c || c.codeOnly) return fail(30401, '优惠券不存在');
+  if (!c) return fail(30401, '优惠券不存在');
   if (!c.onShelves) return fail(30402, '优惠券已下架');
+  if (c.grantedOnly) return fail(30401, '优惠券不存在');
   const now = world.now().getTime();
   const anchor = catalog(world).anchor;
   if (now < anchor + c.collect[0] * 3_600_000 || now > anchor + c.collect[1] * 3_600_000) return fail(30403, '不在领取时间内');
@@ -397,7 +398,7 @@ export function registerGoods(api: Service): void {
     // a coupon no longer offered still shows to a user who holds a copy of it
     const held = new Set(claims(world, req.user.uuid).keys());
     const list = catalog(world)
-      .coupons.filter((c) => ((c.onShelves && !c.codeOnly) || held.has(c.couponCode)) && c.spuIds.includes(goods.spuId))
+      .coupons.filter((c) => ((c.onShelves && !c.grantedOnly) || held.has(c.couponCode)) && c.spuIds.includes(goods.spuId))
       .map((c) => couponRecord(world, c, req.user.uuid));
     return ok(list);
   });

@@ -27,7 +27,7 @@ function claimable(world: World, req: ApiRequest): Coupon[] {
   const hour = (h: number): number => c.anchor + h * 3_600_000;
   return c.coupons
     .map((x) => ({ x, r: couponRecord(world, x, req.user?.uuid) }))
-    .filter(({ x, r }) => Number(r.num) > 0 || (x.onShelves && !x.autoCollect && !x.codeOnly && hour(x.collect[0]) <= now && now < hour(x.collect[1])))
+    .filter(({ x, r }) => Number(r.num) > 0 || (x.onShelves && !x.autoCollect && !x.grantedOnly && hour(x.collect[0]) <= now && now < hour(x.collect[1])))
     .map(({ r }) => r);
 }
 

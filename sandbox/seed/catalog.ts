@@ -136,10 +136,11 @@ export interface SeedCoupon {
   active: [number, number];
   /** validity of an auto-collected coupon, hours from the reset */
   valid: [number, number];
-  /** granted only through an activation code: never offered for claiming */
-  codeOnly?: boolean;
-  /** claimed only on the welfare bag: off the public shelf, yet valid to its holders */
-  bagOnly?: boolean;
+  /**
+   * handed out only through another road (the welfare bag, an activation code): never offered for
+   * claiming here, yet valid to its holders
+   */
+  grantedOnly?: boolean;
 }
 
 export interface SeedCatalog {

@@ -76,7 +76,7 @@ export interface GroupCouponSeed {
 
 function member(c: SeedCoupon, perLimit: number): SeedCoupon {
   // claimed only through the welfare bag, never from the pop-up's shelf
-  return { ...c, personalLimit: perLimit, onShelves: false, bagOnly: true, onlyVIP: true, collect: [-24, 365 * 24] };
+  return { ...c, personalLimit: perLimit, onShelves: false, grantedOnly: true, onlyVIP: true, collect: [-24, 365 * 24] };
 }
 
 /** The welfare groups: 2 car care, 3 life. */
