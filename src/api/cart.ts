@@ -68,19 +68,6 @@ export interface CartAnswer {
   expireShoppingCartTypeVOS: TakeawayCategoryRecord[];
 }
 
-/** What the cart reads of a goods before adding it: whether a store must be chosen, and its first SKU's seckill. */
-export interface CartGoodsCheck {
-  /** the merchant keeps stock per store: the user picks the store */
-  hasMerchantStock?: boolean;
-  goodsSkuList?: CartGoodsCheckSku[];
-}
-
-export interface CartGoodsCheckSku {
-  purchased?: boolean;
-  participateSecActivity?: boolean;
-  activityCondition?: number | string;
-}
-
 /** One entry of a clearing edit: a line, with its store's code where the kind has stores. */
 export interface CartClearEntry {
   storeCode?: string;
@@ -93,24 +80,6 @@ export type CartEdit =
   | { handleType: 'reduce' | 'del'; muchCode?: string; storeCode?: string; skuId?: WireId; goodsNum: 1 | ''; spuId: WireId }
   /** `type` is the cart kind as the caller gave it */
   | { handleType: 'clear'; type: unknown; skuIds: CartClearEntry[] };
-
-/** One line to price: a store line names its merchant (`shopCode`) and its store, a posted line neither. */
-export interface BagSkuInfo {
-  shopCode?: string;
-  storeCode?: string;
-  skuCode?: string;
-  skuId: WireId;
-  number: number;
-}
-
-/** What the bag reads of the price of its lines. */
-export interface BagPrice {
-  /** the price after the coupon the server picked */
-  totalPrice: number | string;
-  discountPrice: number | string;
-  /** the undiscounted price */
-  allOrderPrice: number | string;
-}
 
 /** The fields of a body whose value is given; absent ones (undefined, null) are left out. */
 function given<T extends object>(body: T): Partial<T> {
@@ -127,18 +96,4 @@ export function cartContents(): Promise<FullResponse<ApiResponse<CartAnswer>>> {
 /** One edit of the server cart; only its code and message are read. A clearing list is sent as it is. */
 export function editCart(body: CartEdit): Promise<ApiResponse> {
   return http({ url: 'api/goods/shoppingCart/edit', method: 'POST', data: body.handleType === 'clear' ? body : given(body) });
-}
-
-/** The goods as the cart checks it before an add, at the given store. */
-export function cartGoodsCheck(q: { spuId?: WireId; skuId?: WireId; shopCode?: string }): Promise<ApiResponse<CartGoodsCheck>> {
-  return http({ url: 'api/arrive/goods/detail', method: 'GET', data: given(q) });
-}
-
-/** The price of the bag's lines; the server picks the coupon. */
-export function bagPrice(skuInfos: BagSkuInfo[]): Promise<ApiResponse<BagPrice>> {
-  return http({
-    url: 'api/calculation/order_price',
-    method: 'POST',
-    data: { type: 3, goodsType: 0, skuCode: '', number: '', coupons: [], enterFirst: true, skuInfos },
-  });
 }

@@ -29,15 +29,22 @@ export interface PricedCouponPick {
   couponCode: string;
 }
 
+/** A line to price: the order line without its form (the bag and the membership sale have none). */
+export type PricedLine = Omit<OrderSkuLine, 'orderLeaveArr'> & { orderLeaveArr?: OrderLeaveField[][]; spuId?: WireId };
+
+/** The body of a price request, sent by the bag, the order confirmation and the membership sale. */
 export interface OrderPriceRequest {
   type: 3;
   goodsType: 0;
   coupons: PricedCouponPick[];
   /** the first price of the page: the server picks the best coupon */
   enterFirst: boolean;
-  skuInfos: OrderSkuLine[];
-  /** "" for a member, false otherwise */
-  checkedVip: '' | false;
+  skuInfos: PricedLine[];
+  /** the order confirmation: "" for a member, false otherwise; the membership sale: true */
+  checkedVip?: '' | boolean;
+  /** the bag sends these empty */
+  skuCode?: '';
+  number?: '';
 }
 
 /** The server's price of an order: its figures and the user's coupons that fit it or not. */

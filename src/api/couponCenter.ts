@@ -22,9 +22,9 @@ export const myCouponCounts = (servicesSiteCode: string): Promise<ApiResponse<Co
 export const myCoupons = (couponStatus: CouponTab, servicesSiteCode: string): Promise<ApiResponse<Coupon[]>> =>
   http({ url: 'api/applet/takeaway/personal/center/coupon/list', method: 'GET', data: { couponStatus, servicesSiteCode } });
 
-/** The coupons the user may claim at a pick-up point ("" for none). */
-export const claimableAt = (servicesSiteCode: string): Promise<ApiResponse<Coupon[]>> =>
-  http({ url: 'api/applet/takeaway/home/receive/coupon/list', method: 'GET', data: { servicesSiteCode } });
+/** The coupons the user may claim: at a pick-up point ("" for none), or anywhere (the homes, which only count them). */
+export const claimableCoupons = (servicesSiteCode?: string): Promise<ApiResponse<Coupon[]>> =>
+  http({ url: 'api/applet/takeaway/home/receive/coupon/list', method: 'GET', data: servicesSiteCode === undefined ? {} : { servicesSiteCode } });
 
 export const couponDetails = (couponCode: string): Promise<ApiResponse<Coupon>> =>
   http({ url: 'api/applet/takeaway/home/coupon/details', method: 'GET', data: { couponCode } });

@@ -102,14 +102,15 @@ export interface PosterInfo {
   activityCode?: string;
 }
 
-/** A goods and its variants; the body comes with the response's status and headers. */
-export function goodsDetail(spuId: string, shopCode: string, skuId?: string): Promise<FullResponse<ApiResponse<GoodsSpuRecord>>> {
-  return http({
-    url: 'api/arrive/goods/detail',
-    method: 'GET',
-    data: skuId === undefined ? { spuId, shopCode } : { spuId, skuId, shopCode },
-    showHeader: true,
-  });
+/**
+ * A goods and its variants at a merchant, with the response's status and headers; the goods detail
+ * reads it all, the bag only whether a store must be chosen and the first SKU's seckill.
+ */
+export function goodsDetail(spuId: WireId, shopCode?: string, skuId?: WireId): Promise<FullResponse<ApiResponse<GoodsSpuRecord>>> {
+  const data: Record<string, WireId> = { spuId };
+  if (skuId !== undefined && skuId !== null) data.skuId = skuId;
+  if (shopCode !== undefined && shopCode !== null) data.shopCode = shopCode;
+  return http({ url: 'api/arrive/goods/detail', method: 'GET', data, showHeader: true });
 }
 
 export function posterInfo(posterId: string): Promise<ApiResponse<PosterInfo>> {

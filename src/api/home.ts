@@ -5,6 +5,7 @@
  */
 import { http, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
+import type { Coupon } from './coupon';
 
 /** A banner of the mall (position 4) or nearby-life (position 1) carousel. */
 export interface BannerItem {
@@ -82,17 +83,14 @@ export interface SeckillStripItem {
 }
 
 /** A coupon the user can still claim; the homes only count them. */
-export interface ClaimableCoupon {
-  couponCode: string;
-  couponName: string;
-}
+export type ClaimableCoupon = Coupon;
+
+export { claimableCoupons } from './couponCenter';
 
 export type BannerPosition = 1 | 4;
 
 export const listBanner = (positionType: BannerPosition): Promise<ApiResponse<BannerItem[]>> =>
   http({ url: 'api/arrive/listBanner', data: { positionType, platform: 2 } });
-
-export const claimableCoupons = (): Promise<ApiResponse<ClaimableCoupon[]>> => http({ url: 'api/applet/takeaway/home/receive/coupon/list' });
 
 export const seckillList = (): Promise<ApiResponse<SeckillStripItem[]>> => http({ url: 'api/arrive/seckill', method: 'POST', data: {} });
 

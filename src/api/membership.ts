@@ -52,14 +52,6 @@ export interface OrderSkuInfo {
   number: number;
 }
 
-/** The server's price of an order with the coupon it picked. */
-export interface OrderPriceResult {
-  totalPrice: number;
-  discountPrice: number;
-  coupons?: Coupon[];
-  unavailableCoupons?: Coupon[];
-}
-
 export interface CouponPick {
   couponNo: string;
   couponCode: string;
@@ -91,20 +83,10 @@ export const interestDetail = (q: { vipId: string | number; memberId: string; ci
 
 export const saleCities = (): Promise<ApiResponse<VipCity[]>> => http({ url: 'api/member/city/info', method: 'GET', data: {} });
 
-export const priceCard = (q: { coupons: CouponPick[]; enterFirst: boolean; skuInfos: OrderSkuInfo[] }): Promise<ApiResponse<OrderPriceResult>> =>
-  http({
-    url: 'api/calculation/order_price',
-    method: 'POST',
-    data: { type: 3, goodsType: 0, coupons: q.coupons, enterFirst: q.enterFirst, skuInfos: q.skuInfos, checkedVip: true },
-  });
-
 export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => http({ url: 'api/tieCar/give/list', method: 'GET', data: { orderNo } });
 
 /** The inviter's record, of which the sales page reads the city. */
 export { distributorInfo as distributorCity } from './distribution';
-
-/** The pay channels the membership sale offers (asked by GET, unlike the payment sheet's). */
-export const payChannels = (): Promise<ApiResponse<unknown>> => http({ url: 'api/pay/channel/list', method: 'GET', data: {} });
 
 /** The category code of a category name, for the benefit page's store list. */
 export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>

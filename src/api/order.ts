@@ -248,9 +248,7 @@ export async function uploadAfterSaleImage(file: Blob, fileName: string): Promis
 export const succeeded = (res: ApiResponse<unknown>): boolean => isOk(res);
 
 /** Whether the user follows the official account (asked on every show of the order detail). */
-export function hasSubscribe(): Promise<ApiResponse<boolean>> {
-  return call<boolean>({ url: 'api/wx/hasSubscribe', method: 'POST' });
-}
+export { hasSubscribe } from './couponCenter';
 
 /** What to tell the user about a failed request: the request frame has already told of one that got no answer. */
 export const failureText = (e: unknown): string => (e instanceof BadAnswer ? e.message : '');

@@ -66,8 +66,9 @@ export interface MiniAuthRecord {
   appUserInfoDTO?: MiniAppUser | null;
 }
 
-/** The channels for the order's SKUs (the sheet asks by POST). */
-export function payChannelList(skuIds: unknown[]): Promise<ApiResponse<PayChannel[]>> {
+/** The pay channels: for the order's SKUs (the payment sheet asks by POST), or those of the membership sale (asked by GET). */
+export function payChannelList(skuIds?: unknown[]): Promise<ApiResponse<PayChannel[]>> {
+  if (!skuIds) return http<PayChannel[]>({ url: 'api/pay/channel/list', method: 'GET', data: {} });
   return http<PayChannel[]>({ url: 'api/pay/channel/list', method: 'POST', data: { skuIds } });
 }
 

@@ -6,20 +6,17 @@
 import { store } from '@/store';
 import { getCurrentPages } from '@/runtime';
 import {
-  bagPrice,
   cartContents,
-  cartGoodsCheck,
   editCart,
-  type BagPrice,
-  type BagSkuInfo,
   type CartAnswer,
   type CartClearEntry,
   type CartEdit,
-  type CartGoodsCheck,
   type CartLineRecord,
   type CartStoreRecord,
   type TakeawayCategoryRecord,
 } from '@/api/cart';
+import { orderPrice, type OrderPriceRecord, type PricedLine } from '@/api/checkout';
+import { goodsDetail, type GoodsSpuRecord } from '@/api/goods';
 import type { BagCategory, BagLine, BagStore, CartGoods, CartStoreRef, OrderLeaveField } from './bagRecord';
 import { isOk, type ApiResponse } from './http';
 import { isRecord } from './read';
@@ -167,7 +164,7 @@ export async function updateCouponPrice(): Promise<void> {
   const menu = Number(s.shoppingMenu);
   const withStores = !onBag || menu === 2;
   const posted = !onBag || menu === 3;
-  const skuInfos: BagSkuInfo[] = [];
+  const skuInfos: PricedLine[] = [];
   if (withStores) {
     for (const g of s.shoppingListHx) {
       for (const l of linesOf(g)) skuInfos.push({ shopCode: g.muchCode, storeCode: g.storeCode, skuCode: l.skuCode, skuId: l.skuId, number: l.num });
@@ -182,9 +179,9 @@ export async function updateCouponPrice(): Promise<void> {
     store.commit('setTotalOrderPrice', 0);
     return;
   }
-  let res: ApiResponse<BagPrice>;
+  let res: ApiResponse<OrderPriceRecord>;
   try {
-    res = await bagPrice(skuInfos);
+    res = await orderPrice({ type: 3, goodsType: 0, skuCode: '', number: '', coupons: [], enterFirst: true, skuInfos });
   } catch {
     if (mine === priceSeq) store.commit('setCartPriceFailed', true);
     return;
@@ -254,9 +251,9 @@ export async function addGoods(
     await addGoodsContinue(goods, source);
     return;
   }
-  let res: ApiResponse<CartGoodsCheck>;
+  let res: ApiResponse<GoodsSpuRecord>;
   try {
-    res = await cartGoodsCheck({ spuId: goods.spuId, skuId: goods.skuId, shopCode: cartStore?.shopCode });
+    res = (await goodsDetail(goods.spuId ?? '', cartStore?.shopCode, goods.skuId)).data;
   } catch {
     return;
   }
@@ -264,7 +261,7 @@ export async function addGoods(
     showToast(messageOf(res));
     return;
   }
-  const data: CartGoodsCheck = isRecord(res.data) ? res.data : {};
+  const data: Partial<GoodsSpuRecord> = isRecord(res.data) ? res.data : {};
   const first = listOf(data.goodsSkuList)[0];
   goods.isMiaosha = first && !first.purchased && first.participateSecActivity && Number(first.activityCondition) === 2 ? 1 : 0;
   if (data.hasMerchantStock || alwaysChooseStore) {

@@ -10,14 +10,13 @@ import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
 import { isOk } from '@/api/types';
 import type { Coupon } from '@/api/coupon';
+import { orderPrice, type OrderPriceRecord } from '@/api/checkout';
+import { payChannelList } from '@/api/pay';
 import {
   cardInfo,
   distributorCity,
   interestDetail,
-  payChannels,
-  priceCard,
   type CouponPick,
-  type OrderPriceResult,
   type OrderSkuInfo,
   type VipCardInfo,
   type VipCity,
@@ -30,7 +29,7 @@ import { noMemberRecord } from './purchase';
 export const NO_RECORD_TEXT = '车务会员查询异常请刷新后重试！';
 
 /** The selection after a price answer: the last coupon marked checked; none marked keeps it; no list empties it. */
-export function selectionAfter(prev: Coupon[], data: Pick<OrderPriceResult, 'coupons'>): Coupon[] {
+export function selectionAfter(prev: Coupon[], data: Partial<Pick<OrderPriceRecord, 'coupons'>>): Coupon[] {
   if (!Array.isArray(data.coupons)) return [];
   const checked = data.coupons.filter((c) => c && c.checked);
   return checked.length ? [checked[checked.length - 1]] : prev;
@@ -86,7 +85,7 @@ export function createSale() {
   const selectCoupon = ref<Coupon[]>([]);
   const couponList = ref<Coupon[]>([]);
   const unavailableCoupons = ref<Coupon[]>([]);
-  const payInfo = ref<Partial<OrderPriceResult>>({});
+  const payInfo = ref<Partial<OrderPriceRecord>>({});
   /** the last order-price check failed: the layer shows it with a retry and pays nothing */
   const priceFailed = ref(false);
   let priced = false;
@@ -107,7 +106,9 @@ export function createSale() {
     if (!loggedIn() || !shoppingInfo.value.length) return;
     let r;
     try {
-      r = await latestPrice.run(() => priceCard({ coupons: picks(selectCoupon.value), enterFirst, skuInfos: shoppingInfo.value }));
+      r = await latestPrice.run(() =>
+        orderPrice({ type: 3, goodsType: 0, coupons: picks(selectCoupon.value), enterFirst, skuInfos: shoppingInfo.value, checkedVip: true }),
+      );
     } catch {
       priceFailed.value = true;
       return;
@@ -177,7 +178,7 @@ export function createSale() {
 
   async function getPayList(): Promise<void> {
     try {
-      const res = await payChannels();
+      const res = await payChannelList();
       const list = isOk(res) ? channelList(res.data) : null;
       if (!list) return showToast(res?.errorMsg ?? '');
       payItems.value = list;
