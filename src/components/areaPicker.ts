@@ -6,6 +6,7 @@ import { reactive } from 'vue';
 import type { ApiResponse, WireId } from '@/api/types';
 import { AREA_ROOT, accepted, type AreaEntry } from '@/api/address';
 import { isRecord } from '@/common/read';
+import { useLatest } from '@/composables/useLatest';
 
 export type { AreaEntry };
 
@@ -57,24 +58,18 @@ export function createAreaPicker(deps: PickerDeps) {
     failed: false,
   });
   // a newer change replaces the loads of an older one; their answers are dropped
-  let generation = 0;
+  const latest = useLatest();
 
-  async function children(id: WireId, mine: number): Promise<AreaEntry[] | null | 'stale'> {
-    let res: unknown;
-    try {
-      res = await deps.areaChildren(id);
-    } catch {
-      res = undefined;
-    }
-    if (mine !== generation) return 'stale';
-    const list = entriesOf(res);
+  async function children(id: WireId): Promise<AreaEntry[] | null | 'stale'> {
+    const res = await latest.run(() => deps.areaChildren(id).catch(() => undefined));
+    if (!res.current) return 'stale';
+    const list = entriesOf(res.value);
     if (list === null) state.failed = true;
     return list;
   }
 
   /** Loads the levels from `level` down, each under the entry at the given position of the level above. */
   async function loadFrom(level: 0 | 1 | 2, parent: WireId, presets: AreaPresets): Promise<void> {
-    const mine = generation;
     state.loading = true;
     state.failed = false;
     const keys = ['provinceArr', 'cityArr', 'areaArr'] as const;
@@ -82,7 +77,7 @@ export function createAreaPicker(deps: PickerDeps) {
     const found: number[] = [state.chooseDataArr[0], state.chooseDataArr[1], 0];
     let id: WireId = parent;
     for (let l = level; l <= 2; l++) {
-      const list = await children(id, mine);
+      const list = await children(id);
       if (list === 'stale') return;
       if (list === null || !list.length) break;
       state[keys[l]] = list;
@@ -100,7 +95,7 @@ export function createAreaPicker(deps: PickerDeps) {
 
   /** Opening: the provinces, then the cities and districts of the presets (or of the first entries). */
   function open(presets: AreaPresets): Promise<void> {
-    generation += 1;
+    latest.drop();
     state.chooseDataArr = [0, 0, 0];
     return loadFrom(0, AREA_ROOT, presets);
   }
@@ -110,7 +105,7 @@ export function createAreaPicker(deps: PickerDeps) {
     const [sp, sc] = state.chooseDataArr;
     if (p !== sp) {
       const province = state.provinceArr[p];
-      generation += 1;
+      latest.drop();
       state.cityArr = [];
       state.areaArr = [];
       state.chooseDataArr = [p, 0, 0];
@@ -120,7 +115,7 @@ export function createAreaPicker(deps: PickerDeps) {
     }
     if (c !== sc) {
       const city = state.cityArr[c];
-      generation += 1;
+      latest.drop();
       state.areaArr = [];
       state.chooseDataArr = [p, c, 0];
       if (city) return loadFrom(2, city.id, {});
