@@ -10,7 +10,7 @@ interface City {
 
 const cities: City[] = [
   { city: '郑州市', cityCode: '0371', adcode: '410100', lat: 34.746, lng: 113.625 },
-  { city: '开封市', cityCode: '0371', adcode: '410200', lat: 34.797, lng: 114.307 },
+  { city: '开封市', cityCode: '0378', adcode: '410200', lat: 34.797, lng: 114.307 },
   { city: '洛阳市', cityCode: '0379', adcode: '410300', lat: 34.619, lng: 112.454 },
   { city: '新乡市', cityCode: '0373', adcode: '410700', lat: 35.303, lng: 113.926 },
   { city: '许昌市', cityCode: '0374', adcode: '411000', lat: 34.036, lng: 113.852 },
