@@ -52,14 +52,18 @@ export type TypedPublicHandler<K extends EndpointKey> = (req: ApiRequest) => Awa
 export type UnreadFields<S, T> = unknown extends S
   ? never
   : T extends readonly (infer TE)[]
-    ? NonNullable<S> extends readonly (infer SE)[]
+    ? ListsOf<S> extends readonly (infer SE)[]
       ? UnreadFields<SE, TE>
       : never
     : T extends object
-      ? NonNullable<S> extends object
-        ? { [P in keyof T]-?: P extends keyof NonNullable<S> ? UnreadFields<NonNullable<S>[P], T[P]> : P }[keyof T]
+      ? RecordsOf<S> extends object
+        ? { [P in keyof T]-?: P extends keyof RecordsOf<S> ? UnreadFields<RecordsOf<S>[P], T[P]> : P }[keyof T]
         : never
       : never;
+
+/** The list and the record members of a record type that may be either (an advert or a list of them). */
+type ListsOf<S> = Extract<NonNullable<S>, readonly unknown[]>;
+type RecordsOf<S> = Exclude<NonNullable<S>, readonly unknown[]>;
 
 type UnreadOf<K extends EndpointKey, R> = R extends DataAnswer<infer D> ? UnreadFields<DataOf<K>, D> : never;
 

@@ -20,6 +20,10 @@ describe('typed answers of the sandbox', () => {
     expectTypeOf<UnreadFields<AppUpdateInfo[], Array<{ status: 1; note: ''; zz: 0 }>>>().toEqualTypeOf<'zz'>();
     expectTypeOf<UnreadFields<{ rows?: UserCenterInfo[] | null }, { rows: Array<{ uuid: ''; age: 3 }> }>>().toEqualTypeOf<'age'>();
     expectTypeOf<UnreadFields<AppUpdateInfo, { status: 1; note: '' }>>().toBeNever();
+    // a record that may come alone or in a list: each answer is held to its own member
+    expectTypeOf<UnreadFields<AppUpdateInfo | AppUpdateInfo[] | null, { status: 1; note: '' }>>().toBeNever();
+    expectTypeOf<UnreadFields<AppUpdateInfo | AppUpdateInfo[] | null, { status: 1; skin: 2 }>>().toEqualTypeOf<'skin'>();
+    expectTypeOf<UnreadFields<AppUpdateInfo | AppUpdateInfo[] | null, Array<{ status: 1; skin: 2 }>>>().toEqualTypeOf<'skin'>();
     // a field the record leaves open takes anything
     expectTypeOf<UnreadFields<{ extra: unknown }, { extra: { any: 1 } }>>().toBeNever();
   });

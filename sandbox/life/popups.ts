@@ -6,6 +6,7 @@
 import type { PopupAdvert } from '../../src/api/popups';
 import type { Service } from '../api';
 import { int, ok } from '../api';
+import { userSlot } from '../world';
 import { cdnBase, pictureAt } from './goods';
 
 export interface SeedPopup {
@@ -25,33 +26,24 @@ export const SEED_POPUPS: Record<number, SeedPopup> = {
   3: { id: 301, name: '驿路星会员年卡', popupsImage: 'img/popups/mall_home.png', skipType: 7, typeValue: 'vip/pages/qfVip', url: '', appId: '' },
 };
 
-/** per-user key: positions whose advert the user closed */
-const CLOSED = 'popupsClosed';
-
-function closedOf(store: Map<string, unknown>): Set<number> {
-  let s = store.get(CLOSED) as Set<number> | undefined;
-  if (!s) {
-    s = new Set();
-    store.set(CLOSED, s);
-  }
-  return s;
-}
+/** the positions whose advert the user closed */
+const CLOSED = userSlot('popupsClosed', () => new Set<number>());
 
 export function registerPopups(life: Service): void {
   const world = life.world;
 
-  life.open('GET', 'api/popups/getPopups', (req) => {
+  life.openOn('GET api/popups/getPopups', (req) => {
     const position = int(req.fields.positionTarget, 0);
     const seed = SEED_POPUPS[position];
     if (!seed) return ok(null);
-    if (req.user && closedOf(world.userStore(req.user.uuid)).has(position)) return ok(null);
+    if (req.user && world.mine(CLOSED, req.user.uuid).has(position)) return ok(null);
     const advert: PopupAdvert = { ...seed, popupsImage: pictureAt(cdnBase(req), seed.popupsImage), positionTarget: position };
     return ok(advert);
   });
 
-  life.user('POST', 'api/popups/updatePopupsTimes', (req) => {
+  life.userOn('POST api/popups/updatePopupsTimes', (req) => {
     const position = int(req.fields.positionTarget, 0);
-    if (SEED_POPUPS[position]) closedOf(world.userStore(req.user.uuid)).add(position);
+    if (SEED_POPUPS[position]) world.mine(CLOSED, req.user.uuid).add(position);
     return ok(null);
   });
 }

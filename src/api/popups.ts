@@ -1,5 +1,6 @@
 /** The pop-up adverts of the three tab homes: the advert of a position, and a logged-in user's close. */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
 /** 1 car-services home, 2 nearby-life home, 3 mall home */
 export type PopupPosition = 1 | 2 | 3;
@@ -27,3 +28,10 @@ export const popupAdvert = (positionTarget: PopupPosition): Promise<ApiResponse<
 /** Counts the close of the position's advert for the logged-in user. */
 export const popupClosed = (positionTarget: PopupPosition): Promise<ApiResponse<null>> =>
   http({ url: 'api/popups/updatePopupsTimes', method: 'POST', data: { positionTarget } });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/popups/getPopups': Endpoint<{ positionTarget: PopupPosition; platform: number }, PopupAdvert | PopupAdvert[] | null>;
+    'POST api/popups/updatePopupsTimes': Endpoint<{ positionTarget: PopupPosition }, null>;
+  }
+}
