@@ -1,18 +1,15 @@
 /** The WeChat official account: whether the logged-in user follows it. */
 import type { Service } from '../api';
 import { ok } from '../api';
-
-/** per-user key: the user follows the official account */
-const FOLLOWS = 'wxSubscribed';
+import { userSlot } from '../world';
 
 /** Seed users who already follow the account. */
 const SEED_FOLLOWERS = ['U0001'];
 
+/** the user follows the official account */
+const FOLLOWS = userSlot('wxSubscribed', (_world, uuid) => SEED_FOLLOWERS.includes(uuid));
+
 export function registerSubscribe(life: Service): void {
   const world = life.world;
-  world.onReset((w) => {
-    for (const uuid of SEED_FOLLOWERS) w.userStore(uuid).set(FOLLOWS, true);
-  });
-
-  life.user('POST', 'api/wx/hasSubscribe', (req) => ok(world.userStore(req.user.uuid).get(FOLLOWS) === true));
+  life.userOn('POST api/wx/hasSubscribe', (req) => ok(world.mine(FOLLOWS, req.user.uuid)));
 }

@@ -4,6 +4,7 @@
  */
 import { http, type ApiResponse } from '@/common/http';
 import type { Coupon, CouponGoods, CouponKind } from './coupon';
+import type { Endpoint } from './endpoints';
 
 /** The user's copies: usable and used. */
 export interface CouponCounts {
@@ -63,3 +64,9 @@ export const foodReceive = (couponCode: string): Promise<ApiResponse<null>> =>
 
 /** Whether the user follows the official account. */
 export const hasSubscribe = (): Promise<ApiResponse<boolean>> => http({ url: 'api/wx/hasSubscribe', method: 'POST', data: {} });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/wx/hasSubscribe': Endpoint<Record<string, never>, boolean>;
+  }
+}
