@@ -5,15 +5,11 @@
 import type { CentreBanner, ConfigParam, OrderCounts as CountsRecord } from '../../src/api/userCentre';
 import type { ApiRequest, Service } from '../api';
 import { fail, ok, str } from '../api';
+import { sharedSlot, userSlot } from '../world';
 import { cdnBase } from './goods';
 
 /** Every count of a user, 0 when none. */
 export type OrderCounts = Required<CountsRecord>;
-
-/** per-user key: the user's order counts */
-export const ORDER_COUNTS = 'orderCounts';
-/** shared key prefix: a configuration parameter, "config:" + its name */
-export const CONFIG = 'config:';
 
 const ZERO: OrderCounts = { unpaidCount: 0, readySendCount: 0, unUsedCount: 0, alreadySendCount: 0, refundCount: 0 };
 
@@ -28,6 +24,11 @@ const SEED_CONFIG: Record<string, string> = {
   // raised while the app is under review in the App Store: "1" hides the activation-code entry
   IS_DURING_EXAMINATION: '0',
 };
+
+/** the user's order counts */
+const ORDER_COUNTS = userSlot('orderCounts', (_world, uuid): OrderCounts => ({ ...ZERO, ...SEED_COUNTS[uuid] }));
+/** the configuration parameters by name */
+const CONFIG = sharedSlot('config', () => new Map(Object.entries(SEED_CONFIG)));
 
 /** The centre's banner: one advert of each kind of link the app follows from it. */
 function banners(req: ApiRequest): CentreBanner[] {
@@ -65,31 +66,23 @@ function banners(req: ApiRequest): CentreBanner[] {
 
 export function registerUserCentre(life: Service): void {
   const world = life.world;
-  world.onReset((w) => {
-    for (const [uuid, counts] of Object.entries(SEED_COUNTS)) w.userStore(uuid).set(ORDER_COUNTS, { ...counts });
-    for (const [name, value] of Object.entries(SEED_CONFIG)) w.shared.set(CONFIG + name, value);
-  });
+  life.userOn('POST api/userCenter/statOrderCount', (req) => ok({ ...world.mine(ORDER_COUNTS, req.user.uuid) }));
 
-  life.user('POST', 'api/userCenter/statOrderCount', (req) => {
-    const counts = world.userStore(req.user.uuid).get(ORDER_COUNTS) as OrderCounts | undefined;
-    return ok({ ...ZERO, ...counts });
-  });
-
-  life.open('GET', 'api/personal/center/list/banner', (req) => {
+  life.openOn('GET api/personal/center/list/banner', (req) => {
     // position 3 is the personal centre, platform 2 the app; other positions have no adverts here
     if (str(req.fields.positionType) !== '3' || str(req.fields.platform) !== '2') return ok([]);
     return ok(banners(req));
   });
 
-  life.open('GET', 'api/config', (req) => {
+  life.openOn('GET api/config', (req) => {
     const name = str(req.query.paramName);
-    const value = world.shared.get(CONFIG + name);
+    const value = world.common(CONFIG).get(name);
     if (typeof value !== 'string') return fail(30404, '参数不存在');
     const param: ConfigParam = { paramName: name, paramValue: value };
     return ok(param);
   });
 
-  life.user('GET', 'api/wx/unbind', (req) => {
+  life.userOn('GET api/wx/unbind', (req) => {
     if (str(req.fields.source) !== '1') return fail(30001, '来源不正确');
     // the session of this token ends; the user's other sessions stay
     world.sessions.delete(req.token);

@@ -1,6 +1,7 @@
 /** The personal centre: the user's order counts, the centre's banner, a configuration parameter and the logout. */
 import { http, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
+import type { Endpoint } from './endpoints';
 
 /** The badges of the order chips. */
 export interface OrderCounts {
@@ -39,3 +40,12 @@ export const configParam = (paramName: string): Promise<ApiResponse<ConfigParam>
 
 /** Ends the session of the token (logout and account cancellation alike). */
 export const unbind = (): Promise<ApiResponse<null>> => http({ url: 'api/wx/unbind', method: 'GET', data: { source: 1 } });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/userCenter/statOrderCount': Endpoint<Record<string, never>, OrderCounts>;
+    'GET api/personal/center/list/banner': Endpoint<{ positionType: number; platform: number }, CentreBanner[]>;
+    'GET api/config': Endpoint<{ paramName: string }, ConfigParam>;
+    'GET api/wx/unbind': Endpoint<{ source: number }, null>;
+  }
+}
