@@ -45,23 +45,23 @@ export function registerCoupons(life: Service): void {
   const world = life.world;
   world.onReset(seedHeldCoupons);
 
-  life.user('GET', 'api/applet/takeaway/personal/center/coupon/num', (req) => {
+  life.userOn('GET api/applet/takeaway/personal/center/coupon/num', (req) => {
     const counts: CouponCounts = { unused: copiesOn(world, req.user.uuid, 0).length, used: copiesOn(world, req.user.uuid, 1).length };
     return ok(counts);
   });
 
-  life.user('GET', 'api/applet/takeaway/personal/center/coupon/list', (req) => {
+  life.userOn('GET api/applet/takeaway/personal/center/coupon/list', (req) => {
     const tab = int(req.fields.couponStatus, -1);
     if (tab !== 0 && tab !== 1 && tab !== 2) return fail(30410, '优惠券状态有误');
     return ok(copiesOn(world, req.user.uuid, tab));
   });
 
-  life.open('GET', 'api/applet/takeaway/home/coupon/details', (req) => {
+  life.openOn('GET api/applet/takeaway/home/coupon/details', (req) => {
     const code = str(req.fields.couponCode);
     const c = catalog(world).coupons.find((x) => x.couponCode === code);
     if (!c) return fail(30401, '优惠券不存在');
     return ok(couponRecord(world, c, req.user?.uuid));
   });
 
-  life.user('GET', 'api/coupon/center/foodReceive', (req) => claimCoupon(world, req.user, str(req.fields.couponCode)));
+  life.userOn('GET api/coupon/center/foodReceive', (req) => claimCoupon(world, req.user, str(req.fields.couponCode)));
 }

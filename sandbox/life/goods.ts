@@ -2,7 +2,7 @@
  * Goods, posters and coupons of the life API, and the catalogue state the store list and the cart
  * share: the seed of seed/catalog.ts, anchored at the sandbox clock of the last reset.
  */
-import type { Service, ApiRequest } from '../api';
+import type { ApiRequest, DataAnswer, FailAnswer, Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
 import { formatDateTime } from '../world';
@@ -325,7 +325,7 @@ export function heldCoupons(world: World, uuid: string): HeldCoupon[] {
 }
 
 /** A claim of one more copy by the user: the shelf, the claim window, members only, the limit, the stock. */
-export function claimCoupon(world: World, user: SandboxUser, code: string): ReturnType<typeof ok> {
+export function claimCoupon(world: World, user: SandboxUser, code: string): DataAnswer<null> | FailAnswer {
   const c = catalog(world).coupons.find((x) => x.couponCode === code);
   if (!c) return fail(30401, '优惠券不存在');
   if (!c.onShelves) return fail(30402, '优惠券已下架');

@@ -63,7 +63,7 @@ export function registerHomes(api: Service): void {
     return ok(list.map((b): BannerItem => ({ ...b, bannerUrl: pictureAt(cdn, b.bannerUrl), reference: b.reference.replace('{site}', site) })));
   });
 
-  api.open('GET', 'api/applet/takeaway/home/receive/coupon/list', (req) => ok(claimable(world, req)));
+  api.openOn('GET api/applet/takeaway/home/receive/coupon/list', (req) => ok(claimable(world, req)));
 
   api.open('POST', 'api/arrive/seckill', (req) => ok(runningSeckill(world, cdnBase(req))));
 

@@ -68,5 +68,10 @@ export const hasSubscribe = (): Promise<ApiResponse<boolean>> => http({ url: 'ap
 declare module './endpoints' {
   interface Endpoints {
     'POST api/wx/hasSubscribe': Endpoint<Record<string, never>, boolean>;
+    'GET api/applet/takeaway/personal/center/coupon/num': Endpoint<{ servicesSiteCode: string }, CouponCounts>;
+    'GET api/applet/takeaway/personal/center/coupon/list': Endpoint<{ couponStatus: CouponTab; servicesSiteCode: string }, Coupon[]>;
+    'GET api/applet/takeaway/home/receive/coupon/list': Endpoint<{ servicesSiteCode?: string }, Coupon[]>;
+    'GET api/applet/takeaway/home/coupon/details': Endpoint<{ couponCode: string }, Coupon>;
+    'GET api/coupon/center/foodReceive': Endpoint<{ couponCode: string }, null>;
   }
 }
