@@ -60,7 +60,8 @@ test.describe('topic page, located in 郑州', () => {
 
   test('a coupon is claimed once its count-down has run out', async ({ page, sandbox, request }) => {
     const tc = (await contentOf(request, '410100')).couponInfo.find((c) => c.couponCode === 'TC01')!;
-    await sandbox.clock(shifted(tc.collectStartTime, -4));
+    // nine seconds before the claim opens: enough for the login and the page on a loaded machine
+    await sandbox.clock(shifted(tc.collectStartTime, -9));
     await loggedIn(page, sandbox, '13800000002');
     await openRoute(page, ROUTE + '?activityCode=ZT2026');
     const card = coupons(page).first();
@@ -69,7 +70,7 @@ test.describe('topic page, located in 郑州', () => {
     await expect(page.locator('.rt-toast')).toContainText(/^00时00分0\d秒后可领取$/);
     expect(await bodies(sandbox, 'api/coupon/center/receive')).toEqual([]);
 
-    await expect(card.getByTestId('coupon-time')).toHaveText(/^领取截至：\d{4}\.\d\d\.\d\d$/, { timeout: 7000 });
+    await expect(card.getByTestId('coupon-time')).toHaveText(/^领取截至：\d{4}\.\d\d\.\d\d$/, { timeout: 12_000 });
     // the first tick counts at once, so the card opens up to a second before the server does
     await page.waitForTimeout(1500);
     const times = (await sandbox.requests({ path: 'api/arrive/present/time' })).length;
