@@ -198,12 +198,12 @@ export function registerMembership(life: Service): void {
     for (const [uuid, codes] of Object.entries(heldAtReset)) for (const code of codes) grantCoupon(w, uuid, code);
   });
 
-  life.open('GET', 'api/member/card/info', (req) => {
+  life.openOn('GET api/member/card/info', (req) => {
     const card = cardOf(req);
     return card ? ok(card) : fail(30030, '会员卡不存在', { message: '会员卡不存在' });
   });
 
-  life.open('GET', 'api/member/interest/detail', (req) => {
+  life.openOn('GET api/member/interest/detail', (req) => {
     if (str(req.fields.vipId) !== CARD_GROUP) return fail(30031, '会员卡不存在', { message: '会员卡不存在' });
     const city = str(req.fields.city) || '郑州';
     const member = counts(req.user?.member ?? null);
@@ -214,12 +214,12 @@ export function registerMembership(life: Service): void {
     );
   });
 
-  life.open('GET', 'api/member/city/info', () => ok(saleCities()));
+  life.openOn('GET api/member/city/info', () => ok(saleCities()));
 
   // the new-comer banner on the membership pages
-  life.open('GET', 'api/new/gift/minFirstPrice', () => ok(9.9));
+  life.openOn('GET api/new/gift/minFirstPrice', () => ok(9.9));
 
-  life.user('GET', 'api/tieCar/give/list', (req) => {
+  life.userOn('GET api/tieCar/give/list', (req) => {
     const meta = world.mine(VIP_ORDERS, req.user.uuid).get(str(req.fields.orderNo));
     const answer: GiftAnswer = { ifGiveGift: false, couponList: [] };
     if (meta?.granted) {

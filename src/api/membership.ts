@@ -1,6 +1,7 @@
 /** The paid membership: the card, its benefits, the sale cities, its pricing, order and gift coupons. */
 import { http, type ApiResponse } from '@/common/http';
 import type { Coupon } from './coupon';
+import type { Endpoint } from './endpoints';
 
 /** The membership card product. */
 export interface VipCardInfo {
@@ -91,3 +92,12 @@ export { distributorInfo as distributorCity } from './distribution';
 /** The category code of a category name, for the benefit page's store list. */
 export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>
   http({ url: 'api/arrive/type/code', method: 'POST', data: { type: 2, name } });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/member/card/info': Endpoint<Record<string, never>, VipCardInfo>;
+    'GET api/member/interest/detail': Endpoint<{ vipId: string | number; memberId: string; city: string }, VipInterest[]>;
+    'GET api/member/city/info': Endpoint<Record<string, never>, VipCity[]>;
+    'GET api/tieCar/give/list': Endpoint<{ orderNo: string }, GiftAnswer>;
+  }
+}
