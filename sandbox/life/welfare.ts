@@ -90,9 +90,9 @@ function recommended(world: World, cdn: string): RecommendGoods[] {
 export function registerWelfare(life: Service): void {
   const world = life.world;
 
-  life.open('GET', 'api/member/oil/list', (req) => ok(oilRecord(world, req.user)));
+  life.openOn('GET api/member/oil/list', (req) => ok(oilRecord(world, req.user)));
 
-  life.user('POST', 'api/member/click/oil/coupon/popups', (req) => {
+  life.userOn('POST api/member/click/oil/coupon/popups', (req) => {
     const s = world.mine(OIL, req.user.uuid);
     s.clicks += 1;
     // the butler is offered on a member's first claim tap
@@ -100,7 +100,7 @@ export function registerWelfare(life: Service): void {
     return ok(answer);
   });
 
-  life.user('POST', 'api/member/receive/oil/coupon', (req) => {
+  life.userOn('POST api/member/receive/oil/coupon', (req) => {
     if (!paid(req.user)) return fail(30701, '开通会员后可领取加油券');
     const s = world.mine(OIL, req.user.uuid);
     if (s.left <= 0) return fail(30702, '加油券已领完');
@@ -112,23 +112,23 @@ export function registerWelfare(life: Service): void {
     return ok(null);
   });
 
-  life.open('GET', 'api/member/rec/content/1', (req) => ok({ recContent: recContent(cdnBase(req)) }));
+  life.openOn('GET api/member/rec/content/1', (req) => ok({ recContent: recContent(cdnBase(req)) }));
 
-  life.open('GET', 'api/banner/oil/recommend/goods/list', (req) => ok(recommended(world, cdnBase(req))));
+  life.openOn('GET api/banner/oil/recommend/goods/list', (req) => ok(recommended(world, cdnBase(req))));
 
-  life.open('GET', 'api/banner/oil/activity/list', (req) => {
+  life.openOn('GET api/banner/oil/activity/list', (req) => {
     const position = int(req.fields.positionType, 0);
     if (position !== 4 && position !== 5) return ok([]);
     return ok(adverts(cdnBase(req))[position]);
   });
 
-  life.open('POST', 'api/member/carlife/list', (req) => {
+  life.openOn('POST api/member/carlife/list', (req) => {
     const type = int(req.fields.type, 0);
     if (type !== 2 && type !== 3) return fail(30710, '福利类型有误');
     return ok(groupOf(world, req.user, type));
   });
 
-  life.user('POST', 'api/member/receive/carlife/coupon', (req) => {
+  life.userOn('POST api/member/receive/carlife/coupon', (req) => {
     const type = int(req.fields.type, 0);
     if (type !== 2 && type !== 3) return fail(30710, '福利类型有误');
     const code = str(req.fields.couponCode);

@@ -5,6 +5,7 @@
  */
 import { http, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
+import type { Endpoint } from './endpoints';
 import type { JadeAdvert } from './home';
 
 /** One city (or province) for which oil coupons exist; "410000" marks the one claimable now. */
@@ -110,3 +111,16 @@ export const carLifeList = (type: CarLifeType): Promise<ApiResponse<CarLifeWelfa
 
 export const receiveCarLife = (couponCode: string, type: '2' | '3'): Promise<ApiResponse<null>> =>
   http({ url: 'api/member/receive/carlife/coupon', method: 'POST', data: { couponCode, type } });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/member/oil/list': Endpoint<Record<string, never>, OilWelfareInfo>;
+    'GET api/banner/oil/recommend/goods/list': Endpoint<Record<string, never>, RecommendGoods[]>;
+    'GET api/banner/oil/activity/list': Endpoint<{ positionType: 4 | 5 }, PopularizeItem[]>;
+    'POST api/member/click/oil/coupon/popups': Endpoint<Record<string, never>, OilPopupAnswer>;
+    'POST api/member/receive/oil/coupon': Endpoint<{ cityCode: string }, null>;
+    'GET api/member/rec/content/1': Endpoint<Record<string, never>, { recContent?: string }>;
+    'POST api/member/carlife/list': Endpoint<{ type: CarLifeType }, CarLifeWelfare>;
+    'POST api/member/receive/carlife/coupon': Endpoint<{ couponCode: string; type: '2' | '3' }, null>;
+  }
+}
