@@ -89,10 +89,6 @@ export const giftList = (orderNo: string): Promise<ApiResponse<GiftAnswer>> => h
 /** The inviter's record, of which the sales page reads the city. */
 export { distributorInfo as distributorCity } from './distribution';
 
-/** The category code of a category name, for the benefit page's store list. */
-export const categoryCode = (name: string): Promise<ApiResponse<{ code?: string; level?: number }>> =>
-  http({ url: 'api/arrive/type/code', method: 'POST', data: { type: 2, name } });
-
 declare module './endpoints' {
   interface Endpoints {
     'GET api/member/card/info': Endpoint<Record<string, never>, VipCardInfo>;

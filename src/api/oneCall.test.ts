@@ -18,7 +18,7 @@ function requestsOf(text: string): Array<{ path: string; method: string; fn: str
   for (const m of text.matchAll(/url: [`']([^`']+)[`'](?:,\s*method: '(\w+)')?/g)) {
     const at = m.index ?? 0;
     const fn = fnStarts.filter((f) => f.at <= at).pop()?.name ?? '';
-    out.push({ path: m[1].replace(/\$\{[^}]+\}/g, '*'), method: m[2] ?? 'GET', fn });
+    out.push({ path: m[1].replace(/^\//, '').replace(/\$\{[^}]+\}/g, '*'), method: m[2] ?? 'GET', fn });
   }
   return out;
 }
