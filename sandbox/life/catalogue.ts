@@ -88,7 +88,7 @@ function matches(g: SeedGoods, word: string): boolean {
 export function registerCatalogue(api: Service): void {
   const world = api.world;
 
-  api.open('GET', 'api/fe/class/goods/list', (req) => {
+  api.openOn('GET api/fe/class/goods/list', (req) => {
     const cdn = cdnBase(req);
     const tree = seedClasses().map((one): FeClassTree => ({
       id: one.id,
@@ -107,7 +107,7 @@ export function registerCatalogue(api: Service): void {
 
   const goodsPage = (req: ApiRequest, list: SeedGoods[]) => ok(page(byPrice(list, req.fields.sort), req.fields, 10).map((g) => mallGoods(g, cdnBase(req))));
 
-  api.open('GET', 'api/arrive/mail/goodsList', (req) => {
+  api.openOn('GET api/arrive/mail/goodsList', (req) => {
     const feClassId = str(req.fields.feClassId);
     if (!feClassId) return goodsPage(req, mallGoodsOf(world));
     const ids = new Set<number>();
@@ -120,7 +120,7 @@ export function registerCatalogue(api: Service): void {
     );
   });
 
-  api.open('GET', 'api/arrive/category/goodsList', (req) => {
+  api.openOn('GET api/arrive/category/goodsList', (req) => {
     const ids = seedCategories()[str(req.fields.categoryId)];
     if (!ids) return fail(30501, '分类不存在');
     return goodsPage(
@@ -129,7 +129,7 @@ export function registerCatalogue(api: Service): void {
     );
   });
 
-  api.open('GET', 'api/search/mailGoodsList', (req) => {
+  api.openOn('GET api/search/mailGoodsList', (req) => {
     const word = str(req.fields.keywords).trim();
     const found = word
       ? byPrice(
@@ -141,7 +141,7 @@ export function registerCatalogue(api: Service): void {
     return ok(answer);
   });
 
-  api.open('POST', 'api/search/querySurroundLife', (req) => {
+  api.openOn('POST api/search/querySurroundLife', (req) => {
     const word = str(req.fields.keywords).trim();
     const cdn = cdnBase(req);
     const goods = catalog(world).goods.filter((g) => listed(g) && g.itemType === 0);
@@ -168,7 +168,7 @@ export function registerCatalogue(api: Service): void {
     return ok(rows, { total: hits.length });
   });
 
-  api.open('GET', 'api/coupon/center/goods', (req) => {
+  api.openOn('GET api/coupon/center/goods', (req) => {
     const code = str(req.fields.couponCode);
     const c = catalog(world).coupons.find((x) => x.couponCode === code);
     if (!c) return fail(30401, '优惠券不存在');

@@ -56,7 +56,7 @@ function runningSeckill(world: World, cdn: string): SeckillStripItem[] {
 export function registerHomes(api: Service): void {
   const world = api.world;
 
-  api.open('GET', 'api/arrive/listBanner', (req) => {
+  api.openOn('GET api/arrive/listBanner', (req) => {
     const cdn = cdnBase(req);
     const site = siteOf(req);
     const list = seedBanners()[int(req.fields.positionType, 0)] ?? [];
@@ -65,21 +65,21 @@ export function registerHomes(api: Service): void {
 
   api.openOn('GET api/applet/takeaway/home/receive/coupon/list', (req) => ok(claimable(world, req)));
 
-  api.open('POST', 'api/arrive/seckill', (req) => ok(runningSeckill(world, cdnBase(req))));
+  api.openOn('POST api/arrive/seckill', (req) => ok(runningSeckill(world, cdnBase(req))));
 
-  api.open('GET', 'api/fe/class/list', () => ok(seedClasses().map((c): FeClass => ({ id: c.id, feClassName: c.feClassName }))));
+  api.openOn('GET api/fe/class/list', () => ok(seedClasses().map((c): FeClass => ({ id: c.id, feClassName: c.feClassName }))));
 
-  api.open('GET', 'api/diamondZone/queryDiamondZoneList', (req) => {
+  api.openOn('GET api/diamondZone/queryDiamondZoneList', (req) => {
     const cdn = cdnBase(req);
     return ok(seedDiamonds().map((d): DiamondZoneItem => ({ ...d, logo: pictureAt(cdn, d.logo) })));
   });
 
-  api.open('GET', 'api/oceanFloor/queryOceanFloorAd', (req) => {
+  api.openOn('GET api/oceanFloor/queryOceanFloorAd', (req) => {
     const cdn = cdnBase(req);
     return ok(seedOceanFloor().map((a): OceanFloorAd => ({ ...a, adUrl: pictureAt(cdn, a.adUrl) })));
   });
 
-  api.open('GET', 'api/popularize/getJadePopularize', (req) => {
+  api.openOn('GET api/popularize/getJadePopularize', (req) => {
     const cdn = cdnBase(req);
     return ok(seedJade().map((a): JadeAdvert => ({ ...a, popularizeImage: pictureAt(cdn, a.popularizeImage) })));
   });

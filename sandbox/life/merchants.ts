@@ -127,7 +127,7 @@ function findStoreOf(world: World, shopCode: string, muchCode: string, req: ApiR
 export function registerMerchants(api: Service): void {
   const world = api.world;
 
-  api.open('POST', 'api/arrive/index', (req) => {
+  api.openOn('POST api/arrive/index', (req) => {
     const cdn = cdnBase(req);
     const kind = str(req.fields.muchTypeCode);
     const merchants = KINDS[kind];
@@ -159,19 +159,19 @@ export function registerMerchants(api: Service): void {
     return ok(data, { total: rows.length });
   });
 
-  api.open('GET', 'api/goods/category/recommond/*', (req) => {
+  api.openOn('GET api/goods/category/recommond/*', (req) => {
     const code = req.path.split('/').pop() ?? '';
     const cdn = cdnBase(req);
     const recList = (RECOMMENDED[decodeURIComponent(code)] ?? []).map((r): RecommendEntry => ({ ...r, recLogo: pictureAt(cdn, r.recLogo ?? '') }));
     return ok({ recList });
   });
 
-  api.open('POST', 'api/arrive/type/code', (req) => {
+  api.openOn('POST api/arrive/type/code', (req) => {
     const found = codeOfName(str(req.fields.name).trim());
     return found ? ok(found) : fail(30601, '分类不存在');
   });
 
-  api.open('POST', 'api/arrive/store/detail', (req) => {
+  api.openOn('POST api/arrive/store/detail', (req) => {
     const shopCode = str(req.fields.shopCode);
     const muchCode = str(req.fields.muchCode);
     if (!shopCode && !muchCode) return fail(30510, '商家编码不能为空');
@@ -198,14 +198,14 @@ export function registerMerchants(api: Service): void {
     return ok(detail);
   });
 
-  api.open('GET', 'api/arrive/category/*', (req) => {
+  api.openOn('GET api/arrive/category/*', (req) => {
     const code = decodeURIComponent(req.path.split('/').pop() ?? '');
     const store = catalog(world).stores.find((s) => s.shopCode === code);
     if (!store) return fail(30511, '门店不存在');
     return ok(storeCategories(world, store).map(({ id, name }): StoreCategory => ({ id, name })));
   });
 
-  api.open('POST', 'api/arrive/store/goods/list', (req) => {
+  api.openOn('POST api/arrive/store/goods/list', (req) => {
     const store = catalog(world).stores.find((s) => s.shopCode === str(req.fields.shopCode));
     if (!store) return ok([], { total: 0 });
     const categoryId = str(req.fields.categoryId);

@@ -88,7 +88,7 @@ function storesOf(world: World, goods: SeedGoods): SeedStore[] {
 export function registerStores(api: Service): void {
   const world = api.world;
 
-  api.open('POST', 'api/arrive/apply/store/list', (req) => {
+  api.openOn('POST api/arrive/apply/store/list', (req) => {
     const skuId = str(req.fields.skuId);
     if (!skuId) return fail(30500, '请选择商品规格');
     const found = findSku(world, skuId);
@@ -101,7 +101,7 @@ export function registerStores(api: Service): void {
     );
   });
 
-  api.open('POST', 'api/arrive/store/list', (req) => {
+  api.openOn('POST api/arrive/store/list', (req) => {
     const muchCode = str(req.fields.muchCode);
     if (!muchCode) return fail(30510, '商家编码不能为空');
     const city = str(req.fields.city);
@@ -113,7 +113,7 @@ export function registerStores(api: Service): void {
     );
   });
 
-  api.open('GET', 'api/merchant/listGoodsApplicableStores', (req) => {
+  api.openOn('GET api/merchant/listGoodsApplicableStores', (req) => {
     const spuCode = str(req.fields.spuCode);
     if (!spuCode) return fail(30520, '商品编码不能为空');
     const goods = catalog(world).goods.find((g) => g.spuCode === spuCode) ?? findGoods(world, spuCode);

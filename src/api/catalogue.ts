@@ -3,6 +3,7 @@
  * category, and the goods and merchant searches.
  */
 import { http } from '@/common/http';
+import type { Endpoint } from './endpoints';
 import type { ApiResponse, WireId } from './types';
 import type { MallGoodsItem } from './home';
 import type { NearbyMerchant } from './merchants';
@@ -89,3 +90,16 @@ export const searchNearby = (keywords: string, pos: LatLng, pageNum: number): Pr
     method: 'POST',
     data: { latY: pos.lat, lonX: pos.lng, pageNum, pageSize: SEARCH_PAGE_SIZE, circle: '100', keywords },
   });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/fe/class/goods/list': Endpoint<Record<string, never>, FeClassTree[]>;
+    'GET api/arrive/mail/goodsList': Endpoint<{ pageNum: number; pageSize: number; type: 1; sort: 'asc' | 'desc'; feClassId: string }, MallGoodsItem[]>;
+    'GET api/arrive/category/goodsList': Endpoint<{ pageNum: number; pageSize: number; type: 7; sort: 'asc' | 'desc'; categoryId: string }, MallGoodsItem[]>;
+    'GET api/search/mailGoodsList': Endpoint<{ pageNum: number; pageSize: number; sort: 'asc' | 'desc'; keywords: string }, GoodsSearchPage>;
+    'POST api/search/querySurroundLife': Endpoint<
+      { latY: string; lonX: string; pageNum: number; pageSize: number; circle: string; keywords: string },
+      NearbyMerchant[]
+    >;
+  }
+}

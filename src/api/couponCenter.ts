@@ -73,5 +73,9 @@ declare module './endpoints' {
     'GET api/applet/takeaway/home/receive/coupon/list': Endpoint<{ servicesSiteCode?: string }, Coupon[]>;
     'GET api/applet/takeaway/home/coupon/details': Endpoint<{ couponCode: string }, Coupon>;
     'GET api/coupon/center/foodReceive': Endpoint<{ couponCode: string }, null>;
+    'GET api/coupon/center/goods': Endpoint<
+      { couponCode: string; x: string; y: string; pageNum: number; pageSize: number; servicesSiteCode?: string },
+      CouponCenterGoods[]
+    >;
   }
 }

@@ -4,6 +4,7 @@
  * the merchants around a position the merchants' (./merchants.ts).
  */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 import type { WireId } from './types';
 import type { Coupon } from './coupon';
 
@@ -101,3 +102,14 @@ export const diamondZoneList = (): Promise<ApiResponse<DiamondZoneItem[]>> => ht
 export const oceanFloorAds = (): Promise<ApiResponse<OceanFloorAd[]>> => http({ url: 'api/oceanFloor/queryOceanFloorAd' });
 
 export const jadeAdverts = (): Promise<ApiResponse<JadeAdvert[]>> => http({ url: 'api/popularize/getJadePopularize' });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/arrive/listBanner': Endpoint<{ positionType: BannerPosition; platform: 2 }, BannerItem[]>;
+    'POST api/arrive/seckill': Endpoint<Record<string, never>, SeckillStripItem[]>;
+    'GET api/fe/class/list': Endpoint<Record<string, never>, FeClass[]>;
+    'GET api/diamondZone/queryDiamondZoneList': Endpoint<Record<string, never>, DiamondZoneItem[]>;
+    'GET api/oceanFloor/queryOceanFloorAd': Endpoint<Record<string, never>, OceanFloorAd[]>;
+    'GET api/popularize/getJadePopularize': Endpoint<Record<string, never>, JadeAdvert[]>;
+  }
+}

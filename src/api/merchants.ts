@@ -4,6 +4,7 @@
  * detail, its goods categories and its goods page by page.
  */
 import { http } from '@/common/http';
+import type { Endpoint } from './endpoints';
 import { answerOf, type ApiResponse, type WireId } from './types';
 
 /** The device's position as the state holds it ("" when unknown). */
@@ -163,4 +164,18 @@ export function storeGoodsPage(pos: Position, shopCode: string, categoryId: stri
     method: 'POST',
     data: { lonX: pos.lng || '', latY: pos.lat || '', shopCode, categoryId, pageNum, pageSize: STORE_GOODS_PAGE_SIZE },
   });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/arrive/index': Endpoint<MerchantSearch, NearbyMerchant[]>;
+    'GET api/goods/category/recommond/*': Endpoint<Record<string, never>, CategoryRecommendation>;
+    'POST api/arrive/type/code': Endpoint<{ type: 2; name: string }, CategoryCode>;
+    'POST api/arrive/store/detail': Endpoint<{ lonX: string; latY: string; shopCode: string; muchCode: string }, StoreDetail>;
+    'GET api/arrive/category/*': Endpoint<Record<string, never>, StoreCategory[]>;
+    'POST api/arrive/store/goods/list': Endpoint<
+      { lonX: string; latY: string; shopCode: string; categoryId: string; pageNum: number; pageSize: number },
+      StoreGoods[]
+    >;
+  }
 }

@@ -1,5 +1,6 @@
 /** Store lists: the stores that redeem a SKU, a merchant's stores and the stores of a goods. */
 import { http } from '@/common/http';
+import type { Endpoint } from './endpoints';
 import type { ApiResponse, WireId } from './types';
 
 /**
@@ -51,4 +52,12 @@ export function merchantStores(muchCode: string, pos: StorePosition, pageNum: nu
 /** One page of the stores where a goods can be used. */
 export function goodsStores(spuCode: string, pos: StorePosition, pageNum: number, pageSize: number): Promise<ApiResponse<StoreRow[]>> {
   return http({ url: 'api/merchant/listGoodsApplicableStores', method: 'GET', data: { x: pos.lng, y: pos.lat, spuCode, pageNum, pageSize } });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/arrive/apply/store/list': Endpoint<{ lonX: string; latY: string; skuId: WireId; pageNum: number; pageSize: number }, StoreRow[]>;
+    'POST api/arrive/store/list': Endpoint<{ lonX: string; latY: string; city: string; muchCode: string; pageNum: number; pageSize: number }, StoreRow[]>;
+    'GET api/merchant/listGoodsApplicableStores': Endpoint<{ x: string; y: string; spuCode: string; pageNum: number; pageSize: number }, StoreRow[]>;
+  }
 }
