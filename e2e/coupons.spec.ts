@@ -149,7 +149,8 @@ test.describe('the coupon pop-up', () => {
       onShelves: true,
       goodsNum: 2,
       collectStartTime: '2026-01-01 00:00:00',
-      collectEndTime: inSeconds(4),
+      // the window closes a few seconds after the pop-up opens, on a loaded machine too
+      collectEndTime: inSeconds(8),
       activeStartTime: '2026-01-01 00:00:00',
       activeEndTime: '2030-01-01 00:00:00',
     };
@@ -161,7 +162,7 @@ test.describe('the coupon pop-up', () => {
     await active(page).getByTestId('coupon-strip').click();
     const button = popRow(page, '限时券').getByRole('button', { name: '立即领取' });
     await expect(button).toBeEnabled();
-    await expect(button).toBeDisabled({ timeout: 8000 });
+    await expect(button).toBeDisabled({ timeout: 12_000 });
     await button.click({ force: true });
     expect(await sandbox.requests({ path: 'api/coupon/center/foodReceive' })).toHaveLength(0);
   });

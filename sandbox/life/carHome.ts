@@ -41,13 +41,13 @@ function advertGoods(world: World, spuId: number): AdvertGoods | null {
 
 export function registerCarHome(life: Service): void {
   const world = life.world;
-  life.open('GET', 'api/diamondZone/home', (req) => {
+  life.openOn('GET api/diamondZone/home', (req) => {
     const grid = world.common(GRIDS).get(int(req.fields.positionType, 0)) ?? [];
     const cdn = cdnBase(req);
     return ok(grid.map((e) => ({ ...e, logo: pictureAt(cdn, e.logo ?? ''), reference: withSite(e.reference, req) })));
   });
 
-  life.open('GET', 'api/applet/takeaway/home/popularizes', (req) => {
+  life.openOn('GET api/applet/takeaway/home/popularizes', (req) => {
     const cdn = cdnBase(req);
     const list: HomeAdvert[] = SEED_CAR_ADVERTS.map(({ goodsSpuId, ...a }) => ({
       ...a,
@@ -58,14 +58,14 @@ export function registerCarHome(life: Service): void {
     return ok(list);
   });
 
-  life.user('GET', 'api/new/gift/ifPopUpWindow', ({ user }) => {
+  life.userOn('GET api/new/gift/ifPopUpWindow', ({ user }) => {
     const onOffer = !user.member || !!user.member.newcomerCeremony;
     const closedAt = world.mine(GIFT_POPUP_CLOSED, user.uuid);
     const quiet = closedAt !== null && world.now().getTime() - closedAt < GIFT_POPUP_QUIET_MS;
     return ok(onOffer && !quiet);
   });
 
-  life.user('GET', 'api/new/gift/updateWindowUpTime', ({ user }) => {
+  life.userOn('GET api/new/gift/updateWindowUpTime', ({ user }) => {
     world.setMine(GIFT_POPUP_CLOSED, user.uuid, world.now().getTime());
     return ok(null);
   });

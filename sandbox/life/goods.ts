@@ -368,7 +368,7 @@ export function registerGoods(api: Service): void {
   const world = api.world;
   world.onReset(seedCatalogState);
 
-  api.open('GET', 'api/arrive/goods/detail', (req) => {
+  api.openOn('GET api/arrive/goods/detail', (req) => {
     const spuId = str(req.fields.spuId);
     if (!spuId) return fail(30200, '商品id不能为空');
     const goods = findGoods(world, spuId);
@@ -376,7 +376,7 @@ export function registerGoods(api: Service): void {
     return ok(goodsRecord(req, goods, str(req.fields.shopCode)));
   });
 
-  api.open('GET', 'api/poster/*', (req) => {
+  api.openOn('GET api/poster/*', (req) => {
     const raw = req.path.slice('api/poster/'.length);
     let id = raw;
     try {
@@ -391,7 +391,7 @@ export function registerGoods(api: Service): void {
     return ok(info);
   });
 
-  api.user('GET', 'api/personal/center/list/spu', (req) => {
+  api.userOn('GET api/personal/center/list/spu', (req) => {
     const code = str(req.fields.spuCode);
     const goods = catalog(world).goods.find((g) => g.spuCode === code);
     if (!goods) return ok([]);
@@ -403,9 +403,9 @@ export function registerGoods(api: Service): void {
     return ok(list);
   });
 
-  api.user('GET', 'api/coupon/center/receive', (req) => claimCoupon(world, req.user, str(req.fields.couponCode)));
+  api.userOn('GET api/coupon/center/receive', (req) => claimCoupon(world, req.user, str(req.fields.couponCode)));
 
-  api.open('GET', 'api/applet/takeaway/home/coupon/goods/list', (req) => {
+  api.openOn('GET api/applet/takeaway/home/coupon/goods/list', (req) => {
     const code = str(req.fields.couponCode);
     const c = catalog(world).coupons.find((x) => x.couponCode === code);
     if (!c) return fail(30401, '优惠券不存在');
@@ -413,6 +413,6 @@ export function registerGoods(api: Service): void {
       .map((id) => findGoods(world, id))
       .filter((g): g is SeedGoods => !!g && g.saleable)
       .map((g) => couponGoodsRow(g, cdnBase(req)));
-    return ok({ list, total: list.length });
+    return ok({ list });
   });
 }

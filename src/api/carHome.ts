@@ -1,5 +1,6 @@
 /** The car-services home's own records and endpoints: its service grid, its adverts and the new-comer gift pop-up. */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
 /** One entry of an icon grid. */
 export interface DiamondZoneItem {
@@ -48,4 +49,13 @@ export function giftPopUpShown(): Promise<ApiResponse<boolean>> {
 
 export function giftPopUpClosed(): Promise<ApiResponse<unknown>> {
   return http({ url: 'api/new/gift/updateWindowUpTime' });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/diamondZone/home': Endpoint<{ positionType: 2; platform: 2 }, DiamondZoneItem[]>;
+    'GET api/applet/takeaway/home/popularizes': Endpoint<{ platform: 2 }, HomeAdvert[]>;
+    'GET api/new/gift/ifPopUpWindow': Endpoint<Record<string, never>, boolean>;
+    'GET api/new/gift/updateWindowUpTime': Endpoint<Record<string, never>, unknown>;
+  }
 }

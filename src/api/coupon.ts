@@ -1,5 +1,6 @@
 /** The coupon record every coupon endpoint gives, and the coupon endpoints more than one page calls. */
 import { http, type ApiResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 
 /** -1 full deduction, 0 no threshold, 1 threshold, 2 fixed price */
 export type CouponKind = -1 | 0 | 1 | 2;
@@ -82,4 +83,10 @@ export function couponGoodsList(couponCode: string, servicesSiteCode?: string): 
   const data: Record<string, string> = { couponCode };
   if (servicesSiteCode !== undefined) data.servicesSiteCode = servicesSiteCode;
   return http({ url: 'api/applet/takeaway/home/coupon/goods/list', method: 'GET', data });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/applet/takeaway/home/coupon/goods/list': Endpoint<{ couponCode: string; servicesSiteCode?: string }, { list?: CouponGoods[] }>;
+  }
 }

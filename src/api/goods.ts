@@ -4,6 +4,7 @@
  * goods detail reads. Ids go into paths percent-encoded.
  */
 import { http, type ApiResponse, type FullResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 import type { Coupon } from './coupon';
 import type { WireId } from './types';
 
@@ -125,4 +126,13 @@ export function goodsCoupons(spuCode: string | undefined): Promise<ApiResponse<C
 /** Claims one more copy of a coupon for the token's user. */
 export function claimCoupon(couponCode: string): Promise<ApiResponse<null>> {
   return http({ url: 'api/coupon/center/receive', method: 'GET', data: { couponCode } });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/arrive/goods/detail': Endpoint<{ spuId: WireId; skuId?: WireId; shopCode?: string }, GoodsSpuRecord>;
+    'GET api/poster/*': Endpoint<Record<string, never>, PosterInfo>;
+    'GET api/personal/center/list/spu': Endpoint<{ spuCode?: string }, Coupon[]>;
+    'GET api/coupon/center/receive': Endpoint<{ couponCode: string }, null>;
+  }
 }
