@@ -5,6 +5,7 @@
  */
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
 import { writeFileSync } from 'node:fs';
 import { pages } from '../src/pages';
 import { allowed } from './a11y.allow';
@@ -88,37 +89,79 @@ interface Finding {
   summary: string;
 }
 
+/** The text colour and background axe measured for a contrast finding. */
+function contrastColors(node: NodeResult): string[] {
+  const data = [...node.any, ...node.all, ...node.none].map((c) => c.data as { fgColor?: string; bgColor?: string } | null).find((d) => d?.fgColor);
+  return data ? [String(data.fgColor).toLowerCase(), String(data.bgColor).toLowerCase()] : [];
+}
+
+/** Whether an entry of the allow-list lets a finding stand. */
+async function excused(page: Page, rule: string, node: NodeResult): Promise<boolean> {
+  for (const a of allowed.filter((e) => e.rule === rule)) {
+    if (a.colors && !contrastColors(node).some((c) => a.colors!.includes(c))) continue;
+    if (a.selector) {
+      const matches = await page.evaluate(({ target, selector }) => !!document.querySelector(target)?.matches(selector), {
+        target: String(node.target[node.target.length - 1]),
+        selector: a.selector,
+      });
+      if (!matches) continue;
+    }
+    return true;
+  }
+  return false;
+}
+
 /** The violations on the page as it stands, with those the allow-list lets stand taken out. */
 async function scan(page: Page, route: string): Promise<Finding[]> {
-  const result = await new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice']).analyze();
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .options({ resultTypes: ['violations'] })
+    // one call in the page, without a page of its own to gather the results in: several times faster
+    .setLegacyMode(true)
+    .analyze();
   const found: Finding[] = [];
-  for (const v of result.violations) {
-    for (const node of v.nodes) {
-      const target = node.target.map(String).join(' ');
-      const rules = allowed.filter((a) => a.rule === v.id && (!a.routes || a.routes.includes(route)));
-      const selectors = rules.map((a) => a.selector);
-      const excused =
-        selectors.includes(undefined) ||
-        (selectors.length > 0 &&
-          (await page.evaluate(
-            ({ target, selectors }) => {
-              const el = document.querySelector(target);
-              return !!el && selectors.some((s) => el.matches(s));
-            },
-            { target: String(node.target[node.target.length - 1]), selectors: selectors as string[] },
-          )));
-      if (!excused) found.push({ route, rule: v.id, impact: node.impact ?? '', target, summary: (node.failureSummary ?? '').split('\n').slice(0, 2).join(' ') });
-    }
-  }
+  for (const v of result.violations)
+    for (const node of v.nodes)
+      if (!(await excused(page, v.id, node)))
+        found.push({
+          route,
+          rule: v.id,
+          impact: node.impact ?? '',
+          target: node.target.map(String).join(' '),
+          summary: (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
+        });
   return found;
 }
 
-/** Opens a page of a run and waits for its requests to settle (a page that keeps polling is given a moment). */
-async function open(page: Page, c: Case): Promise<void> {
-  await page.goto('about:blank');
-  await openRoute(page, c.route + (c.query ? '?' + c.query : ''));
-  await page.waitForLoadState('networkidle', { timeout: 4000 }).catch(() => undefined);
-  await page.waitForTimeout(150);
+/** Counts the requests in flight, so that a scan waits for a page's answers to arrive and be drawn. */
+function watchRequests(page: Page): () => Promise<void> {
+  let open = 0;
+  let quietSince = Date.now();
+  const done = () => {
+    open = Math.max(0, open - 1);
+    if (!open) quietSince = Date.now();
+  };
+  page.on('request', () => open++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    const until = Date.now() + 5000;
+    while (Date.now() < until && (open > 0 || Date.now() - quietSince < 250)) await page.waitForTimeout(50);
+  };
+}
+
+/**
+ * Opens a page of a run: the first by its address, the others as the app opens a page afresh
+ * (reLaunch), which keeps the document and so the checker loaded in it.
+ */
+async function open(page: Page, c: Case, first: boolean, settled: () => Promise<void>): Promise<void> {
+  const url = c.route + (c.query ? '?' + c.query : '');
+  if (first) await openRoute(page, url);
+  else {
+    await page.evaluate((u) => (window as unknown as { __app: { runtime: { reLaunch(u: string): void } } }).__app.runtime.reLaunch(u), '/' + url);
+    await expect(page.locator(`.rt-page--active[data-route="${c.route}"]`)).toBeVisible();
+  }
+  await settled();
 }
 
 test.describe('accessibility', () => {
@@ -131,9 +174,10 @@ test.describe('accessibility', () => {
     test(`axe finds nothing outside the allow-list: run ${i + 1} (${run.phone ?? 'visitor'})`, async ({ page, sandbox }) => {
       test.setTimeout(run.cases.length * 8_000 + 20_000);
       if (run.phone) await storeToken(page, await sandbox.login(run.phone));
+      const settled = watchRequests(page);
       const found: Finding[] = [];
-      for (const c of run.cases) {
-        await open(page, c);
+      for (const [n, c] of run.cases.entries()) {
+        await open(page, c, n === 0, settled);
         found.push(...(await scan(page, c.route)));
       }
       writeFileSync(`test-results/a11y-dump-${i}.json`, JSON.stringify(found));

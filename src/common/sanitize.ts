@@ -238,6 +238,7 @@ export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
       KEEP_CONTENT: true,
       RETURN_DOM: true,
     });
+    if (!body) return '';
     nestHeadings(body);
     return body.innerHTML;
   } finally {
