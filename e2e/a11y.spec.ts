@@ -6,7 +6,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
-import { writeFileSync } from 'node:fs';
 import { pages } from '../src/pages';
 import { allowed } from './a11y.allow';
 import { test, expect, openRoute, storeToken } from './fixtures';
@@ -180,7 +179,6 @@ test.describe('accessibility', () => {
         await open(page, c, n === 0, settled);
         found.push(...(await scan(page, c.route)));
       }
-      writeFileSync(`test-results/a11y-dump-${i}.json`, JSON.stringify(found));
       expect(found.map((f) => `${f.route}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`)).toEqual([]);
     });
   }
