@@ -164,7 +164,7 @@ async function open(page: Page, c: Case, first: boolean, settled: () => Promise<
 }
 
 test.describe('accessibility', () => {
-  test('every page of the page table is checked', () => {
+  test('the main states name only routes of the page table', () => {
     const known = new Set(pages.map((p) => p.route));
     expect(Object.keys(queries).filter((r) => !known.has(r))).toEqual([]);
   });
