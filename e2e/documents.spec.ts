@@ -107,7 +107,7 @@ async function scrollToEnd(page: Page, c: DocCase): Promise<Locator> {
       ? p.locator('.scroll > p').last()
       : c.route.endsWith('/agreement')
         ? p.locator('.document > *').last()
-        : p.locator('main > div > *').last();
+        : p.locator('.legal > div > *').last();
   await expect(last).toBeInViewport();
   await expect(last).toHaveText(c.last);
   return last;
@@ -163,7 +163,7 @@ test.describe('agreements and policies', () => {
         .locator('.rt-page__scroll')
         .evaluate((el) => el.scrollTop),
     ).toBe(0);
-    await expect(active(page).locator('main button, main a, main [role="button"], main [tabindex]')).toHaveCount(0);
+    await expect(active(page).locator('main button, main a, main [role="button"], main [tabindex]:not(.scroll)')).toHaveCount(0);
   });
 });
 

@@ -89,7 +89,10 @@ test.describe('login page', () => {
     const p = page.locator('.rt-page--active');
     await p.getByRole('checkbox').click();
     await expect(p.getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-    await p.getByRole('button', { name: '登录/注册', exact: true }).click();
+    // the button says it is not ready (aria-disabled) and still answers a tap with what is missing
+    const submit = p.getByRole('button', { name: '登录/注册', exact: true });
+    await expect(submit).toHaveAttribute('aria-disabled', 'true');
+    await submit.click({ force: true });
     await expect(page.locator('.van-toast').filter({ hasText: '请勾阅读并同意用户协议和隐私政策' })).toBeVisible();
 
     await p.getByText('《隐私政策》').click();

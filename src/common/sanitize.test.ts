@@ -7,10 +7,10 @@ const CDN = 'http://127.0.0.1:8093';
 describe('sanitised HTML', () => {
   it.each([
     ['a script', '<p>a</p><script>alert(1)</script>', '<p>a</p>'],
-    ['an event handler', '<img src="https://x.cn/a.png" onerror="alert(1)">', '<img src="https://x.cn/a.png" loading="lazy">'],
+    ['an event handler', '<img src="https://x.cn/a.png" onerror="alert(1)">', '<img src="https://x.cn/a.png" alt="" loading="lazy">'],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
-    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img loading="lazy">'],
-    ['an http: picture of another host', '<img src="http://evil.cn/a.png">', '<img loading="lazy">'],
+    ['a data: picture', '<img src="data:image/png;base64,AAAA">', '<img alt="" loading="lazy">'],
+    ['an http: picture of another host', '<img src="http://evil.cn/a.png">', '<img alt="" loading="lazy">'],
     ['a relative link', '<a href="/#/pages/user/user">x</a>', '<a>x</a>'],
     ['a frame', '<iframe src="https://x.cn"></iframe><p>b</p>', '<p>b</p>'],
     ['a form', '<form action="https://x.cn"><input name="p"><button>go</button></form>', 'go'],
@@ -32,15 +32,23 @@ describe('sanitised HTML', () => {
 
   it('does not keep the image host allowed after the call', () => {
     sanitize('<p></p>', { allowOrigins: [CDN] });
-    expect(sanitize(`<img src="${CDN}/cdn/img/a.jpg">`)).toBe('<img loading="lazy">');
+    expect(sanitize(`<img src="${CDN}/cdn/img/a.jpg">`)).toBe('<img alt="" loading="lazy">');
   });
 
   it('gives every picture, whatever the case of its tag, the class asked for and only for that call', () => {
     const html = '<IMG SRC="https://x.cn/a.png" class="van-overlay"><p><img src="https://x.cn/b.png"></p>';
     expect(sanitize(html, { imageClass: 'fit' })).toBe(
-      '<img src="https://x.cn/a.png" loading="lazy" class="fit"><p><img src="https://x.cn/b.png" loading="lazy" class="fit"></p>',
+      '<img src="https://x.cn/a.png" alt="" loading="lazy" class="fit"><p><img src="https://x.cn/b.png" alt="" loading="lazy" class="fit"></p>',
     );
-    expect(sanitize('<img src="https://x.cn/a.png">')).toBe('<img src="https://x.cn/a.png" loading="lazy">');
+    expect(sanitize('<img src="https://x.cn/a.png">')).toBe('<img src="https://x.cn/a.png" alt="" loading="lazy">');
+  });
+
+  it.each([
+    ['a lone h3, after the page title', '<h3>a</h3><p>b</p>', '<h3 aria-level="2">a</h3><p>b</p>'],
+    ['a second top heading and a skipped level', '<h1>a</h1><h3>b</h3><h3>c</h3>', '<h1 aria-level="2">a</h1><h3>b</h3><h3>c</h3>'],
+    ['levels already in order under the title', '<h2>a</h2><h3>b</h3>', '<h2>a</h2><h3>b</h3>'],
+  ])('nests the headings of %s under the page title', (_n, html, safe) => {
+    expect(sanitize(html)).toBe(safe);
   });
 
   it.each([null, undefined, 5, ''])('gives the empty text for %j', (v) => {

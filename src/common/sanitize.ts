@@ -172,6 +172,8 @@ function instance(): DOMPurify | null {
       node.setAttribute('rel', 'noopener noreferrer');
     }
     if (node.nodeName === 'IMG') {
+      // a picture the server gave no text is taken as decoration, not read out as its address
+      if (!node.hasAttribute('alt')) node.setAttribute('alt', '');
       node.setAttribute('loading', 'lazy');
       if (imageClass) node.setAttribute('class', imageClass);
     }
@@ -187,6 +189,20 @@ export interface SanitizeOptions {
   imageClass?: string;
 }
 
+/**
+ * The headings of a fragment shown under the page's own title (its one h1): the levels used, in
+ * their order, become 2, 3, … for assistive technology (aria-level), so that the fragment neither
+ * adds a second top heading nor skips a level; the tags, and so the looks, stay.
+ */
+function nestHeadings(root: Element): void {
+  const headings = [...root.querySelectorAll('h1, h2, h3, h4, h5, h6')];
+  const levels = [...new Set(headings.map((h) => Number(h.tagName[1])))].sort((a, b) => a - b);
+  for (const h of headings) {
+    const level = levels.indexOf(Number(h.tagName[1])) + 2;
+    if (level !== Number(h.tagName[1])) h.setAttribute('aria-level', String(Math.min(level, 6)));
+  }
+}
+
 /** The safe form of an HTML text; the empty text when there is nothing safe to show. */
 export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || !html) return '';
@@ -195,7 +211,7 @@ export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
   allowedOrigins = opts.allowOrigins ?? [];
   imageClass = opts.imageClass ?? '';
   try {
-    return p.sanitize(html, {
+    const body = p.sanitize(html, {
       ALLOWED_TAGS: TAGS,
       ALLOWED_ATTR: ATTRS,
       ALLOW_DATA_ATTR: false,
@@ -220,7 +236,11 @@ export function sanitize(html: unknown, opts: SanitizeOptions = {}): string {
         'base',
       ],
       KEEP_CONTENT: true,
-    }) as string;
+      RETURN_DOM: true,
+    });
+    if (!body) return '';
+    nestHeadings(body);
+    return body.innerHTML;
   } finally {
     allowedOrigins = [];
     imageClass = '';

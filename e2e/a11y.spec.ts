@@ -1,0 +1,185 @@
+/**
+ * Axe (WCAG 2.1 A and AA, best practice) over every page of the page table in its main state:
+ * each page opened with the query it needs and the seed user it is meant for, scanned once its
+ * requests have settled. A violation fails the check unless e2e/a11y.allow.ts lets it stand.
+ */
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import type { NodeResult } from 'axe-core';
+import { pages } from '../src/pages';
+import { allowed } from './a11y.allow';
+import { test, expect, openRoute, storeToken } from './fixtures';
+
+/** A page in its main state: the route with its query, and who is logged in (null: a visitor). */
+interface Case {
+  route: string;
+  query?: string;
+  phone?: string | null;
+}
+
+const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
+
+/** Every route of the page table; a page without a query here opens bare (its main state needs none). */
+const queries: Record<string, Omit<Case, 'route'>> = {
+  'pages/webView/webView': { query: 'link=' + encodeURIComponent('/h5/pages/user/aboutUs') },
+  'mall/pages/login': { phone: null },
+  'pages/goodsInfo/goodsInfo': { query: 'id=1001' },
+  'pages/shop/shopList': { query: 'categoryId=11&title=' + encodeURIComponent('汽车服务') },
+  'pages/shop/shopInfo': { query: 'shopCode=S0101&muchCode=M01' },
+  'mall/pages/branchStore': { query: 'skuId=100101&searchType=goods' },
+  'mall/pages/lanDuoCategory': { query: 'id=11&categoryId=C10&title=' + encodeURIComponent('到店服务') },
+  'mall/pages/discountShop': { query: 'couponCode=CP001' },
+  'mall/pages/shoppingCarPage': { phone: '13800000003' },
+  'mall/pages/addOrder': { query: 'isBuyOne=1&skuId=100301&shopCode=S0201' },
+  'pages/order/orderDetail': { query: 'orderNo=SO1001' },
+  'pages/information': { query: 'notes=' + encodeURIComponent('<p>到店出示券码</p><img src="/cdn/img/notes.png">') },
+  'mall/pages/afterOrder': { query: 'orderNo=SO1011' },
+  'mall/pages/logisticsList': { query: 'orderNo=SO1008' },
+  'mall/pages/logisticsDetail': { query: 'orderNo=SO1008&logisticsId=1' },
+  'car/pages/vehicle/index': { query: 'curMenu=1' },
+  'car/pages/addCars/selectCarSeries': { query: 'info=' + json({ brandId: '101', brandName: '大众', sourceFrom: '车库' }) },
+  'car/pages/addCars/addCarSuccess': { query: 'info=' + json({ bindId: '', sourceFrom: '车库', seriesId: '90001' }) },
+  'car/pages/addCars/manualAddCar': { query: 'info=' + json({ bindId: '', sourceFrom: '车库', seriesId: '90001' }) },
+  'car/pages/addCars/camera': { query: 'info=' + json({ bindId: '', sourceFrom: '车库', seriesId: '90001' }) },
+  'pages/couponDetail/couponDetail': { query: 'id=CP001' },
+  'vip/pages/qfVip': { phone: '13800000002' },
+  'vip/pages/vipService': { query: 'curMenu=13&vipId=G2027' },
+  'vip/pages/result': { query: 'success=Y&fromPage=VIP&orderNo=V1' },
+  'vip/pages/welfareTips/welfareGetCoupon': { query: 'couponType=1' },
+  'activity/pages/customSpecial': { query: 'activityCode=ZT2026' },
+  'activity/pages/customSpecialRule': { query: 'activityCode=ZT2026' },
+  'activity/pages/newComerGift': { phone: '13800000021' },
+  'activity/pages/invite/activityDetails': { phone: '13800000023' },
+  'activity/pages/invite/activeCoupon': { query: 'activityCode=INV2026&uuid=U0023', phone: null },
+  'activity/pages/ccbOwnerCard': { query: 'channelId=CCB0371', phone: null },
+  'activity/pages/activeCodeRecond': { phone: '13800000031' },
+  'activity/pages/activeVipCoupon': { query: 'cardKey=VIP2027A002', phone: '13800000032' },
+  'activity/pages/activeSuccess': { query: 'type=1&cardKey=VIP2027A002' },
+  'distribution/pages/extensionShare': { query: 'goodsId=5001&itemType=5&saveMoney=30' },
+  'distribution/pages/poster': { query: 'distributorNo=D10001' },
+  'distribution/pages/distributor': { query: 'distributorNo=D10001&active=all' },
+  'distribution/pages/customer': { query: 'distributorNo=D10001' },
+  'distribution/pages/balance': { query: 'distributorNo=D10001' },
+  'distribution/pages/balanceInfo': { query: 'distributorNo=D10001' },
+  'distribution/pages/withdrawChangeAccount': { query: 'way=3&distributorNo=D10007', phone: '13800000007' },
+  'distribution/pages/joinDistributor': { query: 'inviteCode=D10007&roleTag=3', phone: '13800000002' },
+  'distribution/pages/selectMerchants': { query: 'inviteCode=D10001', phone: '13800000002' },
+  'distribution/pages/myInvitationCode': { query: 'roleTag=2' },
+  'distribution/pages/mySubordinates': { query: 'distributorNo=D10001' },
+  'distribution/pages/taskReward': { query: 'distributorNo=D10007', phone: '13800000007' },
+};
+
+const cases: Case[] = pages.map((p) => ({ route: p.route, phone: '13800000001', ...queries[p.route] }));
+
+/** The cases in runs of one login each, a long run cut in pieces so that the workers share them. */
+function runs(size: number): Array<{ phone: string | null; cases: Case[] }> {
+  const byPhone = new Map<string | null, Case[]>();
+  for (const c of cases) byPhone.set(c.phone ?? null, [...(byPhone.get(c.phone ?? null) ?? []), c]);
+  const out: Array<{ phone: string | null; cases: Case[] }> = [];
+  for (const [phone, list] of byPhone) for (let i = 0; i < list.length; i += size) out.push({ phone, cases: list.slice(i, i + size) });
+  return out;
+}
+
+interface Finding {
+  route: string;
+  rule: string;
+  impact: string;
+  target: string;
+  summary: string;
+}
+
+/** The text colour and background axe measured for a contrast finding. */
+function contrastColors(node: NodeResult): string[] {
+  const data = [...node.any, ...node.all, ...node.none].map((c) => c.data as { fgColor?: string; bgColor?: string } | null).find((d) => d?.fgColor);
+  return data ? [String(data.fgColor).toLowerCase(), String(data.bgColor).toLowerCase()] : [];
+}
+
+/** Whether an entry of the allow-list lets a finding stand. */
+async function excused(page: Page, rule: string, node: NodeResult): Promise<boolean> {
+  for (const a of allowed.filter((e) => e.rule === rule)) {
+    if (a.colors && !contrastColors(node).some((c) => a.colors!.includes(c))) continue;
+    if (a.selector) {
+      const matches = await page.evaluate(({ target, selector }) => !!document.querySelector(target)?.matches(selector), {
+        target: String(node.target[node.target.length - 1]),
+        selector: a.selector,
+      });
+      if (!matches) continue;
+    }
+    return true;
+  }
+  return false;
+}
+
+/** The violations on the page as it stands, with those the allow-list lets stand taken out. */
+async function scan(page: Page, route: string): Promise<Finding[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+    .options({ resultTypes: ['violations'] })
+    // one call in the page, without a page of its own to gather the results in: several times faster
+    .setLegacyMode(true)
+    .analyze();
+  const found: Finding[] = [];
+  for (const v of result.violations)
+    for (const node of v.nodes)
+      if (!(await excused(page, v.id, node)))
+        found.push({
+          route,
+          rule: v.id,
+          impact: node.impact ?? '',
+          target: node.target.map(String).join(' '),
+          summary: (node.failureSummary ?? '').split('\n').slice(0, 2).join(' '),
+        });
+  return found;
+}
+
+/** Counts the requests in flight, so that a scan waits for a page's answers to arrive and be drawn. */
+function watchRequests(page: Page): () => Promise<void> {
+  let open = 0;
+  let quietSince = Date.now();
+  const done = () => {
+    open = Math.max(0, open - 1);
+    if (!open) quietSince = Date.now();
+  };
+  page.on('request', () => open++);
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    const until = Date.now() + 5000;
+    while (Date.now() < until && (open > 0 || Date.now() - quietSince < 250)) await page.waitForTimeout(50);
+  };
+}
+
+/**
+ * Opens a page of a run: the first by its address, the others as the app opens a page afresh
+ * (reLaunch), which keeps the document and so the checker loaded in it.
+ */
+async function open(page: Page, c: Case, first: boolean, settled: () => Promise<void>): Promise<void> {
+  const url = c.route + (c.query ? '?' + c.query : '');
+  if (first) await openRoute(page, url);
+  else {
+    await page.evaluate((u) => (window as unknown as { __app: { runtime: { reLaunch(u: string): void } } }).__app.runtime.reLaunch(u), '/' + url);
+    await expect(page.locator(`.rt-page--active[data-route="${c.route}"]`)).toBeVisible();
+  }
+  await settled();
+}
+
+test.describe('accessibility', () => {
+  test('the main states name only routes of the page table', () => {
+    const known = new Set(pages.map((p) => p.route));
+    expect(Object.keys(queries).filter((r) => !known.has(r))).toEqual([]);
+  });
+
+  for (const [i, run] of runs(14).entries()) {
+    test(`axe finds nothing outside the allow-list: run ${i + 1} (${run.phone ?? 'visitor'})`, async ({ page, sandbox }) => {
+      test.setTimeout(run.cases.length * 8_000 + 20_000);
+      if (run.phone) await storeToken(page, await sandbox.login(run.phone));
+      const settled = watchRequests(page);
+      const found: Finding[] = [];
+      for (const [n, c] of run.cases.entries()) {
+        await open(page, c, n === 0, settled);
+        found.push(...(await scan(page, c.route)));
+      }
+      expect(found.map((f) => `${f.route}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`)).toEqual([]);
+    });
+  }
+});
