@@ -39,9 +39,10 @@ export function useWriteOff(deps: WriteOffDeps) {
             uuid: String(store.state.uuid || ''),
           });
           showToast(res.errorMsg);
-          if (!succeeded(res)) return false;
+          // a refusal too: a write-off whose answer was lost may be done already ("该券码已核销，请勿重复核销"),
+          // and the line then shows its real state instead of "确定核销"
           deps.reload(orderNo);
-          return true;
+          return succeeded(res);
         } catch (e) {
           if (failureText(e)) showToast(failureText(e));
           return false;
