@@ -188,7 +188,7 @@ test.describe('lists that belong to a login', () => {
       await expect(p.getByText(fact)).toHaveCount(0);
       await expect(p.getByRole('button', { name: '添加新的爱车' })).toHaveCount(0);
       expect(await sandbox.requests({ path })).toEqual([]);
-      await shot(page, 'login-' + route.split('/')[1]);
+      await shot(page, 'login-' + name.replace(/\W+/g, '-'));
 
       await p.getByRole('button', { name: '立即登录' }).click();
       const dialog = page.locator('.login-model');
