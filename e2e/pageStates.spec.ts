@@ -5,6 +5,7 @@
  */
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
+import { loginInDialog } from './giftHelpers';
 
 const active = (page: Page): Locator => page.locator('.rt-page--active');
 const pageOf = (page: Page, route: string): Locator => page.locator(`.rt-page[data-route="${route}"]`);
@@ -191,15 +192,7 @@ test.describe('lists that belong to a login', () => {
       await shot(page, 'login-' + name.replace(/\W+/g, '-'));
 
       await p.getByRole('button', { name: '立即登录' }).click();
-      const dialog = page.locator('.login-model');
-      await expect(dialog).toBeVisible();
-      await dialog.getByPlaceholder('请输入手机号').fill('13800000001');
-      await dialog.getByRole('button', { name: '获取验证码' }).click();
-      await expect(dialog.locator('.login-model__send')).toHaveText(/\d+s\)?$/);
-      await dialog.getByPlaceholder('请输入验证码').fill(await sandbox.sms('13800000001'));
-      await dialog.getByRole('checkbox').click();
-      await dialog.getByRole('button', { name: /登录/ }).click();
-      await expect(dialog).toHaveCount(0);
+      await loginInDialog(page, sandbox, '13800000001');
       await expect(p.getByText(prompt)).toHaveCount(0);
       await expect.poll(async () => (await sandbox.requests({ path })).length).toBeGreaterThan(0);
     });
