@@ -53,6 +53,8 @@ describe('detail header', () => {
   it.each([
     [401, 10],
     [402, 11],
+    [701, 10],
+    ['701', 4],
     [0, 6],
   ])('status %s of type %s has no header text', (status, type) => {
     expect(detailHeader(status, type, ctx)).toBeNull();

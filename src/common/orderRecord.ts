@@ -96,7 +96,8 @@ export function detailHeader(status: unknown, businessType: unknown, c: HeaderCo
         if (c.yearAlone) return { title: '已开通', line: c.isVip ? '到期时间' + c.validateEnd : '欢迎下次选购哦～' };
         return { title: '已完成', line: '欢迎下次选购哦～' };
       }
-      return { title: '已完成', line: '' };
+      // a completed order of another type shows no header
+      return null;
     default:
       return null;
   }

@@ -49,6 +49,12 @@ describe('toasts drawn once their layer has loaded, and the loading indicator', 
     ],
     ['a toast hidden before the layer came is never drawn', (ui: typeof import('./ui')) => (ui.showToast({ title: 'a' }), ui.hideToast()), []],
     [
+      'a text toast without text is never drawn',
+      (ui: typeof import('./ui')) => (ui.showToast({ title: '' }), ui.showToast({ title: ' ', icon: 'none', mask: true })),
+      [],
+    ],
+    ['a success toast draws its mark without text', (ui: typeof import('./ui')) => ui.showToast({ title: '', icon: 'success' }), ['toast:']],
+    [
       'a toast leaves the indicator up',
       (ui: typeof import('./ui')) => (ui.showLoading({ title: 'a' }), ui.showToast({ title: 't' }), ui.hideToast()),
       ['loading:a'],

@@ -46,6 +46,8 @@ function closeAfter(duration: number): void {
 
 export function showToast(opts: ToastOptions): void {
   const type = opts.icon === 'success' ? 'success' : opts.icon === 'error' ? 'fail' : opts.icon === 'loading' ? 'loading' : 'text';
+  // a text toast without text says nothing and would only hold the page's taps under its mask
+  if (type === 'text' && !String(opts.title ?? '').trim()) return;
   const key = `${type}|${opts.mask ? 1 : 0}|${opts.title}`;
   const duration = opts.duration ?? 1500;
   if (toast && key === toastKey) return closeAfter(duration);

@@ -98,9 +98,10 @@ describe('ticker and weather', () => {
     expect(lines[0]).toBe(weatherLine(live));
   });
 
-  it('leaves out a weather line that never arrived', () => {
-    expect(tickerLines({}, {})).toHaveLength(5);
-    expect(tickerLines(car(), {})).toEqual([]);
+  it('keeps the row before the weather answers: its line holds the fixed pieces', () => {
+    expect(tickerLines({}, {})).toHaveLength(6);
+    expect(tickerLines({}, {})[0]).toBe('今日天气 °  风 级');
+    expect(tickerLines(car(), {})).toEqual(['今日天气 °  风 级']);
   });
 
   it.each([

@@ -107,11 +107,12 @@ export function hasWeather(w: WeatherLive): boolean {
 
 /**
  * The ticker's lines: the weather line and five tips while the shown car has no plate, the weather
- * line alone with one. A weather line that never arrived is left out.
+ * line alone with one. Until the weather answers its line holds the fixed pieces alone, so the row
+ * is there from the start and nothing below it moves when the answer comes.
  */
 export function tickerLines(car: Vehicle, weather: WeatherLive): string[] {
-  const first = hasWeather(weather) ? [weatherLine(weather)] : [];
-  return text(car.carNum) ? first : [...first, ...TIPS];
+  const first = weatherLine(weather);
+  return text(car.carNum) ? [first] : [first, ...TIPS];
 }
 
 export interface WeatherReply {

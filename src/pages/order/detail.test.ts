@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Order, OrderGoodsLine, RelatedStore } from '@/api/order';
 import {
+  actionState,
   amountRows,
   codeArea,
   deliveryRow,
@@ -75,6 +76,21 @@ describe('preparing a loaded order', () => {
     expect(
       prepareDetail(order({ orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '7', goodsList: [line({ orderNo: 55 })] }] })).groups[0].goodsList[0].orderNo,
     ).toBe('55');
+  });
+});
+
+describe('an order that has moved on', () => {
+  const group = (lines: OrderGoodsLine[]) => ({ orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '', goodsList: lines }] });
+  const before = order(group([line(), line({ id: 8 })]));
+  it.each<[string, Order, boolean]>([
+    ['the same answer again', order(group([line(), line({ id: 8 })])), false],
+    ['other amounts and names only', order({ ...group([line({ goodsName: 'x' }), line({ id: 8 })]), actualPrice: 99 }), false],
+    ['the order cancelled', order({ ...group([line(), line({ id: 8 })]), orderStatus: 201 }), true],
+    ['a line written off', order(group([line({ hasVerifyCount: 1 }), line({ id: 8 })])), true],
+    ['a line completed', order(group([line(), line({ id: 8, orderStatus: 701 })])), true],
+    ['an after-sale opened', order({ ...group([line(), line({ id: 8 })]), refundNo: 'R1' }), true],
+  ])('%s: moved %s', (_, after, moved) => {
+    expect(actionState(after) !== actionState(before)).toBe(moved);
   });
 });
 

@@ -57,6 +57,20 @@ export function parseLeave(text: unknown): OrderLeaveField[][] {
     .filter((p) => p.length > 0);
 }
 
+/**
+ * What an action can change of an order: its state and each line's state and write-offs. Two
+ * answers with the same key show the same order as far as the actions go.
+ */
+export function actionState(order: Partial<Order>): string {
+  const groups = Array.isArray(order.orderInfoVo) ? order.orderInfoVo : [];
+  const lines = groups.flatMap((g) => (Array.isArray(g?.goodsList) ? g.goodsList : []));
+  return JSON.stringify([
+    String(order.orderStatus ?? ''),
+    String(order.refundNo ?? ''),
+    lines.map((l) => [String(l?.id ?? ''), String(l?.orderStatus ?? ''), Number(l?.hasVerifyCount ?? 0)]),
+  ]);
+}
+
 /** Prepares a loaded order; every flag is worked out afresh from this answer. */
 export function prepareDetail(order: Order): PreparedDetail {
   const raw = Array.isArray(order.orderInfoVo) ? order.orderInfoVo : [];

@@ -22,7 +22,12 @@ export const DIALOGS: Record<ActionKind, ActionDialog> = {
   revoke: { title: '提示', text: '是否确定撤销退款申请？', first: '确定', second: '我再想想', acts: 'first' },
 };
 
-export type ActionResult = { ok: true; answer: ApiResponse<unknown> } | { ok: false; message: string };
+/**
+ * `refused`: the server answered and said no. The record it acted on is then not what the page
+ * shows (most often a lost answer whose repeat finds the work done: "订单已支付或已关闭，无法取消"),
+ * so the page loads it again.
+ */
+export type ActionResult = { ok: true; answer: ApiResponse<unknown> } | { ok: false; message: string; refused: boolean };
 
 /** The message of a refused action: errorMsg, or hintMsg for a revoke whose errorMsg is empty. */
 export function refusalText(kind: ActionKind, res: ApiResponse<unknown>): string {
@@ -36,7 +41,7 @@ export async function sendAction(kind: ActionKind, no: string): Promise<ActionRe
   try {
     res = kind === 'cancel' ? await cancelOrder(no) : kind === 'receipt' ? await confirmOrder(no) : await revokeRefund(no);
   } catch (e) {
-    return { ok: false, message: failureText(e) };
+    return { ok: false, message: failureText(e), refused: false };
   }
-  return isOk(res) ? { ok: true, answer: res } : { ok: false, message: refusalText(kind, res) };
+  return isOk(res) ? { ok: true, answer: res } : { ok: false, message: refusalText(kind, res), refused: true };
 }

@@ -15,8 +15,8 @@ export interface WriteOffDeps {
   /** the page's write-off store code */
   storeCode: () => string;
   setStoreCode: (code: string) => void;
-  /** loads the order again by the number of the line written off */
-  reload: (orderNo: string) => void;
+  /** loads the order again by the number of the line written off; `ifMoved`: only an order that has moved on replaces the page */
+  reload: (orderNo: string, ifMoved: boolean) => void;
 }
 
 export function useWriteOff(deps: WriteOffDeps) {
@@ -39,9 +39,10 @@ export function useWriteOff(deps: WriteOffDeps) {
             uuid: String(store.state.uuid || ''),
           });
           showToast(res.errorMsg);
-          if (!succeeded(res)) return false;
-          deps.reload(orderNo);
-          return true;
+          // after a refusal too: a write-off whose answer was lost may be done already ("该券码已核销，请勿重复核销"),
+          // and the line then shows its real state instead of "确定核销"
+          deps.reload(orderNo, !succeeded(res));
+          return succeeded(res);
         } catch (e) {
           if (failureText(e)) showToast(failureText(e));
           return false;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { RefundOrderDetail } from '@/api/order';
-import { amountRows, application, factRows, isReadOnly, prefillOf, readAfterQuery, stateHeader } from './afterSale';
+import { amountRows, application, canSubmit, factRows, isReadOnly, orderLineIds, prefillOf, readAfterQuery, stateHeader } from './afterSale';
 
 const line = { id: 1, orderNo: 'A', skuId: 1, goodsName: 'g', orderStatus: 601, number: 1 };
 
@@ -13,6 +13,34 @@ describe('after-sale page', () => {
     [{ orderNo: 'A' }, { orderNo: 'A', orderGoodsIds: '' }],
   ])('query %j', (q, want) => {
     expect(readAfterQuery(q)).toEqual(want);
+  });
+
+  it.each<[string, Parameters<typeof orderLineIds>[0], string[]]>([
+    ['the order’s own list', { orderGoodsIds: '11, 12', orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '99', goodsList: [] }] }, ['11', '12']],
+    [
+      'its groups’ lists',
+      {
+        orderInfoVo: [
+          { orderBusinessType: 6, orderGoodsIds: '11', goodsList: [] },
+          { orderBusinessType: 13, orderGoodsIds: '12,13', goodsList: [] },
+        ],
+      },
+      ['11', '12', '13'],
+    ],
+    ['its lines', { orderGoodsIds: '', goodsList: [line, { ...line, id: 2 }] }, ['1', '2']],
+    ['nothing', {}, []],
+    ['a group of no list', { orderInfoVo: [null as never] }, []],
+  ])('an order number alone stands for %s', (_, o, want) => {
+    expect(orderLineIds(o)).toEqual(want);
+  });
+
+  it.each<[string, RefundOrderDetail, boolean, boolean]>([
+    ['lines, editable', { orderGoodsVos: [line] }, false, true],
+    ['lines, read-only', { orderGoodsVos: [line] }, true, false],
+    ['no lines', { orderGoodsVos: [] }, false, false],
+    ['no list', {}, false, false],
+  ])('提交 with %s: %s', (_, d, readOnly, want) => {
+    expect(canSubmit(d, readOnly)).toBe(want);
   });
 
   it.each([

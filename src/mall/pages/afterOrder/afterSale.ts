@@ -2,7 +2,7 @@
  * The after-sale page's rules: the query, read-only or editable, an earlier application to start
  * from, the state header, the amounts, the facts and the application that "提交" sends.
  */
-import type { AfterSaleApplication, RefundOrderDetail } from '@/api/order';
+import type { AfterSaleApplication, Order, RefundOrderDetail } from '@/api/order';
 import { codeIs, hasPrice } from '@/common/orderRecord';
 
 export const REASONS = ['商品无货', '商品信息填写错误', '不想要了', '买错了', '商品降价', '其他'] as const;
@@ -20,6 +20,29 @@ export function readAfterQuery(q: Record<string, string | undefined>): AfterQuer
 }
 
 export const idList = (ids: string[] | ''): string[] => (ids === '' ? [] : ids);
+
+const splitIds = (text: unknown): string[] =>
+  typeof text === 'string'
+    ? text
+        .split(',')
+        .map((x) => x.trim())
+        .filter(Boolean)
+    : [];
+
+/**
+ * The goods lines an address with the order number alone stands for: all lines of the order, as
+ * the order list's "申请售后" sends them (the order's own list, else its groups', else its lines').
+ */
+export function orderLineIds(o: Partial<Order>): string[] {
+  const own = splitIds(o.orderGoodsIds);
+  if (own.length) return own;
+  const groups = Array.isArray(o.orderInfoVo) ? o.orderInfoVo.flatMap((g) => splitIds(g?.orderGoodsIds)) : [];
+  if (groups.length) return groups;
+  return (Array.isArray(o.goodsList) ? o.goodsList : []).map((l) => String(l?.id ?? '')).filter(Boolean);
+}
+
+/** Something to apply for: goods lines, and none of them read-only. */
+export const canSubmit = (d: RefundOrderDetail, readOnly: boolean): boolean => !readOnly && (d.orderGoodsVos?.length ?? 0) > 0;
 
 /** Applications in progress or decided are shown read-only. */
 export const isReadOnly = (status: unknown): boolean => codeIs(status, 601, 602, 603, 604, 607);

@@ -75,6 +75,8 @@ export function createSale() {
   const plusId = ref<string | number>(0);
   const shoppingInfo = ref<OrderSkuInfo[]>([]);
   const menuList = ref<VipInterest[]>([]);
+  /** the benefit list: asked, failed (no answer, an error page, a refusal) or in */
+  const menuState = ref<'loading' | 'failed' | 'ready'>('loading');
   const cardFailed = ref(false);
   /** the card with its price is known: until then nothing of it shows and nothing can be bought */
   const cardLoaded = ref(false);
@@ -131,13 +133,20 @@ export function createSale() {
   }
 
   async function getVipDetail(): Promise<void> {
+    if (!menuList.value.length) menuState.value = 'loading';
     try {
       const res = await interestDetail({ vipId: plusId.value, memberId: store.state.memberId || '', city: store.state.currentCity || '' });
-      if (isOk(res) && Array.isArray(res.data)) menuList.value = res.data;
-      else showToast(res?.errorMsg ?? '');
+      if (isOk(res) && Array.isArray(res.data)) {
+        menuList.value = res.data;
+        menuState.value = 'ready';
+        return;
+      }
+      // a refusal tells its own text; an error page has none
+      if (res && typeof res === 'object') showToast(res.errorMsg);
     } catch {
-      showToast('请求失败，请稍后重试');
+      // no answer: the request frame has told the user
     }
+    if (!menuList.value.length) menuState.value = 'failed';
   }
 
   async function getVipInfo(): Promise<boolean> {
@@ -252,6 +261,8 @@ export function createSale() {
     plusId,
     shoppingInfo,
     menuList,
+    menuState,
+    getVipDetail,
     cardFailed,
     cardLoaded,
     chooseCity,
