@@ -93,3 +93,40 @@ test('the order detail draws its back arrow clear of the state title, on every o
     if (no === 'SO1001') await page.screenshot({ path: 'test-results/covered-order-detail.png' });
   }
 });
+
+/** The element a tap at the centre of a locator's box lands on is that locator's own. */
+async function tapLandsOn(page: Page, target: ReturnType<Page['locator']>): Promise<boolean> {
+  const b = (await target.boundingBox())!;
+  return target.evaluate(
+    (el, p) => {
+      const hit = document.elementFromPoint(p.x, p.y);
+      return !!hit && (el === hit || el.contains(hit));
+    },
+    { x: b.x + b.width / 2, y: b.y + b.height / 2 },
+  );
+}
+
+test('a new-comer on the car home meets the gift pop-up, then the pop-up advert, each closed by its own mark', async ({ page, sandbox }) => {
+  await loginAs(page, sandbox, '13800000002');
+  await openRoute(page, 'pages/index/index');
+  const gift = page.locator('.gift-pop');
+  const advert = page.locator('.popups-ad');
+  await expect(gift).toBeVisible();
+  // the advert asks for itself 1.5 s after the page; it waits behind the gift
+  await expect.poll(async () => (await sandbox.requests({ path: 'api/popups/getPopups' })).length).toBeGreaterThan(0);
+  await page.waitForTimeout(500);
+  await expect(advert).toBeHidden();
+  await page.screenshot({ path: 'test-results/covered-car-home-gift.png' });
+  const giftClose = gift.getByRole('button', { name: '关闭' });
+  expect(await tapLandsOn(page, giftClose)).toBe(true);
+  await giftClose.click();
+  await expect(gift).toHaveCount(0);
+
+  await expect(advert).toBeVisible();
+  await page.screenshot({ path: 'test-results/covered-car-home-advert.png' });
+  const advertClose = advert.getByRole('button', { name: '关闭' });
+  expect(await tapLandsOn(page, advertClose)).toBe(true);
+  await advertClose.click();
+  await expect(advert).toBeHidden();
+  await expect(gift).toHaveCount(0);
+});
