@@ -49,25 +49,37 @@ export function restingOffset(p: Placement): number {
   return candidates[0] ?? p.preferred;
 }
 
-const CONTROLS = 'button, a, input, select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [tabindex]';
+const CONTROLS = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA']);
+const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox']);
 
 const boxOf = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
 const shown = (r: DOMRect): boolean => r.width > 0 && r.height > 0;
+const meets = (r: DOMRect, area: Box): boolean => r.left < area.right && r.right > area.left && r.top < area.bottom && r.bottom > area.top;
+const isControl = (el: Element): boolean =>
+  CONTROLS.has(el.tagName) || CONTROL_ROLES.has(el.getAttribute('role') ?? '') || (el.hasAttribute('tabindex') && el.getAttribute('tabindex') !== '-1');
 
-/** The boxes of the controls and of the lines of text inside a page, leaving out what lies inside `skip`. */
-export function takenBoxes(page: Element, skip: Element | null): Box[] {
+/**
+ * The boxes of the controls and of the lines of text inside a page that lie in `area` (the band the
+ * button may take), leaving out what lies inside `skip`. A box outside the area is not entered, so
+ * a long list costs no more than the rows on screen.
+ */
+export function takenBoxes(page: Element, skip: Element | null, area: Box): Box[] {
   const boxes: Box[] = [];
-  for (const el of page.querySelectorAll(CONTROLS)) {
-    if (skip?.contains(el)) continue;
-    const r = el.getBoundingClientRect();
-    if (shown(r)) boxes.push(boxOf(r));
-  }
-  const walker = document.createTreeWalker(page, NodeFilter.SHOW_TEXT);
   const range = document.createRange();
-  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-    if (!node.textContent?.trim() || skip?.contains(node)) continue;
-    range.selectNodeContents(node);
-    for (const r of range.getClientRects()) if (shown(r)) boxes.push(boxOf(r));
-  }
+  const visit = (el: Element): void => {
+    if (el === skip) return;
+    const r = el.getBoundingClientRect();
+    // an element without a box of its own (display: contents, an empty wrapper) is looked into
+    if (shown(r) && !meets(r, area)) return;
+    if (shown(r) && isControl(el)) boxes.push(boxOf(r));
+    for (const child of el.childNodes) {
+      if (child.nodeType === Node.ELEMENT_NODE) visit(child as Element);
+      else if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim()) {
+        range.selectNodeContents(child);
+        for (const t of range.getClientRects()) if (shown(t) && meets(t, area)) boxes.push(boxOf(t));
+      }
+    }
+  };
+  visit(page);
   return boxes;
 }
