@@ -178,7 +178,7 @@ test.describe('the bag page', () => {
     await expect(line(page, '生日蛋糕')).toBeVisible();
   });
 
-  test('the bag button of the bag page closes it', async ({ page, sandbox, request }) => {
+  test("the bar's bag of the bag page closes it; the page shows no floating bag beside it", async ({ page, sandbox, request }) => {
     const token = await loginAs(page, sandbox, '13800000001');
     await editCart(request, token, { skuId: 200101, handleType: 'add', goodsNum: 1 });
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=2001');
@@ -187,7 +187,8 @@ test.describe('the bag page', () => {
     await line(page, '车载香薰 海洋').getByRole('button', { name: '移除' }).click();
     await expect(active(page).getByTestId('bag-empty')).toBeVisible();
     await expect(bar(page).getByRole('button', { name: '选择商品' })).toBeVisible();
-    await active(page).getByTestId('bag-button').click();
+    await expect(active(page).getByTestId('bag-button')).toHaveCount(0);
+    await bar(page).getByRole('button', { name: '购物袋' }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
     expect(await state(page, 'showShopping')).toBe(false);
     await expect(active(page).getByTestId('bag-button-count')).toHaveCount(0);

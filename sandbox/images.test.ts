@@ -52,6 +52,8 @@ describe('image host', () => {
     ['forward and back', 'icon_go_black.png', 'icon_prev_black.png'],
     ['price sort up and down', 'red_up.png', 'red_down.png'],
     ['bank card agreement', 'checked.png', 'check.png'],
+    ['garage edit and delete', 'car/garage_1.png', 'car/garage_2.png'],
+    ['a name two folders share: the membership call and the car home grid', 'vip/kefu.png', 'grid/kefu.png'],
   ])('%s: the two states differ in shape, not only in colour', (_name, on, off) => {
     expect(shape(on)).not.toBe(shape(off));
   });
@@ -64,6 +66,12 @@ describe('image host', () => {
     ['img_has.png', '已领取'],
     ['alreviced.png', '已领取'],
     ['wxPay.png', '微'],
+    ['vip/vipright_black.png', '会员价'],
+    ['alused.png', '已使用'],
+    ['activity/num3Img.png', '3'],
+    // the car home's service grid and the membership benefits: the first character of their names
+    ['grid/kefu.png', '在'],
+    ['vip/interest/wash_gray.png', '免'],
     // an entry of the homes' icon grid: the first character of its name
     ['diamond/icon_4.png', '车'],
   ])('%s reads "%s"', (name, text) => {

@@ -5,6 +5,8 @@
  * labelled cards.
  */
 import { seedDiamonds } from './seed/homes';
+import { SEED_CAR_GRID } from './seed/carHome';
+import { interests } from './seed/membership';
 
 function hash(text: string): number {
   let h = 2166136261;
@@ -126,7 +128,76 @@ const coinGlyph = (): Glyph =>
   );
 const MAGNIFIER = icon(`<circle cx="10.5" cy="10.5" r="6" fill="none" stroke="${TEXT_GREY}" stroke-width="2"/>` + line('M15 15l5 5', TEXT_GREY));
 
-/** Pictures drawn as what they mean, by file name (without its extension). */
+const PHONE = 'M7 4h3l1.5 4-2 1.5a10 10 0 0 0 5 5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 5 6a2 2 0 0 1 2-2z';
+const phone = (colour: string): Glyph => icon(line(PHONE, colour, 1.8));
+const BIN = 'M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5';
+const PENCIL = 'M4 20l1-4.5L15.5 5a2 2 0 0 1 3 3L8 18.5zM13.5 7l3 3M4 20h16';
+const pinGlyph = (): Glyph => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>');
+/** a round dot, as the steps of a parcel track carry it */
+const dot = (colour: string, ring = false): Glyph => ({
+  w: 16,
+  h: 16,
+  body: ring
+    ? `<circle cx="8" cy="8" r="7" fill="${colour}" opacity="0.25"/><circle cx="8" cy="8" r="4" fill="${colour}"/>`
+    : `<circle cx="8" cy="8" r="4" fill="${colour}"/>`,
+});
+/** a small flourish beside a title: three dots that grow towards the text */
+const flourish = (colour: string, towardsRight: boolean): Glyph => {
+  const xs = towardsRight ? [4, 12, 21] : [21, 12, 4];
+  return { w: 26, h: 10, body: xs.map((x, i) => `<circle cx="${x}" cy="5" r="${1.5 + i}" fill="${colour}"/>`).join('') };
+};
+/** a number in a filled circle, as numbered steps show it */
+const numbered = (n: string, colour: string): Glyph => channel(escapeXml(n), colour);
+const flame = (): Glyph => icon(`<path d="M12 2c1 4 6 6 6 12a6 6 0 0 1-12 0c0-3 2-4.5 2-7 1.5 1 2 2.5 2 4 2-2 2.5-5 2-9z" fill="${ORANGE}"/>`);
+const headset = (colour: string): Glyph =>
+  icon(line('M4 15v-3a8 8 0 0 1 16 0v3M4 14h3v6H5a1 1 0 0 1-1-1zM20 14h-3v6h2a1 1 0 0 0 1-1zM17 20q-1 2-5 2', colour, 1.8));
+const compass = (colour: string): Glyph =>
+  icon(`<circle cx="12" cy="12" r="10" fill="none" stroke="${colour}" stroke-width="1.6"/><path d="M16.5 7.5l-2.7 6.3-6.3 2.7 2.7-6.3z" fill="${colour}"/>`);
+const truck = (colour: string): Glyph =>
+  icon(line('M2.5 6h11v10h-11zM13.5 9.5h4l3 3.5v3h-7M6.5 18.5a1.5 1.5 0 1 0 0-.01M16.5 18.5a1.5 1.5 0 1 0 0-.01', colour, 1.6));
+const parcelSigned = (colour: string): Glyph => icon(line('M3.5 7.5L12 3l8.5 4.5v9L12 21l-8.5-4.5zM3.5 7.5L12 12l8.5-4.5M12 12v9', colour, 1.6));
+const camera = (colour: string): Glyph =>
+  icon(
+    `<rect x="3" y="7" width="18" height="13" rx="2.5" fill="none" stroke="${colour}" stroke-width="1.8"/><circle cx="12" cy="13.5" r="3.6" fill="none" stroke="${colour}" stroke-width="1.8"/>` +
+      line('M8.5 7l1.5-3h4l1.5 3', colour, 1.8),
+  );
+const album = (colour: string): Glyph =>
+  icon(
+    `<rect x="3" y="4" width="18" height="16" rx="2.5" fill="none" stroke="${colour}" stroke-width="1.8"/><circle cx="8.5" cy="9.5" r="1.8" fill="${colour}"/>` +
+      line('M4 18l5-5 3.5 3.5L16 13l4 4', colour, 1.8),
+  );
+const keyboard = (colour: string): Glyph =>
+  icon(
+    `<rect x="2.5" y="6" width="19" height="12" rx="2" fill="none" stroke="${colour}" stroke-width="1.8"/>` +
+      line('M6 10h.01M9.5 10h.01M13 10h.01M16.5 10h.01M8 14.5h8', colour, 2),
+  );
+const shieldTick = (colour: string): Glyph => icon(`<path d="M12 2l8 3v6c0 5-3.5 9-8 11-4.5-2-8-6-8-11V5z" fill="${colour}"/>` + line(CHECK, '#fff'));
+const clock = (colour: string): Glyph =>
+  icon(`<circle cx="12" cy="12" r="9.2" fill="none" stroke="${colour}" stroke-width="1.8"/>` + line('M12 7v5l3.5 2', colour, 1.8));
+const alarm = (colour: string): Glyph =>
+  icon(`<circle cx="12" cy="13" r="8" fill="none" stroke="${colour}" stroke-width="1.8"/>` + line('M12 9v4.5l2.5 1.5M4 5.5L7 3M20 5.5L17 3', colour, 1.8));
+const moneyBag = (colour: string): Glyph =>
+  icon(
+    `<path d="M9 3h6l-1.5 3.5h-3zM10.5 6.5C6 8.5 4 12 4 15.5 4 19 7 21 12 21s8-2 8-5.5c0-3.5-2-7-6.5-9z" fill="${colour}"/><text x="12" y="18" text-anchor="middle" font-size="9" ${FONT} fill="#fff">¥</text>`,
+  );
+const pointer = (colour: string): Glyph =>
+  icon(
+    `<path d="M9 3.5a1.5 1.5 0 0 1 3 0V11l5.5 1.2a2 2 0 0 1 1.5 2.3L18 20.5H9.5L5 14.5a1.4 1.4 0 0 1 2.1-1.8L9 14.5z" fill="#fff" stroke="${colour}" stroke-width="1.4" stroke-linejoin="round"/>`,
+  );
+/** a downward triangle beside a value one picks from a list */
+const caret = (colour: string): Glyph => ({ w: 12, h: 12, body: `<path d="M2 4h8l-4 5z" fill="${colour}"/>` });
+/** a title ribbon without words: the page writes the title beside or over it */
+const ribbon = (w: number, h: number, colour: string): Glyph => ({
+  w,
+  h,
+  body: `<path d="M0 0h${w}l-${h / 2} ${h / 2} ${h / 2} ${h / 2}H0l${h / 2}-${h / 2}z" fill="${colour}"/>`,
+});
+
+/**
+ * Pictures drawn as what they mean, by file name without its extension. A name that two folders
+ * use for different pictures is keyed with its folder ("vip/kefu"); the longest key that ends the
+ * address wins.
+ */
 const GLYPHS: Record<string, () => Glyph> = {
   // closing and clearing
   icon_close: () => cross(TEXT_GREY),
@@ -202,7 +273,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_tui: () => channel('退', ORANGE),
   icon_ti_ok: () => channel('提', GREEN),
   icon_ti_fail: () => channel('败', TEXT_GREY),
-  icon_delete: () => icon(line('M4.5 7h15M10 4h4M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5', TEXT_GREY, 1.8)),
+  icon_delete: () => icon(line(BIN, TEXT_GREY, 1.8)),
   icon_address_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_map: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_copy: () =>
@@ -210,11 +281,7 @@ const GLYPHS: Record<string, () => Glyph> = {
       `<rect x="8" y="8" width="12" height="12" rx="2" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` +
         line('M16 5H6a2 2 0 0 0-2 2v9', TEXT_GREY, 1.8),
     ),
-  icon_xiangji: () =>
-    icon(
-      `<rect x="3" y="7" width="18" height="13" rx="2.5" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/><circle cx="12" cy="13.5" r="3.6" fill="none" stroke="${TEXT_GREY}" stroke-width="1.8"/>` +
-        line('M8.5 7l1.5-3h4l1.5 3', TEXT_GREY, 1.8),
-    ),
+  icon_xiangji: () => camera(TEXT_GREY),
   // parcel tracks: signed for, and on the way
   icon_qianshou: () => ticked(GREEN),
   // the car home: a bell for reminders, a warning mark, the butler and phone services, the garage
@@ -224,7 +291,7 @@ const GLYPHS: Record<string, () => Glyph> = {
   icon_tx: () =>
     icon(`<circle cx="12" cy="12" r="11" fill="${GOLD}"/><circle cx="12" cy="9.5" r="3.5" fill="#fff"/>` + line('M6 18.5a6.5 6.5 0 0 1 12 0', '#fff', 2)),
   icon_zx2: () => menu('询', BLUE),
-  icon_dh2: () => icon(line('M7 4h3l1.5 4-2 1.5a10 10 0 0 0 5 5l1.5-2 4 1.5v3a2 2 0 0 1-2 2A15 15 0 0 1 5 6a2 2 0 0 1 2-2z', BLUE, 1.8)),
+  icon_dh2: () => phone(BLUE),
   icon_garage: () => icon(line('M3 10l9-6 9 6v10H3zM7 20v-6h10v6M9 17h6', '#333', 1.6)),
   icon_add: () => plus(BLUE),
   icon_yunshu: () => icon(`<circle cx="12" cy="12" r="10" fill="${BLUE}"/>` + line('M6 9h7v6H6zM13 11h3l2 2v2h-5M8 16.5h.01M15.5 16.5h.01', '#fff', 1.6)),
@@ -332,18 +399,134 @@ const GLYPHS: Record<string, () => Glyph> = {
   close_icon: () => ringCross(TEXT_GREY),
   icon_pos_new2: () => pin('<circle cx="12" cy="10" r="2.8" fill="#fff"/>'),
   icon_down: () => icon(line('M5 9l7 7 7-7', TEXT_GREY)),
+  // order rows and the order detail: the member-price badge, row arrows, the store's and the
+  // service's actions, the delivery marks
+  'vip/vipright_black': () => badge('会员价', '#3a2b10', GOLD),
+  'img/arrow': () => chevron(TEXT_GREY),
+  go_icon2: () => chevron(TEXT_GREY),
+  router: () => compass(BLUE),
+  phone: () => phone(BLUE),
+  telephone: () => headset(TEXT_GREY),
+  'order/shippinAddress': pinGlyph,
+  'order/truck': () => truck(BLUE),
+  'order/signGoods': () => parcelSigned(GREEN),
+  // parcel tracks: the carrier, the newest step and the earlier ones
+  'logistic/img_comp': () => truck(BLUE),
+  'logistic/img_dian': () => dot(RED, true),
+  'logistic/img_dian_gray': () => dot(GREY),
+  'logistic/xian': () => plate(2, 40, '#ebedf0', 0),
+  // the after-sale page: a photo's delete mark, the reason row's arrow, an unticked reason
+  circle_delete: () => icon(`<circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.55)"/>` + line('M8.5 8.5l7 7M15.5 8.5l-7 7', '#fff')),
+  afterRightArrow: () => chevron(TEXT_GREY),
+  chooseno_gray: unticked,
+  // my coupons: the stamps of used and lapsed coupons
+  alused: () => stamp('已使用', TEXT_GREY),
+  alover: () => stamp('已过期', TEXT_GREY),
+  // the garage: edit, delete, and the licence check's states
+  'car/garage_1': () => icon(line(PENCIL, BLUE, 1.8)),
+  'car/garage_2': () => icon(line(BIN, RED, 1.8)),
+  'car/garage_3': () => inCircle('!', BLUE),
+  'car/garage_5': () => shieldTick(BLUE),
+  'car/garage_6': () => clock(ORANGE),
+  // the vehicle form and the licence photo: arrows, the plate's province picker, the plan's mark
+  'car/iconDown': () => caret('#333'),
+  'car/rightBlack': () => chevron('#333'),
+  'car/rightWhite': () => chevron('#fff'),
+  'car/rightLogo': () => shieldTick('#fff'),
+  'car/camera': () => camera(BLUE),
+  'car/album': () => album('#333'),
+  'car/beat': () => camera('#333'),
+  'car/input': () => keyboard('#333'),
+  // the inspection page's question expander
+  arrow_down: () => icon(line('M5 9l7 7 7-7', TEXT_GREY)),
+  // the car home: the care plan's services, the gift tip, the advert list's head, the group's close mark
+  'index/serImg_cx': () => menu('险', BLUE),
+  'index/serImg_nj': () => menu('检', GREEN),
+  'index/serImg_wz': () => menu('违', ORANGE),
+  'index/tipNew': () => badge('绑车送礼', RED),
+  'index/ad_yjys': () => badge('拥军优属', RED),
+  sq_close: () => ringCross(TEXT_GREY),
+  // the membership pages: the service call, the first-aid button's close mark, the result title's
+  // flourishes, the welfare bag's city note and rule arrow
+  'vip/kefu': () => headset(GOLD_TEXT),
+  'vip/welfareClose': () => ringCross(TEXT_GREY),
+  'vip/resultIconL': () => flourish(GOLD_TEXT, true),
+  'vip/resultIconR': () => flourish(GOLD_TEXT, false),
+  'welfare/sighRed': () => inCircle('!', RED),
+  'welfareNew/jtRight': () => chevron('#fff'),
+  // the activities: title flourishes and ribbons, step numbers, buttons drawn as pictures
+  'activeInvite/btnLeft': () => flourish('#fff', true),
+  'activeInvite/btnRight': () => flourish('#fff', false),
+  'activeInvite/hand': () => pointer(RED),
+  'activeInvite/red-hand': () => pointer('#fff'),
+  'abcActivity/nowGet': () => badge('立即领取', RED),
+  'abcActivity/title1': () => ribbon(196, 28, '#00996b'),
+  'abcActivity/title2': () => ribbon(196, 28, '#00996b'),
+  'abcActivity/title3': () => ribbon(196, 28, '#00996b'),
+  'activity/firstYouHui': () => badge('首单优惠', RED),
+  'activity/newComerFire': flame,
+  'activity/titleImg': () => flourish(ORANGE, true),
+  'img/titleImg': () => flourish(ORANGE, true),
+  'recond/callMobile': () => badge('拨打客服电话', ORANGE),
+  'recond/naozong': () => alarm(ORANGE),
+  'recond/qiandai': () => moneyBag(ORANGE),
+  'recond/pinkTop': () => plate(351, 12, '#ffd6dc', 6),
+  'recond/threeLeft': () => flourish(ORANGE, true),
+  'recond/threeRight': () => flourish(ORANGE, false),
+  'recond/recond': () => badge('激活记录', ORANGE),
+  'dragonBoat/topBg': () => plate(351, 10, '#2e8b57', 5),
+  'dragonBoat/botBg': () => plate(351, 10, '#2e8b57', 5),
+  'saturdayActivity/secTitle': () => badge('秒杀专区', RED),
+  // the bank card's city branches
+  'ccbCard/logo_zz': () => channel('建', '#0066b3'),
 };
 
 export type PictureKind = 'glyph' | 'card' | 'unknown';
 
 /** an entry of the home pages' icon grid ("diamond/icon_<id>"): the first character of its name */
 const DIAMOND = /(?:^|\/)diamond\/icon_([^/.]+)\.[a-z0-9]+$/i;
+const GRID_COLOURS = [ORANGE, BLUE, GREEN, RED];
+const gridMark = (name: string, key: string): Glyph => menu(escapeXml([...name][0] ?? '·'), GRID_COLOURS[hash(key) % GRID_COLOURS.length]);
 function diamondGlyph(path: string): Glyph | null {
   const m = DIAMOND.exec(path);
   if (!m) return null;
-  const name = seedDiamonds().find((d) => String(d.id) === m[1])?.name ?? '';
-  const colours = [ORANGE, BLUE, GREEN, RED];
-  return menu(escapeXml([...name][0] ?? '·'), colours[hash(m[1]) % colours.length]);
+  return gridMark(seedDiamonds().find((d) => String(d.id) === m[1])?.name ?? '', m[1]);
+}
+
+/** an entry of the car home's service grid: the first character of its name */
+function carGridGlyph(key: string): Glyph | null {
+  const entry = SEED_CAR_GRID.find((g) => (g.logo ?? '').replace(/^img\//, '').replace(/\.[a-z0-9]+$/i, '') === key);
+  return entry ? gridMark(entry.name ?? '', key) : null;
+}
+
+/** a membership benefit's icon, in colour, or grey where the benefit is not held */
+function benefitGlyph(key: string): Glyph | null {
+  const m = /^vip\/interest\/([a-z]+?)(_gray)?$/i.exec(key);
+  const found = m && interests().find((i) => i.icon === m[1]);
+  return found ? menu(escapeXml([...found.interestName][0]), m[2] ? TEXT_GREY : GOLD_TEXT) : null;
+}
+
+/** the numbered steps of a usage note ("num3Img") */
+function stepGlyph(key: string): Glyph | null {
+  const m = /(?:^|\/)num(\d+)Img$/.exec(key);
+  return m ? numbered(m[1], ORANGE) : null;
+}
+
+/** the address without its extension, and every shorter ending of it by folders: "img/car/a", "car/a", "a" */
+function keysOf(path: string): string[] {
+  const parts = path
+    .replace(/\.[a-z0-9]+$/i, '')
+    .split('/')
+    .filter(Boolean);
+  return parts.map((_, i) => parts.slice(i).join('/'));
+}
+
+function glyphFor(path: string): Glyph | null {
+  const keys = keysOf(path);
+  const key = keys.find((k) => Object.hasOwn(GLYPHS, k));
+  if (key) return GLYPHS[key]();
+  const rel = path.replace(/^img\//, '').replace(/\.[a-z0-9]+$/i, '');
+  return diamondGlyph(path) ?? carGridGlyph(rel) ?? benefitGlyph(rel) ?? stepGlyph(rel);
 }
 
 const stemOf = (path: string): string => (path.split('/').pop() ?? path).replace(/\.[a-z0-9]+$/i, '');
@@ -354,20 +537,15 @@ const stemOf = (path: string): string => (path.split('/').pop() ?? path).replace
  * cannot read at icon size).
  */
 export function pictureKind(path: string): PictureKind {
-  const stem = stemOf(path);
-  if (Object.hasOwn(GLYPHS, stem) || DIAMOND.test(path)) return 'glyph';
-  return /^(icon|ic)_/i.test(stem) ? 'unknown' : 'card';
+  if (glyphFor(path)) return 'glyph';
+  return /^(icon|ic)_/i.test(stemOf(path)) ? 'unknown' : 'card';
 }
 
 /** A picture for the path, as SVG text. */
 export function pictureFor(path: string, query: URLSearchParams): string {
-  const stem = stemOf(path);
-  const found = Object.hasOwn(GLYPHS, stem) ? GLYPHS[stem]() : diamondGlyph(path);
-  if (found) {
-    const g = found;
-    return `<svg xmlns="http://www.w3.org/2000/svg" width="${g.w}" height="${g.h}" viewBox="0 0 ${g.w} ${g.h}">${g.body}</svg>`;
-  }
-  return card(path, stem, query);
+  const g = glyphFor(path);
+  if (g) return `<svg xmlns="http://www.w3.org/2000/svg" width="${g.w}" height="${g.h}" viewBox="0 0 ${g.w} ${g.h}">${g.body}</svg>`;
+  return card(path, stemOf(path), query);
 }
 
 function card(path: string, stem: string, query: URLSearchParams): string {

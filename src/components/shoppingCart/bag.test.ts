@@ -34,9 +34,9 @@ describe('what a copy draws', () => {
     ['a host with an empty cart', host, 0, false, true, false],
     ['the goods detail with goods', detail, 3, false, true, false],
     ['the goods detail with the bag page open', detail, 3, true, true, false],
-    ['the bag page, empty cart', bagPage, 0, true, true, true],
+    ['the bag page, empty cart: its bar carries the bag', bagPage, 0, true, false, true],
     ['the bag page with goods', bagPage, 2, true, false, true],
-    ['the bag page closed over a goods detail, empty', bagPage, 0, false, true, false],
+    ['the bag page closed over a goods detail, empty', bagPage, 0, false, false, false],
     ['onLyStore with goods, bag page closed', onlyStore, 2, false, false, false],
     ['onLyStore while the bag page is open', onlyStore, 2, true, false, true],
   ] as const)('%s', (_name, props, totalGoodsNum, showShopping, button, bar) => {

@@ -37,8 +37,12 @@ export function kindOf(v: unknown): number {
   return absent(v) ? 1 : Number(v);
 }
 
-/** The floating bag button: always for a bag-only copy, else while the cart holds no valid goods. */
+/**
+ * The floating bag button: always for a bag-only copy, else while the cart holds no valid goods;
+ * never on the bag page, whose price bar carries its own bag.
+ */
 export function showsBagButton(p: BagProps, s: Pick<BagState, 'totalGoodsNum'>): boolean {
+  if (p.onlyPage) return false;
   return !!p.onlyBag || count(s.totalGoodsNum) === 0;
 }
 
