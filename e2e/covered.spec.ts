@@ -21,7 +21,8 @@ async function coveredByBag(page: Page): Promise<string[]> {
     const meets = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y;
     const bagEl = root.querySelector('[data-testid="bag-button"]')!;
     const found: string[] = [];
-    for (const el of root.querySelectorAll('button, a, input, [role="button"], [role="link"], [role="tab"], [tabindex]')) {
+    // a Tab stop without a role is a scroll area: what it holds is looked at instead
+    for (const el of root.querySelectorAll('button, a, input, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"]')) {
       if (!bagEl.contains(el) && meets(el.getBoundingClientRect()))
         found.push('control: ' + (el.textContent?.trim() || el.getAttribute('aria-label') || el.className));
     }

@@ -50,13 +50,13 @@ export function restingOffset(p: Placement): number {
 }
 
 const CONTROLS = new Set(['BUTTON', 'A', 'INPUT', 'SELECT', 'TEXTAREA']);
-const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox']);
+const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio']);
 
 const boxOf = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
 const shown = (r: DOMRect): boolean => r.width > 0 && r.height > 0;
 const meets = (r: DOMRect, area: Box): boolean => r.left < area.right && r.right > area.left && r.top < area.bottom && r.bottom > area.top;
-const isControl = (el: Element): boolean =>
-  CONTROLS.has(el.tagName) || CONTROL_ROLES.has(el.getAttribute('role') ?? '') || (el.hasAttribute('tabindex') && el.getAttribute('tabindex') !== '-1');
+/** A native control or an element made one; a Tab stop without a role is a scroll area, whose contents count instead. */
+const isControl = (el: Element): boolean => CONTROLS.has(el.tagName) || CONTROL_ROLES.has(el.getAttribute('role') ?? '');
 
 /**
  * The boxes of the controls and of the lines of text inside a page that lie in `area` (the band the
