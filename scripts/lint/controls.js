@@ -11,6 +11,8 @@
  * - a tap target wider than its control: a card whose own buttons sit inside it holds a `v-tap`
  *   element with no click handler of its own (its name, its main part), whose Enter and Space
  *   reach the card's handler; the card itself is no control, so that no control holds another;
+ * - an element that holds rich text (`v-html`, RichText) and catches the taps on its links: the
+ *   links are the controls, and Enter on one reaches the handler as its click;
  * - a dialog (`role="dialog"`) that a tap anywhere on it closes: the dialog's own close control and
  *   Escape close it from the keyboard, and the dialog itself is no button;
  * - components, which are their own controls, except those of the list below that render a plain
@@ -46,6 +48,15 @@ function delegates(node) {
     if (dirs.some((d) => d.key.name.name === 'tap') && !dirs.some(isClick)) return true;
     return !dirs.some(isClick) && delegates(c);
   });
+}
+
+/** Holds rich text: server HTML whose links are the controls. */
+function holdsRichText(node) {
+  return (node.children ?? []).some(
+    (c) =>
+      c.type === 'VElement' &&
+      (/^(Lazy)?RichText$|^(lazy-)?rich-text$/.test(c.rawName) || directives(c).some((d) => d.key.name.name === 'html') || holdsRichText(c)),
+  );
 }
 
 function isControl(node) {
@@ -91,7 +102,7 @@ const rule = {
         if (role && !role.directive && role.value?.value === 'dialog') return;
         if (isControl(node)) return;
         if (role && attr(node, 'tabindex') && dirs.some(isKey)) return;
-        if (delegates(node)) return;
+        if (delegates(node) || holdsRichText(node)) return;
         context.report({ node: node.startTag, messageId: 'control', data: { tag: node.rawName } });
       },
     });

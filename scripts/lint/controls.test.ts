@@ -25,6 +25,8 @@ tester.run('tap-is-control', controls.rules['tap-is-control'], {
     '<div class="mask" @click.self="close"></div>',
     '<div role="button" tabindex="0" @click="go" @keydown.enter="go">去</div>',
     '<div class="card" @click="open"><span v-tap.link>名称</span><button type="button" @click.stop="edit">编辑</button></div>',
+    '<div class="notes" @click="openLink"><RichText :html="html" /></div>',
+    '<div class="notes" @click="openLink"><div v-html="html"></div></div>',
     '<div class="layer" role="dialog" aria-label="二维码" @click="close"><img src="qr.png" alt="二维码" /></div>',
   ].map(vue),
   invalid: [

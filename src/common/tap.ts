@@ -12,7 +12,6 @@
  * A key pressed on a control inside the element is left to that control.
  */
 import type { Directive, DirectiveBinding } from 'vue';
-import '@/styles/controls.css';
 
 export type TapValue = string | boolean | { label?: string; checked?: boolean; disabled?: boolean } | null | undefined;
 
