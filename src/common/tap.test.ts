@@ -98,6 +98,16 @@ describe('v-tap', () => {
     expect(el.getAttribute('aria-disabled')).toBe('true');
   });
 
+  it("leaves the template's own aria-disabled alone", async () => {
+    const onClick = vi.fn();
+    const off = ref(true);
+    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('span', { 'aria-disabled': off.value, onClick }, '巧克力'), [[vTap]]) }));
+    expect(wrapper.element.getAttribute('aria-disabled')).toBe('true');
+    off.value = false;
+    await nextTick();
+    expect(wrapper.element.getAttribute('aria-disabled')).toBe('false');
+  });
+
   it('is no control while its value is false', async () => {
     const { el, value, onClick } = tapped({ value: false });
     expect(el.hasAttribute('role')).toBe(false);

@@ -59,8 +59,8 @@ function apply(el: HTMLElement, binding: DirectiveBinding<TapValue, string, stri
   }
   const checkedAttr = checkedRoles.has(role) ? 'aria-checked' : selectedRoles.has(role) ? 'aria-selected' : null;
   if (checkedAttr) el.setAttribute(checkedAttr, String(!!value.checked));
-  if (value.disabled) el.setAttribute('aria-disabled', 'true');
-  else el.removeAttribute('aria-disabled');
+  // an aria-disabled the template binds is the template's
+  if (value.disabled !== undefined) el.setAttribute('aria-disabled', String(value.disabled));
 }
 
 function own(e: KeyboardEvent): boolean {
