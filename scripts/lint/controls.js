@@ -3,6 +3,8 @@
  * control (`<button>`, `<a href>`, a form field, `<summary>`), a component that makes itself one, or
  * an element made a control with `v-tap` (role, Tab stop, Enter/Space, name; src/common/tap.ts).
  *
+ * `v-tap` is refused where the element's own role may not give way (a list item, a section …).
+ *
  * Not flagged:
  * - a click with no handler (`@click.stop` that keeps a tap inside a panel) and a click bound with
  *   `.self`: the tap lands on the element itself, not on what it holds, which is how a mask or an
@@ -18,6 +20,32 @@
  * - components, which are their own controls, except those of the list below that render a plain
  *   element (Vant's icon, image, swipe item …) and so need `v-tap` like a `div`.
  */
+// elements whose own role may not be replaced by a button's or a link's
+const ownRole = new Set([
+  'article',
+  'section',
+  'li',
+  'ul',
+  'ol',
+  'nav',
+  'header',
+  'footer',
+  'main',
+  'aside',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'form',
+  'table',
+  'tr',
+  'td',
+  'th',
+]);
+// the roles an <li> may take instead
+const listItemRoles = new Set(['tab', 'radio', 'option', 'menuitem', 'menuitemradio', 'menuitemcheckbox', 'treeitem']);
 const native = new Set(['button', 'input', 'select', 'textarea', 'summary', 'option']);
 // Vant components whose root is a plain element with no role of its own
 const plainComponents = new Set(['van-icon', 'van-image', 'van-swipe-item', 'van-tag', 'van-col', 'van-row', 'van-badge', 'van-loading']);
@@ -79,6 +107,7 @@ const rule = {
     schema: [],
     messages: {
       control: '<{{tag}}> reacts to a tap but is no control: make it a <button> or an <a href>, or give it v-tap (src/common/tap.ts).',
+      tag: '<{{tag}}> has a role of its own that a control may not replace: make the control a <div> (or a <button>).',
       role: 'v-tap sets the role: write v-tap.link for a link, v-tap:{{role}} for another role, instead of role="{{role}}".',
     },
   },
@@ -90,6 +119,10 @@ const rule = {
         const dirs = directives(node);
         const tap = dirs.find((d) => d.key.name.name === 'tap');
         const role = attr(node, 'role');
+        const tag = node.rawName.toLowerCase();
+        if (tap && ownRole.has(tag) && !(tag === 'li' && listItemRoles.has(tap.key.argument?.name))) {
+          context.report({ node: tap, messageId: 'tag', data: { tag: node.rawName } });
+        }
         if (tap && role) {
           const value = role.directive ? 'bound' : role.value?.value;
           context.report({ node: role, messageId: 'role', data: { role: value } });

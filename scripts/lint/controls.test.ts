@@ -15,6 +15,7 @@ tester.run('tap-is-control', controls.rules['tap-is-control'], {
     '<a href="/x" @click.prevent="go">去</a>',
     '<input @click="pick" />',
     '<div v-tap @click="go">去</div>',
+    '<li v-tap:tab="{ checked: on }" @click="go">去</li>',
     '<img v-tap.link="\'客服\'" src="x.png" @click="go" />',
     '<van-icon v-tap="\'关闭\'" name="cross" @click="close" />',
     '<van-button @click="go">去</van-button>',
@@ -44,6 +45,10 @@ tester.run('tap-is-control', controls.rules['tap-is-control'], {
   ]
     .map((t) => ({ ...vue(t), errors: error }))
     .concat(
+      ['<article v-tap.link @click="go">去</article>', '<li v-tap @click="go">去</li>', '<section v-tap @click="go">去</section>'].map((t) => ({
+        ...vue(t),
+        errors: [{ messageId: 'tag' }],
+      })),
       ['<div v-tap role="link" @click="go">去</div>', '<div v-tap :role="r" @click="go">去</div>'].map((t) => ({ ...vue(t), errors: [{ messageId: 'role' }] })),
     ),
 });

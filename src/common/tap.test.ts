@@ -3,20 +3,21 @@ import { defineComponent, h, nextTick, ref, withDirectives } from 'vue';
 import { mount } from '@vue/test-utils';
 import { vTap, type TapValue } from './tap';
 
-function tapped(opts: { arg?: string; link?: boolean; value?: TapValue; inner?: boolean } = {}) {
+function tapped(opts: { arg?: string; link?: boolean; value?: TapValue; inner?: boolean; attrs?: Record<string, unknown> } = {}) {
   const onClick = vi.fn();
   const value = ref<TapValue>(opts.value);
+  const attrs = ref(opts.attrs ?? {});
   const wrapper = mount(
     defineComponent({
       setup: () => () =>
-        withDirectives(h('div', { class: 'target', onClick }, opts.inner ? [h('button', { class: 'inner' }, '内')] : ['文字']), [
+        withDirectives(h('div', { ...attrs.value, class: 'target', onClick }, opts.inner ? [h('button', { class: 'inner' }, '内')] : ['文字']), [
           [vTap, value.value, opts.arg, opts.link ? { link: true } : {}],
         ]),
     }),
     { attachTo: document.body },
   );
   const el = wrapper.get('.target').element as HTMLElement;
-  return { wrapper, el, onClick, value };
+  return { wrapper, el, onClick, value, attrs };
 }
 
 const key = (el: Element, type: 'keydown' | 'keyup', k: string, init: KeyboardEventInit = {}) => {
@@ -99,13 +100,11 @@ describe('v-tap', () => {
   });
 
   it("leaves the template's own aria-disabled alone", async () => {
-    const onClick = vi.fn();
-    const off = ref(true);
-    const wrapper = mount(defineComponent({ setup: () => () => withDirectives(h('span', { 'aria-disabled': off.value, onClick }, '巧克力'), [[vTap]]) }));
-    expect(wrapper.element.getAttribute('aria-disabled')).toBe('true');
-    off.value = false;
+    const { el, attrs } = tapped({ attrs: { 'aria-disabled': true } });
+    expect(el.getAttribute('aria-disabled')).toBe('true');
+    attrs.value = { 'aria-disabled': false };
     await nextTick();
-    expect(wrapper.element.getAttribute('aria-disabled')).toBe('false');
+    expect(el.getAttribute('aria-disabled')).toBe('false');
   });
 
   it('is no control while its value is false', async () => {
