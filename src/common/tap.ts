@@ -90,6 +90,16 @@ function onKeyup(e: KeyboardEvent): void {
   }
 }
 
+function nameParts(el: HTMLElement, binding: DirectiveBinding<Record<string, string> | undefined>): void {
+  for (const [selector, label] of Object.entries(binding.value ?? {})) el.querySelectorAll(selector).forEach((part) => part.setAttribute('aria-label', label));
+}
+
+/**
+ * `v-names`: names the controls a library component draws without a name, by selector:
+ * `<van-stepper v-names="{ '.van-stepper__minus': '减少', '.van-stepper__plus': '增加' }" />`.
+ */
+export const vNames: Directive<HTMLElement, Record<string, string> | undefined> = { mounted: nameParts, updated: nameParts };
+
 export const vTap: Directive<HTMLElement, TapValue, string, string> = {
   mounted(el, binding) {
     states.set(el, { role: null, ownsLabel: false });
