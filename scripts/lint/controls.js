@@ -8,7 +8,8 @@
  * Not flagged:
  * - a click with no handler (`@click.stop` that keeps a tap inside a panel) and a click bound with
  *   `.self`: the tap lands on the element itself, not on what it holds, which is how a mask or an
- *   overlay closes its layer; such a layer carries its own close control or is closed with Escape;
+ *   overlay closes its layer; such a layer carries its own close control (where it shows none, a
+ *   `.tap-hidden` button that comes into sight with the keyboard's focus) or is closed with Escape;
  * - an element that carries its own `role` and `tabindex` together with a key handler;
  * - a tap target wider than its control: a card whose own buttons sit inside it holds a `v-tap`
  *   element with no click handler of its own (its name, its main part), whose Enter and Space
