@@ -5,6 +5,7 @@ import vueParser from 'vue-eslint-parser';
 import globals from 'globals';
 import prettier from 'eslint-config-prettier/flat';
 import layers from './scripts/lint/layers.js';
+import controls from './scripts/lint/controls.js';
 
 const frameMessage = 'Call the back-end through a function of src/api.';
 const requestFramePaths = [
@@ -167,6 +168,15 @@ export default tseslint.config(
         { object: 'window', property: 'setInterval', message: timerMessage },
       ],
     },
+  },
+  {
+    // whatever reacts to a tap is a control a keyboard and a screen reader reach
+    files: ['src/**/*.vue'],
+    // the login dialog, the pop-up advert and the city list are being made dialogs of their own:
+    // their controls come with that work
+    ignores: ['src/components/loginModel.vue', 'src/components/popupsAd.vue', 'src/components/cityList.vue'],
+    plugins: { controls },
+    rules: { 'controls/tap-is-control': 'error' },
   },
   // layout is the formatter's: the style rules that would disagree with it are off
   prettier,

@@ -12,6 +12,7 @@ import { registerCart } from '@/common/cartSetup';
 import ConsentDialog from '@/platform/ConsentDialog.vue';
 import 'vant/es/style/base.css';
 import '@/styles/tokens.css';
+import '@/styles/controls.css';
 import { CONSENT_KEY } from '@/consentKey';
 
 window.addEventListener('unhandledrejection', (e) => {
