@@ -23,7 +23,9 @@ async function coveredByBag(page: Page): Promise<string[]> {
     const found: string[] = [];
     // a Tab stop without a role is a scroll area: what it holds is looked at instead
     for (const el of root.querySelectorAll('button, a, input, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="radio"]')) {
-      if (!bagEl.contains(el) && meets(el.getBoundingClientRect()))
+      const r = el.getBoundingClientRect();
+      // a control four times the button's size or more (a banner, a picture card) stays tappable around it: its texts count
+      if (!bagEl.contains(el) && meets(r) && r.width * r.height < 4 * b.width * b.height)
         found.push('control: ' + (el.textContent?.trim() || el.getAttribute('aria-label') || el.className));
     }
     const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);

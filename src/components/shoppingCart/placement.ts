@@ -55,23 +55,31 @@ const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'checkbox', 'radio']);
 const boxOf = (r: DOMRect): Box => ({ left: r.left, top: r.top, right: r.right, bottom: r.bottom });
 const shown = (r: DOMRect): boolean => r.width > 0 && r.height > 0;
 const meets = (r: DOMRect, area: Box): boolean => r.left < area.right && r.right > area.left && r.top < area.bottom && r.bottom > area.top;
+/**
+ * A control this many times the button's size or larger (a banner, a picture card) is a surface:
+ * the button on a corner of it leaves it to be tapped, so only the texts on it are kept clear.
+ */
+const SURFACE = 4;
+
 /** A native control or an element made one; a Tab stop without a role is a scroll area, whose contents count instead. */
 const isControl = (el: Element): boolean => CONTROLS.has(el.tagName) || CONTROL_ROLES.has(el.getAttribute('role') ?? '');
 
 /**
  * The boxes of the controls and of the lines of text inside a page that lie in `area` (the band the
- * button may take), leaving out what lies inside `skip`. A box outside the area is not entered, so
+ * button may take), leaving out what lies inside `skip` (the button) and controls that are surfaces. A box outside the area is not entered, so
  * a long list costs no more than the rows on screen.
  */
 export function takenBoxes(page: Element, skip: Element | null, area: Box): Box[] {
   const boxes: Box[] = [];
   const range = document.createRange();
+  const own = skip?.getBoundingClientRect();
+  const surface = own && shown(own) ? own.width * own.height * SURFACE : Infinity;
   const visit = (el: Element): void => {
     if (el === skip) return;
     const r = el.getBoundingClientRect();
     // an element without a box of its own (display: contents, an empty wrapper) is looked into
     if (shown(r) && !meets(r, area)) return;
-    if (shown(r) && isControl(el)) boxes.push(boxOf(r));
+    if (shown(r) && isControl(el) && r.width * r.height <= surface) boxes.push(boxOf(r));
     for (const child of el.childNodes) {
       if (child.nodeType === Node.ELEMENT_NODE) visit(child as Element);
       else if (child.nodeType === Node.TEXT_NODE && child.textContent?.trim()) {
