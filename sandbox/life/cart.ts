@@ -9,19 +9,7 @@ import { userSlot, type World } from '../world';
 import type { SandboxUser } from '../seed/users';
 import type { SeedCoupon, SeedGoods, SeedSku } from '../seed/catalog';
 import { enjoysNewcomer, isMember, money, priceLine, type LinePrice } from './pricing';
-import {
-  cdnBase,
-  couponRecord,
-  findSku,
-  findStore,
-  heldCoupons,
-  merchantOf,
-  pictureAt,
-  picturesAt,
-  seckillNow,
-  seckillRunsFor,
-  stockOf,
-} from './goods';
+import { cdnBase, couponRecord, findSku, findStore, heldCoupons, merchantOf, pictureAt, picturesAt, seckillNow, seckillRunsFor, stockOf } from './goods';
 import { stockRefusal } from './stock';
 
 export interface CartLine {

@@ -8,7 +8,7 @@ import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
 import { priceOrder } from './cart';
-import { giveBack, stockRefusal, takeStock, type Taken } from './stock';
+import { giveBack, holdUntil, lapseHolds, stockRefusal, takeStock, type Taken } from './stock';
 import { cdnBase, findSku, spendCoupon } from './goods';
 import { membershipPurchase, membershipResult } from './membership';
 import { confirmedAmounts, isMember, type OrderAmounts } from './pricing';
@@ -82,14 +82,20 @@ export function closeOrder(world: World, uuid: string, order: SandboxOrder, stat
   order.status = status;
   if (order.taken) giveBack(world, uuid, order.taken);
   order.taken = undefined;
+  releases.get(order)?.();
+  releases.delete(order);
 }
 
-/** Lapses the user's orders whose time to pay has passed. */
+/** the ends of the holds of unpaid orders on their stock */
+const releases = new WeakMap<SandboxOrder, () => void>();
+
+const lapseAt = (o: SandboxOrder): number => new Date(o.createTime.replace(/-/g, '/')).getTime() + PAY_WITHIN_MS;
+
+/** Lapses the user's orders whose time to pay has passed (the seed's too, which hold no stock). */
 function lapseUnpaid(world: World, uuid: string, orders: Map<string, SandboxOrder>): void {
+  lapseHolds(world);
   const now = world.now().getTime();
-  for (const o of orders.values()) {
-    if (o.status === 101 && now >= new Date(o.createTime.replace(/-/g, '/')).getTime() + PAY_WITHIN_MS) closeOrder(world, uuid, o, 202);
-  }
+  for (const o of orders.values()) if (o.status === 101 && now >= lapseAt(o)) closeOrder(world, uuid, o, 202);
 }
 
 const wantsOf = (lines: SandboxOrderLine[]) => lines.map((l) => ({ skuId: l.skuId, storeCode: l.storeCode, n: l.number }));
@@ -156,6 +162,14 @@ export function registerOrders(api: Service): void {
       taken,
     };
     ordersOf(world, req.user.uuid).set(orderNo, order);
+    // the units stay taken while the order may still be paid: a payment after the deadline finds it lapsed
+    const uuid = req.user.uuid;
+    releases.set(
+      order,
+      holdUntil(world, lapseAt(order), () => {
+        if (order.status === 101) closeOrder(world, uuid, order, 202);
+      }),
+    );
     if (couponNo && Number(data.discountPrice) > 0) spendCoupon(world, req.user.uuid, couponNo);
     const key = 'K' + randomBytes(8).toString('hex');
     keysOf(world, req.user.uuid).set(key, orderNo);

@@ -9,7 +9,7 @@
  * order gives back what it took, its seckill chance too.
  */
 import { fail } from '../api';
-import type { World } from '../world';
+import { sharedSlot, type World } from '../world';
 import type { SeedGoods, SeedSku } from '../seed/catalog';
 import { findSku, markSeckillPurchased, seckillRunsFor, stockOf, surplusOf, unmarkSeckillPurchased } from './goods';
 
@@ -56,11 +56,36 @@ function parts(world: World, uuid: string, wants: Want[]): Part[] {
   return [...out.values()];
 }
 
+/** Units held by unpaid orders until a deadline: at the deadline `lapse` runs (and gives them back). */
+interface Hold {
+  until: number;
+  lapse: () => void;
+}
+const HOLDS = sharedSlot('stock:holds', () => new Set<Hold>());
+
+/** Holds an order's units until `until` (ms of the sandbox clock); the returned function ends the hold. */
+export function holdUntil(world: World, until: number, lapse: () => void): () => void {
+  const hold = { until, lapse };
+  world.common(HOLDS).add(hold);
+  return () => world.common(HOLDS).delete(hold);
+}
+
+/** Lapses the holds whose deadline has passed: every stock check runs it first. */
+export function lapseHolds(world: World): void {
+  const now = world.now().getTime();
+  for (const h of [...world.common(HOLDS)]) {
+    if (now < h.until) continue;
+    world.common(HOLDS).delete(h);
+    h.lapse();
+  }
+}
+
 /**
  * Why these units cannot be had: the stock (a store's stock serves every SKU of its goods), the
  * seckill's per-person limit, or the seckill's stock; null when they can.
  */
 export function stockRefusal(world: World, uuid: string, wants: Want[]): StockRefusal | null {
+  lapseHolds(world);
   const ps = parts(world, uuid, wants);
   const sum = (same: (p: Part) => boolean) => ps.filter(same).reduce((n, p) => n + p.n, 0);
   for (const p of ps) {

@@ -87,4 +87,5 @@ export const checkMobile = (form: RegForm): AnswerOf<'POST v4/member/rel/checkMo
 
 export const cardIdentity = (req: IdentityRequest): AnswerOf<'GET v4/ccb/identity'> => wxGet('v4/ccb/identity', { ...req });
 
-export const activateCard = (req: ActivateRequest): AnswerOf<'POST v4/ccb/card/activate/vip/new2'> => wxPostForm('v4/ccb/card/activate/vip/new2', { ...req }, true);
+export const activateCard = (req: ActivateRequest): AnswerOf<'POST v4/ccb/card/activate/vip/new2'> =>
+  wxPostForm('v4/ccb/card/activate/vip/new2', { ...req }, true);

@@ -100,7 +100,8 @@ export const oilAdverts = (positionType: 4 | 5): Promise<ApiResponse<PopularizeI
 /** Counts a tap on an oil claim and says whether the butler pop-up shows; the token goes in the header only. */
 export const oilClick = (): Promise<ApiResponse<OilPopupAnswer>> => http({ url: 'api/member/click/oil/coupon/popups', method: 'POST', action: true, data: {} });
 
-export const receiveOil = (cityCode: string): Promise<ApiResponse<null>> => http({ url: 'api/member/receive/oil/coupon', method: 'POST', action: true, data: { cityCode } });
+export const receiveOil = (cityCode: string): Promise<ApiResponse<null>> =>
+  http({ url: 'api/member/receive/oil/coupon', method: 'POST', action: true, data: { cityCode } });
 
 /** The content shown after an oil claim (coupon type 1). */
 export const oilContent = (): Promise<ApiResponse<{ recContent?: string }>> => http({ url: 'api/member/rec/content/1', method: 'GET', data: {} });

@@ -15,12 +15,64 @@ function run(steps: Array<['take', string] | ['unanswered', string, string]>): s
 
 describe('the keys of user actions', () => {
   it.each([
-    ['an answered request: the next tap is a new action', [['take', 'A'], ['take', 'A']], ['k1', 'k2']],
-    ['no answer: the retry of the same request carries its key', [['take', 'A'], ['unanswered', 'A', 'k1'], ['take', 'A']], ['k1', 'k1']],
-    ['the retry is answered: the tap after it is new', [['take', 'A'], ['unanswered', 'A', 'k1'], ['take', 'A'], ['take', 'A']], ['k1', 'k1', 'k2']],
-    ['another request is another action, and leaves the waiting key alone', [['take', 'A'], ['unanswered', 'A', 'k1'], ['take', 'B'], ['take', 'A']], ['k1', 'k2', 'k1']],
-    ['two identical requests on their way are two actions', [['take', 'A'], ['take', 'A'], ['unanswered', 'A', 'k2'], ['take', 'A']], ['k1', 'k2', 'k2']],
-    ['a retry that fails again keeps waiting with the same key', [['take', 'A'], ['unanswered', 'A', 'k1'], ['take', 'A'], ['unanswered', 'A', 'k1'], ['take', 'A']], ['k1', 'k1', 'k1']],
+    [
+      'an answered request: the next tap is a new action',
+      [
+        ['take', 'A'],
+        ['take', 'A'],
+      ],
+      ['k1', 'k2'],
+    ],
+    [
+      'no answer: the retry of the same request carries its key',
+      [
+        ['take', 'A'],
+        ['unanswered', 'A', 'k1'],
+        ['take', 'A'],
+      ],
+      ['k1', 'k1'],
+    ],
+    [
+      'the retry is answered: the tap after it is new',
+      [
+        ['take', 'A'],
+        ['unanswered', 'A', 'k1'],
+        ['take', 'A'],
+        ['take', 'A'],
+      ],
+      ['k1', 'k1', 'k2'],
+    ],
+    [
+      'another request is another action, and leaves the waiting key alone',
+      [
+        ['take', 'A'],
+        ['unanswered', 'A', 'k1'],
+        ['take', 'B'],
+        ['take', 'A'],
+      ],
+      ['k1', 'k2', 'k1'],
+    ],
+    [
+      'two identical requests on their way are two actions',
+      [
+        ['take', 'A'],
+        ['take', 'A'],
+        ['unanswered', 'A', 'k2'],
+        ['take', 'A'],
+      ],
+      ['k1', 'k2', 'k2'],
+    ],
+    [
+      'a retry that fails again keeps waiting with the same key',
+      [
+        ['take', 'A'],
+        ['unanswered', 'A', 'k1'],
+        ['take', 'A'],
+        ['unanswered', 'A', 'k1'],
+        ['take', 'A'],
+      ],
+      ['k1', 'k1', 'k1'],
+    ],
   ] as const)('%s', (_name, steps, keys) => {
     expect(run(steps as unknown as Parameters<typeof run>[0])).toEqual(keys);
   });
