@@ -1,80 +1,33 @@
 import { describe, expect, it } from 'vitest';
 import { ActionKeys, newActionKey } from './actionKeys';
 
-/** A holder whose fresh keys are k1, k2, …; `steps` take keys and report unanswered ones. */
-function run(steps: Array<['take', string] | ['unanswered', string, string]>): string[] {
+/**
+ * The keys a holder gives to a run of requests, its fresh keys being k1, k2, …: each word of `run`
+ * names a request, sent and answered, or left without an answer when it ends in "!".
+ */
+function keysOf(run: string): string {
   let n = 0;
   const keys = new ActionKeys(() => 'k' + ++n);
-  const taken: string[] = [];
-  for (const s of steps) {
-    if (s[0] === 'take') taken.push(keys.take(s[1]));
-    else keys.unanswered(s[1], s[2]);
-  }
-  return taken;
+  return run
+    .split(' ')
+    .map((word) => {
+      const request = word.replace('!', '');
+      const key = keys.take(request);
+      if (word.endsWith('!')) keys.unanswered(request, key);
+      return key;
+    })
+    .join(' ');
 }
 
 describe('the keys of user actions', () => {
   it.each([
-    [
-      'an answered request: the next tap is a new action',
-      [
-        ['take', 'A'],
-        ['take', 'A'],
-      ],
-      ['k1', 'k2'],
-    ],
-    [
-      'no answer: the retry of the same request carries its key',
-      [
-        ['take', 'A'],
-        ['unanswered', 'A', 'k1'],
-        ['take', 'A'],
-      ],
-      ['k1', 'k1'],
-    ],
-    [
-      'the retry is answered: the tap after it is new',
-      [
-        ['take', 'A'],
-        ['unanswered', 'A', 'k1'],
-        ['take', 'A'],
-        ['take', 'A'],
-      ],
-      ['k1', 'k1', 'k2'],
-    ],
-    [
-      'another request is another action, and leaves the waiting key alone',
-      [
-        ['take', 'A'],
-        ['unanswered', 'A', 'k1'],
-        ['take', 'B'],
-        ['take', 'A'],
-      ],
-      ['k1', 'k2', 'k1'],
-    ],
-    [
-      'two identical requests on their way are two actions',
-      [
-        ['take', 'A'],
-        ['take', 'A'],
-        ['unanswered', 'A', 'k2'],
-        ['take', 'A'],
-      ],
-      ['k1', 'k2', 'k2'],
-    ],
-    [
-      'a retry that fails again keeps waiting with the same key',
-      [
-        ['take', 'A'],
-        ['unanswered', 'A', 'k1'],
-        ['take', 'A'],
-        ['unanswered', 'A', 'k1'],
-        ['take', 'A'],
-      ],
-      ['k1', 'k1', 'k1'],
-    ],
-  ] as const)('%s', (_name, steps, keys) => {
-    expect(run(steps as unknown as Parameters<typeof run>[0])).toEqual(keys);
+    ['an answered request: the next tap is a new action', 'A A', 'k1 k2'],
+    ['no answer: the retry of the same request carries its key, until it is answered', 'A! A A', 'k1 k1 k2'],
+    ['a retry that gets no answer either keeps the key', 'A! A! A! A', 'k1 k1 k1 k1'],
+    ['another request is another action, and leaves the waiting key alone', 'A! B A', 'k1 k2 k1'],
+    ['two requests waiting, each with its own key', 'A! B! B A', 'k1 k2 k2 k1'],
+  ])('%s', (_name, run, keys) => {
+    expect(keysOf(run)).toBe(keys);
   });
 
   it('fresh keys are 32 hexadecimal digits and do not repeat', () => {

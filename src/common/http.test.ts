@@ -290,6 +290,13 @@ describe('the key of a user action', () => {
     expect(sent[1].body).toMatchObject({ log_lat: '35.1' });
   });
 
+  it('two identical requests on their way together are two actions (a stepper tapped twice)', async () => {
+    stubFetch(() => answer({ errorCode: 0 }));
+    const add = () => http({ url: 'api/goods/shoppingCart/edit', method: 'POST', data: { handleType: 'add', skuId: 1 }, action: true });
+    await Promise.all([add(), add()]);
+    expect(key(sent[0])).not.toBe(key(sent[1]));
+  });
+
   it.each([
     ['other data', { data: { seriesId: '10' } }],
     ['another address', { url: 'api/veh/bind/second' }],
