@@ -40,9 +40,9 @@ async function envelope<T>(request: Promise<unknown>): Promise<WxApiResponse<T>>
   return res as WxApiResponse<T>;
 }
 
-/** A GET with query fields. */
-export function wxGet<T>(url: string, data: Record<string, unknown> = {}): Promise<WxApiResponse<T>> {
-  return envelope<T>(http({ url, baseUrl: settings.wxApiPath, method: 'GET', data }));
+/** A GET with query fields; `action` for one that changes something (it carries the action's key). */
+export function wxGet<T>(url: string, data: Record<string, unknown> = {}, action = false): Promise<WxApiResponse<T>> {
+  return envelope<T>(http({ url, baseUrl: settings.wxApiPath, method: 'GET', data, action }));
 }
 
 /** A POST with a form-encoded body; `action` for one that changes something (it carries the action's key). */
