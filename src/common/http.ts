@@ -1,6 +1,7 @@
 /**
  * The request frame: every request whose answer the app reads goes through `http`. It resolves
  * with the answer whatever its status or business code, and rejects only when no answer comes.
+ * A request of a user action (`action`) carries the action's idempotency key (actionKeys.ts).
  */
 import { settings } from '@/settings';
 import { store } from '@/store';
