@@ -222,6 +222,37 @@ test.describe('adding a car', () => {
     expect(firsts[1].body.id).toBe(String(cars[1].id));
   });
 
+  test('the answer of "保存" lost after the sandbox acted: the resends and the retry make one car, which gets its plate', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox, '13800000003');
+    await openRoute(page, GARAGE);
+    await active(page).getByRole('button', { name: '添加新的爱车' }).click();
+    await choose(page, 'J', '吉利', '星瑞');
+    await fillPlate(page, '豫', 'A6M2Q8');
+    await pickToday(page);
+    // every try of the binding is carried out and its answer lost, the browser's resends too
+    await sandbox.script('api/veh/bind/first', { dropAfter: true }, 10);
+    await active(page).getByRole('button', { name: '保存', exact: true }).click();
+    await expect(toast(page, '网络不给力，请稍后重试')).toBeVisible();
+    await onPage(page, FORM);
+    await sandbox.clearScripts('api/veh/bind/first');
+
+    await active(page).getByRole('button', { name: '保存', exact: true }).click();
+    await onPage(page, SUCCESS);
+    await expect(active(page).getByTestId('added-car')).toContainText('豫A6M2Q8');
+    const cars = await carsOf(page, '13800000003');
+    expect(cars).toHaveLength(2);
+    expect(cars[1].carNum).toBe('豫A6M2Q8');
+    const firsts = await sandbox.requests({ path: 'api/veh/bind/first' });
+    expect(firsts.length).toBeGreaterThan(1);
+    expect(new Set(firsts.map((r) => r.headers['idempotency-key'])).size).toBe(1);
+    expect(firsts[0].headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+
+    // a new binding is a new action: a key of its own
+    const [second] = await sandbox.requests({ path: 'api/veh/bind/second' });
+    expect(second.headers['idempotency-key']).toMatch(/^[0-9a-f]{32}$/);
+    expect(second.headers['idempotency-key']).not.toBe(firsts[0].headers['idempotency-key']);
+  });
+
   test('abandoning the edit of one car never changes the form of another', async ({ page, sandbox }) => {
     await loginAs(page, sandbox, '13800000001');
     const [, plain, other] = await carsOf(page, '13800000001');

@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import type { ScriptedAnswer, World } from './world';
 import { normalisePath } from './world';
+import { KEY_HEADER, once } from './idempotency';
 import type { SandboxUser } from './seed/users';
 import type { DataOf, EndpointKey } from '../src/api/endpoints';
 
@@ -169,16 +170,20 @@ export class Service {
       const user = this.world.userByToken(token);
       if (ep.auth && !user) return c.json(EXPIRED());
       const fields: Fields = { ...query, ...body };
-      try {
-        const result = await ep.handler({ method, path: rel, query, body, fields, headers, token, user, world: this.world });
-        if (result instanceof RawAnswer) {
-          return new Response(result.body as BodyInit, { status: result.status, headers: { 'content-type': result.contentType } });
+      // a repeated key of the same user and endpoint gets the first outcome (idempotency.ts)
+      const scope = [this.name, user?.uuid ?? token, method, rel].join(' ');
+      return once(this.world, scope, headers[KEY_HEADER] ?? '', async () => {
+        try {
+          const result = await ep.handler({ method, path: rel, query, body, fields, headers, token, user, world: this.world });
+          if (result instanceof RawAnswer) {
+            return new Response(result.body as BodyInit, { status: result.status, headers: { 'content-type': result.contentType } });
+          }
+          return c.json(result as object);
+        } catch (e) {
+          console.error(`[sandbox] ${this.name} ${method} ${rel} failed:`, e);
+          return c.json(fail(500, '服务器开小差了，请稍后再试'), 500);
         }
-        return c.json(result as object);
-      } catch (e) {
-        console.error(`[sandbox] ${this.name} ${method} ${rel} failed:`, e);
-        return c.json(fail(500, '服务器开小差了，请稍后再试'), 500);
-      }
+      });
     });
   }
 

@@ -9,20 +9,8 @@ import { userSlot, type World } from '../world';
 import type { SandboxUser } from '../seed/users';
 import type { SeedCoupon, SeedGoods, SeedSku } from '../seed/catalog';
 import { enjoysNewcomer, isMember, money, priceLine, type LinePrice } from './pricing';
-import {
-  cdnBase,
-  couponRecord,
-  findSku,
-  findStore,
-  heldCoupons,
-  merchantOf,
-  pictureAt,
-  picturesAt,
-  seckillNow,
-  seckillRunsFor,
-  stockOf,
-  surplusOf,
-} from './goods';
+import { cdnBase, couponRecord, findSku, findStore, heldCoupons, merchantOf, pictureAt, picturesAt, seckillNow, seckillRunsFor, stockOf } from './goods';
+import { stockRefusal } from './stock';
 
 export interface CartLine {
   /** "" for goods sent by post */
@@ -184,16 +172,6 @@ export function cartAnswer(world: World, user: SandboxUser, cdn: string): CartAn
   };
 }
 
-/** Why this many units of a SKU (at a store) cannot be had: the stock, the seckill's limit or its stock. */
-export function quantityRefusal(world: World, uuid: string, goods: SeedGoods, sku: SeedSku, storeCode: string, total: number): ReturnType<typeof fail> | null {
-  if (total > stockOf(goods, sku, storeCode || undefined)) return fail(30610, goods.hasMerchantStock ? '该门店库存不足' : '库存不足');
-  if (sku.seckill && seckillRunsFor(world, uuid, sku)) {
-    if (total > sku.seckill.sellLimitNum) return fail(30611, `秒杀商品每人限购${sku.seckill.sellLimitNum}件`);
-    if (total > surplusOf(goods, sku, storeCode || undefined)) return fail(30612, '秒杀库存不足');
-  }
-  return null;
-}
-
 function addLine(world: World, user: SandboxUser, f: Record<string, unknown>): ReturnType<typeof fail> | null {
   const found = findSku(world, f.skuId);
   if (!found) return fail(30601, '商品不存在或已删除');
@@ -215,7 +193,7 @@ function addLine(world: World, user: SandboxUser, f: Record<string, unknown>): R
   const line = cart.lines.find((l) => l.skuId === sku.skuId && l.storeCode === storeCode);
   const total = (line?.num ?? 0) + n;
   if (total > MAX_PER_LINE) return fail(30609, `单个商品最多购买${MAX_PER_LINE}件`);
-  const refused = quantityRefusal(world, user.uuid, goods, sku, storeCode, total);
+  const refused = stockRefusal(world, user.uuid, [{ skuId: sku.skuId, storeCode, n: total }]);
   if (refused) return refused;
   if (line) line.num = total;
   else cart.lines.push({ storeCode, skuId: sku.skuId, num: n, sgId: 'G' + ++cart.seq });

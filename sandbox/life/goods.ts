@@ -114,6 +114,11 @@ export function markSeckillPurchased(world: World, uuid: string, skuId: number):
   store.set(SECKILL_BOUGHT, set);
 }
 
+/** Takes back a seckill purchase (its order was cancelled or lapsed). */
+export function unmarkSeckillPurchased(world: World, uuid: string, skuId: number): void {
+  (world.userStore(uuid).get(SECKILL_BOUGHT) as Set<number> | undefined)?.delete(skuId);
+}
+
 /** The seckill applies to this user now: running and not yet bought by them. */
 export function seckillRunsFor(world: World, uuid: string | undefined, sku: SeedSku): boolean {
   const s = seckillNow(world, sku);

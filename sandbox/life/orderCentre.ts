@@ -11,7 +11,7 @@ import { formatDateTime, sharedSlot, userSlot, type World } from '../world';
 import type { Order, OrderGoodsGroup, OrderGoodsLine, RelatedStore, LogisticsPackage, ReceiptAddress } from '../../src/api/order';
 import { bookOf } from './address';
 import { cdnBase, findGoods, findSku, findStore, merchantOf, picturesAt } from './goods';
-import { ordersOf, type SandboxOrder } from './orders';
+import { PAY_WITHIN_MS, closeOrder, ordersOf, type SandboxOrder } from './orders';
 import { byDistance } from './stores';
 import { SEED_ORDERS, type SeedOrder, type SeedOrderLine, type SeedParcel, type SeedRefund } from '../seed/orders';
 import { seedUsers, type SandboxUser } from '../seed/users';
@@ -130,7 +130,7 @@ function seedOne(world: World, user: SandboxUser, spec: SeedOrder, now: number):
   const centre: CentreOrder = {
     orderNo: spec.orderNo,
     lines,
-    expireTime: formatDateTime(new Date(created.getTime() + 30 * 60_000)),
+    expireTime: formatDateTime(new Date(created.getTime() + PAY_WITHIN_MS)),
     discountPrice: spec.discountPrice ?? 0,
     paymentDiscountAmount: spec.paymentDiscountAmount ?? 0,
     newcomerCeremony: !!spec.newcomerCeremony,
@@ -193,7 +193,7 @@ function centreFor(world: World, uuid: string, order: SandboxOrder): CentreOrder
     c = {
       orderNo: order.orderNo,
       lines: lines.map((l) => lineOf(world, l, order.status, order.businessType)),
-      expireTime: formatDateTime(new Date(new Date(order.createTime.replace(/-/g, '/')).getTime() + 30 * 60_000)),
+      expireTime: formatDateTime(new Date(new Date(order.createTime.replace(/-/g, '/')).getTime() + PAY_WITHIN_MS)),
       discountPrice: order.amounts?.coupon ?? 0,
       paymentDiscountAmount: 0,
       newcomerCeremony: (order.amounts?.newcomer ?? 0) > 0,
@@ -484,7 +484,7 @@ export function registerOrderCentre(api: Service): void {
     const f = findOrder(world, req.user.uuid, str(req.body.orderNo));
     if (!f) return NOT_FOUND();
     if (f.order.status !== 101) return fail(30501, '订单已支付或已关闭，无法取消');
-    setStatus(f, 201);
+    closeOrder(world, req.user.uuid, f.order, 201);
     for (const l of f.centre.lines) l.status = 201;
     return ok(null);
   });

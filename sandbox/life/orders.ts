@@ -7,7 +7,8 @@ import { randomBytes } from 'node:crypto';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
-import { priceOrder, quantityRefusal } from './cart';
+import { priceOrder } from './cart';
+import { giveBack, holdUntil, lapseHolds, stockRefusal, takeStock, type Taken } from './stock';
 import { cdnBase, findSku, spendCoupon } from './goods';
 import { membershipPurchase, membershipResult } from './membership';
 import { confirmedAmounts, isMember, type OrderAmounts } from './pricing';
@@ -37,6 +38,11 @@ export interface SandboxOrder {
   userReceiptAddressId: string;
   /** the parts of the price its confirmation showed; priced from its lines when absent */
   amounts?: OrderAmounts;
+  /**
+   * what it took of the stock while it is to pay or paid; given back when it is cancelled or lapses.
+   * None for the seed's orders: the seed's stock is what is left after them.
+   */
+  taken?: Taken[];
 }
 
 /** per-user key: the user's orders by number */
@@ -44,6 +50,7 @@ export const ORDERS = 'orders';
 /** per-user key: order keys of creations, each with the order number it made */
 const ORDER_KEYS = 'orderKeys';
 
+/** The user's orders, those whose time to pay has passed lapsed. */
 export function ordersOf(world: World, uuid: string): Map<string, SandboxOrder> {
   const s = world.userStore(uuid);
   let m = s.get(ORDERS) as Map<string, SandboxOrder> | undefined;
@@ -51,6 +58,7 @@ export function ordersOf(world: World, uuid: string): Map<string, SandboxOrder> 
     m = new Map();
     s.set(ORDERS, m);
   }
+  lapseUnpaid(world, uuid, m);
   return m;
 }
 
@@ -66,24 +74,31 @@ function keysOf(world: World, uuid: string): Map<string, string> {
 
 const rec = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' ? (v as Record<string, unknown>) : {});
 
-/** An order takes no more of a SKU than its stock (at the line's store) and its purchase limit allow. */
-function orderQuantityRefusal(world: World, uuid: string, lines: SandboxOrderLine[]): ReturnType<typeof fail> | null {
-  const units = new Map<string, { skuId: number; storeCode: string; n: number }>();
-  for (const l of lines) {
-    const storeCode = findSku(world, l.skuId)?.goods.itemType === 7 ? '' : l.storeCode;
-    const key = l.skuId + ' ' + storeCode;
-    const u = units.get(key) ?? { skuId: l.skuId, storeCode, n: 0 };
-    u.n += l.number;
-    units.set(key, u);
-  }
-  for (const u of units.values()) {
-    const found = findSku(world, u.skuId);
-    if (!found) continue;
-    const refused = quantityRefusal(world, uuid, found.goods, found.sku, u.storeCode, u.n);
-    if (refused) return refused;
-  }
-  return null;
+/** An order not paid this long after it was made lapses. */
+export const PAY_WITHIN_MS = 30 * 60_000;
+
+/** Closes an order (201 cancelled by the buyer, 202 lapsed unpaid): what it took of the stock goes back. */
+export function closeOrder(world: World, uuid: string, order: SandboxOrder, status: 201 | 202): void {
+  order.status = status;
+  if (order.taken) giveBack(world, uuid, order.taken);
+  order.taken = undefined;
+  releases.get(order)?.();
+  releases.delete(order);
 }
+
+/** the ends of the holds of unpaid orders on their stock */
+const releases = new WeakMap<SandboxOrder, () => void>();
+
+const lapseAt = (o: SandboxOrder): number => new Date(o.createTime.replace(/-/g, '/')).getTime() + PAY_WITHIN_MS;
+
+/** Lapses the user's orders whose time to pay has passed (the seed's too, which hold no stock). */
+function lapseUnpaid(world: World, uuid: string, orders: Map<string, SandboxOrder>): void {
+  lapseHolds(world);
+  const now = world.now().getTime();
+  for (const o of orders.values()) if (o.status === 101 && now >= lapseAt(o)) closeOrder(world, uuid, o, 202);
+}
+
+const wantsOf = (lines: SandboxOrderLine[]) => lines.map((l) => ({ skuId: l.skuId, storeCode: l.storeCode, n: l.number }));
 
 export function registerOrders(api: Service): void {
   const world = api.world;
@@ -122,11 +137,14 @@ export function registerOrders(api: Service): void {
       storeCode: str(i.storeCode),
       orderLeaveArr: Array.isArray(i.orderLeaveArr) ? i.orderLeaveArr : [],
     }));
-    const refused = orderQuantityRefusal(world, req.user.uuid, lines);
+    const refused = stockRefusal(world, req.user.uuid, wantsOf(lines));
     if (refused) return refused;
     const posted = lines.some((l) => findSku(world, l.skuId)?.goods.itemType === 7);
     const addressId = str(b.userReceiptAddressId);
     if (posted && !addressId) return fail(30010, '请添加收货地址');
+    // checked and taken in one step: nothing between the check and the take lets another order in
+    const taken = takeStock(world, req.user.uuid, wantsOf(lines));
+    if (!Array.isArray(taken)) return taken;
     const now = world.now();
     const orderNo = 'O' + now.getTime() + randomBytes(2).toString('hex');
     const order: SandboxOrder = {
@@ -141,8 +159,17 @@ export function registerOrders(api: Service): void {
       couponNo,
       userReceiptAddressId: addressId,
       amounts: confirmedAmounts(data, isMember(req.user)),
+      taken,
     };
     ordersOf(world, req.user.uuid).set(orderNo, order);
+    // the units stay taken while the order may still be paid: a payment after the deadline finds it lapsed
+    const uuid = req.user.uuid;
+    releases.set(
+      order,
+      holdUntil(world, lapseAt(order), () => {
+        if (order.status === 101) closeOrder(world, uuid, order, 202);
+      }),
+    );
     if (couponNo && Number(data.discountPrice) > 0) spendCoupon(world, req.user.uuid, couponNo);
     const key = 'K' + randomBytes(8).toString('hex');
     keysOf(world, req.user.uuid).set(key, orderNo);

@@ -273,7 +273,7 @@ export const SEED_ORDERS: Record<string, SeedOrder[]> = {
   ],
   '13800000002': [
     { orderNo: 'SO2001', status: 401, businessType: 13, ago: 2, newcomerCeremony: true, lines: [{ skuId: 200201, number: 1 }] },
-    { orderNo: 'SO2002', status: 101, businessType: 6, ago: 0.5, lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1 }] },
+    { orderNo: 'SO2002', status: 101, businessType: 6, ago: 0.25, lines: [{ skuId: 100101, number: 1, verifyType: 1, showTicketCode: 1 }] },
     { orderNo: 'SO2003', status: 701, businessType: 6, ago: 20, lines: [{ skuId: 500101, number: 1 }] },
   ],
 };

@@ -17,11 +17,11 @@ export interface LoginAnswerData {
 
 /** Sends a login code by SMS; a refusal says why in `hintMsg` or `errorMsg`. */
 export const sendLoginCode = (phone: string): Promise<ApiResponse<null>> =>
-  http({ url: 'api/sms/send/login/anonymous', method: 'POST', data: { phone, source: 1 } });
+  http({ url: 'api/sms/send/login/anonymous', method: 'POST', action: true, data: { phone, source: 1 } });
 
 /** Logs in (a new phone gets an account) with the code sent to it. */
 export const appAuth = (phone: string, code: string): Promise<ApiResponse<LoginAnswerData>> =>
-  http({ url: 'api/no/wx/appAuth', method: 'POST', data: { phone, code } });
+  http({ url: 'api/no/wx/appAuth', method: 'POST', action: true, data: { phone, code } });
 
 declare module './endpoints' {
   interface Endpoints {

@@ -71,7 +71,7 @@ export const activationDetail = (cardKey: string): Promise<ApiResponse<Activatio
 
 /** Activates the code for the logged-in user. */
 export const activateCode = (cardKey: string): Promise<ApiResponse<null>> =>
-  http({ url: 'api/activate/code/activate?cardKey=' + encodeURIComponent(cardKey), method: 'POST' });
+  http({ url: 'api/activate/code/activate?cardKey=' + encodeURIComponent(cardKey), method: 'POST', action: true });
 
 /** One page of the user's activation records. */
 export const activationRecords = (pageNum: number): Promise<ApiResponse<ActivationRecord[]>> =>

@@ -44,12 +44,14 @@ export function editAddress(fields: AddressFields, id?: string): Promise<ApiResp
   const { name, mobile, province, city, area, detailAddress, ifDefault } = fields;
   const data: Record<string, unknown> = { name, mobile, province, city, area, detailAddress, ifDefault };
   if (id !== undefined) data.id = id;
-  return http({ url: 'api/address/edit', method: 'POST', data });
+  return http({ url: 'api/address/edit', method: 'POST', action: true, data });
 }
 
-export const setDefaultAddress = (id: WireId): Promise<ApiResponse<null>> => http({ url: withId('api/address/set/default', id), method: 'POST', data: {} });
+export const setDefaultAddress = (id: WireId): Promise<ApiResponse<null>> =>
+  http({ url: withId('api/address/set/default', id), method: 'POST', action: true, data: {} });
 
-export const deleteAddress = (id: WireId): Promise<ApiResponse<null>> => http({ url: withId('api/address/delete', id), method: 'POST', data: {} });
+export const deleteAddress = (id: WireId): Promise<ApiResponse<null>> =>
+  http({ url: withId('api/address/delete', id), method: 'POST', action: true, data: {} });
 
 /** The children of an area: provinces under AREA_ROOT, then cities, then districts. */
 export const areaChildren = (id: WireId): Promise<ApiResponse<AreaEntry[]>> => http({ url: 'api/areas/list/' + encodeURIComponent(String(id)), method: 'GET' });

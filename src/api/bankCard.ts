@@ -81,10 +81,11 @@ type AnswerOf<K extends keyof BankCardEndpoints> = Promise<BankCardEndpoints[K][
 /** The channel's logo address in `resultData`. */
 export const channelDetail = (channelId: string): AnswerOf<'GET v4/ccb/channel/detail'> => wxGet('v4/ccb/channel/detail', { channelId });
 
-export const sendCardSms = (phone: string): AnswerOf<'GET v4/shop/common/sms/vCode'> => wxGet('v4/shop/common/sms/vCode', { phone, busiType: '23' });
+export const sendCardSms = (phone: string): AnswerOf<'GET v4/shop/common/sms/vCode'> => wxGet('v4/shop/common/sms/vCode', { phone, busiType: '23' }, true);
 
-export const checkMobile = (form: RegForm): AnswerOf<'POST v4/member/rel/checkMobile'> => wxPostForm('v4/member/rel/checkMobile', { ...form });
+export const checkMobile = (form: RegForm): AnswerOf<'POST v4/member/rel/checkMobile'> => wxPostForm('v4/member/rel/checkMobile', { ...form }, true);
 
 export const cardIdentity = (req: IdentityRequest): AnswerOf<'GET v4/ccb/identity'> => wxGet('v4/ccb/identity', { ...req });
 
-export const activateCard = (req: ActivateRequest): AnswerOf<'POST v4/ccb/card/activate/vip/new2'> => wxPostForm('v4/ccb/card/activate/vip/new2', { ...req });
+export const activateCard = (req: ActivateRequest): AnswerOf<'POST v4/ccb/card/activate/vip/new2'> =>
+  wxPostForm('v4/ccb/card/activate/vip/new2', { ...req }, true);

@@ -95,5 +95,5 @@ export function cartContents(): Promise<FullResponse<ApiResponse<CartAnswer>>> {
 
 /** One edit of the server cart; only its code and message are read. A clearing list is sent as it is. */
 export function editCart(body: CartEdit): Promise<ApiResponse> {
-  return http({ url: 'api/goods/shoppingCart/edit', method: 'POST', data: body.handleType === 'clear' ? body : given(body) });
+  return http({ url: 'api/goods/shoppingCart/edit', method: 'POST', action: true, data: body.handleType === 'clear' ? body : given(body) });
 }

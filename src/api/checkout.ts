@@ -86,7 +86,7 @@ export function checkSalesRule(spuCodes: string[]): Promise<ApiResponse<null>> {
 
 /** Starts an order of goods or of a membership; the answer is the key its result is asked by. */
 export function createOrder(body: OrderRequest | VipOrderRequest): Promise<ApiResponse<string>> {
-  return http<string>({ url: 'api/order/buy_now_new', method: 'POST', data: { ...body } });
+  return http<string>({ url: 'api/order/buy_now_new', method: 'POST', action: true, data: { ...body } });
 }
 
 /** The result of an order started with `createOrder`: its order number once it is made. */

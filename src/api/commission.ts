@@ -174,7 +174,7 @@ export const withdrawAccount = (distributorNo: string): Promise<ApiResponse<With
 
 /** Asks for a withdrawal; `data` of a good answer is the text to show. */
 export const withdraw = (distributorNo: string, money: number): Promise<ApiResponse<string>> =>
-  http({ url: 'api/distribute/cashNew', method: 'POST', 'content-type': 'application/x-www-form-urlencoded', data: { distributorNo, money } });
+  http({ url: 'api/distribute/cashNew', method: 'POST', action: true, 'content-type': 'application/x-www-form-urlencoded', data: { distributorNo, money } });
 
 export const balanceRecords = (q: {
   distributorNo: string;
@@ -185,4 +185,4 @@ export const balanceRecords = (q: {
 
 /** Changes the payout account; `errorMsg` is shown whatever the answer. */
 export const changeWithdrawAccount = (c: AccountChange): Promise<ApiResponse<null>> =>
-  http({ url: 'api/distribute/auth/modify/account', method: 'POST', 'content-type': 'application/json', data: { ...c } });
+  http({ url: 'api/distribute/auth/modify/account', method: 'POST', action: true, 'content-type': 'application/json', data: { ...c } });

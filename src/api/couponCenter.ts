@@ -60,7 +60,7 @@ export function couponCenterGoods(q: {
 
 /** Claims one more copy of a coupon for the token's user. */
 export const foodReceive = (couponCode: string): Promise<ApiResponse<null>> =>
-  http({ url: 'api/coupon/center/foodReceive', method: 'GET', data: { couponCode } });
+  http({ url: 'api/coupon/center/foodReceive', method: 'GET', action: true, data: { couponCode } });
 
 /** Whether the user follows the official account. */
 export const hasSubscribe = (): Promise<ApiResponse<boolean>> => http({ url: 'api/wx/hasSubscribe', method: 'POST', data: {} });

@@ -154,24 +154,24 @@ const FORM = { 'content-type': 'application/x-www-form-urlencoded' };
 
 /** Asks for the real-name authentication page of the distributor. */
 export const authDistributor = (req: AuthRequest): Promise<ApiResponse<string>> =>
-  http({ url: 'api/distribute/auth', method: 'POST', header: FORM, data: { ...req } });
+  http({ url: 'api/distribute/auth', method: 'POST', action: true, header: FORM, data: { ...req } });
 
 export const sendDistributorSms = (phone: string): Promise<ApiResponse<DistributorSms>> =>
-  http({ url: 'api/sms/distributor/register', method: 'POST', data: { phone } });
+  http({ url: 'api/sms/distributor/register', method: 'POST', action: true, data: { phone } });
 
 export const registerDistributor = (req: RegisterRequest): Promise<ApiResponse<RegisterAnswer>> =>
-  http({ url: 'api/distribute/register/new', method: 'POST', data: { ...req } });
+  http({ url: 'api/distribute/register/new', method: 'POST', action: true, data: { ...req } });
 
 /** An ordinary distributor becomes a petrochemical salesperson of the role. */
 export const applyDistributorType = (req: { uuid: string; inviteCode: string; roleTag: number }): Promise<ApiResponse<null>> =>
-  http({ url: 'api/distribute/register/apply', method: 'POST', data: { ...req } });
+  http({ url: 'api/distribute/register/apply', method: 'POST', action: true, data: { ...req } });
 
 /** The stores of a merchant code around the position (the path goes with its leading slash). */
 export const inviteStores = (req: { lonX: string; latY: string; inviteCode: string }): Promise<ApiResponse<InviteStore[]>> =>
   http({ url: '/api/merchant/invite/stores', method: 'GET', data: { ...req } });
 
 export const setDistributorStore = (req: { code: string; uuid: string }): Promise<ApiResponse<string>> =>
-  http({ url: 'api/distribute/set/store', method: 'POST', data: { ...req } });
+  http({ url: 'api/distribute/set/store', method: 'POST', action: true, data: { ...req } });
 
 export const commissionGoods = (req: { pageNum: number; goodsName: string }): Promise<ApiResponse<CommissionGoods[]>> =>
   http({ url: 'api/search/extend/goods', method: 'GET', data: { pageNum: req.pageNum, pageSize: COMMISSION_PAGE, goodsName: req.goodsName } });
@@ -192,7 +192,7 @@ export const distributorStations = (distributorNo: string): Promise<ApiResponse<
   http({ url: 'api/distribute/manage/station', method: 'GET', data: { distributorNo } });
 
 export const setDistributorStation = (req: { distributorNo: string; stationCode: string }): Promise<ApiResponse<null>> =>
-  http({ url: 'api/distribute/station/set', method: 'POST', header: FORM, data: { ...req } });
+  http({ url: 'api/distribute/station/set', method: 'POST', action: true, header: FORM, data: { ...req } });
 
 /** The short-link service's answer. */
 export interface ShortLinkAnswer {

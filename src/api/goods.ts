@@ -125,7 +125,7 @@ export function goodsCoupons(spuCode: string | undefined): Promise<ApiResponse<C
 
 /** Claims one more copy of a coupon for the token's user. */
 export function claimCoupon(couponCode: string): Promise<ApiResponse<null>> {
-  return http({ url: 'api/coupon/center/receive', method: 'GET', data: { couponCode } });
+  return http({ url: 'api/coupon/center/receive', method: 'GET', action: true, data: { couponCode } });
 }
 
 declare module './endpoints' {

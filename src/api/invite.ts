@@ -80,7 +80,7 @@ export const shareDetails = (q: InviteQuery): Promise<ApiResponse<InviteShareDet
   http({ url: 'api/applet/takeaway/activity/share/details', method: 'GET', data: { ...q } });
 
 export const receiveResult = (q: InviteQuery): Promise<ApiResponse<InviteShareDetails>> =>
-  http({ url: 'api/applet/takeaway/activity/receive/result', method: 'GET', data: { ...q } });
+  http({ url: 'api/applet/takeaway/activity/receive/result', method: 'GET', action: true, data: { ...q } });
 
 export const earningsDetails = (): Promise<ApiResponse<InviteEarnings>> =>
   http({ url: 'api/applet/takeaway/activity/earnings/details', method: 'GET', data: {} });

@@ -211,19 +211,19 @@ export function multiLogistics(orderNo: Code): Promise<ApiResponse<LogisticsPack
 }
 
 export function cancelOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/order/cancel', method: 'POST', data: { orderNo } });
+  return call({ url: 'api/order/cancel', method: 'POST', action: true, data: { orderNo } });
 }
 
 export function confirmOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/order/confirmOrder', method: 'POST', data: { orderNo } });
+  return call({ url: 'api/order/confirmOrder', method: 'POST', action: true, data: { orderNo } });
 }
 
 export function revokeRefund(refundNo: string): Promise<ApiResponse<string>> {
-  return call<string>({ url: 'api/order/refund/revoke', data: { refundNo } });
+  return call<string>({ url: 'api/order/refund/revoke', action: true, data: { refundNo } });
 }
 
 export function writeOff(body: WriteOffRequest): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', data: { ...body } });
+  return call({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', action: true, data: { ...body } });
 }
 
 export function refundOrderDetail(orderGoodsIds: string[]): Promise<ApiResponse<RefundOrderDetail>> {
@@ -231,7 +231,7 @@ export function refundOrderDetail(orderGoodsIds: string[]): Promise<ApiResponse<
 }
 
 export function applyAfterSale(body: AfterSaleApplication): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/order/refund/apply_after_sale', method: 'POST', data: { ...body } });
+  return call({ url: 'api/order/refund/apply_after_sale', method: 'POST', action: true, data: { ...body } });
 }
 
 /**

@@ -74,12 +74,12 @@ export function payChannelList(skuIds?: unknown[]): Promise<ApiResponse<PayChann
 
 /** The pre-pay; `token` replaces the app's login where another one pays (the mini program's landing page). */
 export function prepay(body: PrepayRequest, token?: string): Promise<PrepayAnswer> {
-  return http({ url: 'api/yunPay/prepay', method: 'POST', data: { ...body }, ...(token === undefined ? {} : { header: { bs: token } }) });
+  return http({ url: 'api/yunPay/prepay', method: 'POST', action: true, data: { ...body }, ...(token === undefined ? {} : { header: { bs: token } }) });
 }
 
 /** The bank's pay page for the order: its address is the answer's `data`. */
 export function bankPay(query: BankPayQuery): Promise<PrepayAnswer> {
-  return http({ url: 'api/abc/pay', method: 'GET', data: { ...query } });
+  return http({ url: 'api/abc/pay', method: 'GET', action: true, data: { ...query } });
 }
 
 /** The mini program's login by its code. */

@@ -45,11 +45,11 @@ export const vipMember = (): Promise<ApiResponse<VipMemberInfo>> => http({ url: 
 
 /** Records that the user accepted the agreements. */
 export const agree = (uuid: string): Promise<ApiResponse<null>> =>
-  http({ url: 'api/userCenter/agree', method: 'POST', 'content-type': 'application/x-www-form-urlencoded', data: { uuid, isAgree: true } });
+  http({ url: 'api/userCenter/agree', method: 'POST', action: true, 'content-type': 'application/x-www-form-urlencoded', data: { uuid, isAgree: true } });
 
 /** Binds the user to the distributor whose invitation brought him. */
 export const bindInviter = (uuid: string, distributorNo: string): Promise<ApiResponse<null>> =>
-  http({ url: 'api/distribute/invite', method: 'POST', data: { uuid, distributorNo } });
+  http({ url: 'api/distribute/invite', method: 'POST', action: true, data: { uuid, distributorNo } });
 
 /** A visit of the app with its traffic source. */
 export type VisitRecord = {

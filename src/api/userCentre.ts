@@ -39,7 +39,7 @@ export const centreBanners = (): Promise<ApiResponse<CentreBanner[]>> =>
 export const configParam = (paramName: string): Promise<ApiResponse<ConfigParam>> => http({ url: 'api/config', method: 'GET', data: { paramName } });
 
 /** Ends the session of the token (logout and account cancellation alike). */
-export const unbind = (): Promise<ApiResponse<null>> => http({ url: 'api/wx/unbind', method: 'GET', data: { source: 1 } });
+export const unbind = (): Promise<ApiResponse<null>> => http({ url: 'api/wx/unbind', method: 'GET', action: true, data: { source: 1 } });
 
 declare module './endpoints' {
   interface Endpoints {

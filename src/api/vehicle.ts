@@ -51,7 +51,7 @@ export function maintainInfo(vehExtId: WireId): Promise<ApiResponse<MaintainInfo
 }
 
 export function saveMaintain(body: MaintainRequest): Promise<ApiResponse<unknown>> {
-  return http({ url: 'api/veh/maintain', method: 'POST', data: body });
+  return http({ url: 'api/veh/maintain', method: 'POST', action: true, data: body });
 }
 
 export function bindGiftState(memberId: string, vehExtId?: WireId): Promise<ApiResponse<BindGiftState>> {
@@ -103,11 +103,11 @@ export function vehicleList(memberId: string): Promise<ApiResponse<Vehicle[]>> {
 }
 
 export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
-  return answerOf(http({ url: 'api/veh/set/default', method: 'POST', data: { id, memberId } }));
+  return answerOf(http({ url: 'api/veh/set/default', method: 'POST', action: true, data: { id, memberId } }));
 }
 
 export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
-  return answerOf(http({ url: 'api/veh/delete', method: 'POST', data: { memberId, id } }));
+  return answerOf(http({ url: 'api/veh/delete', method: 'POST', action: true, data: { memberId, id } }));
 }
 
 export function carBrands(): Promise<ApiResponse<CarBrand[]>> {
@@ -126,11 +126,11 @@ export function vehicleDetail(id: WireId): Promise<ApiResponse<Vehicle>> {
 export function bindFirst(memberId: string, seriesId: string, id?: WireId): Promise<ApiResponse<WireId>> {
   const data: Record<string, unknown> = { memberId, seriesId };
   if (id !== undefined && id !== '') data.id = id;
-  return answerOf(http<WireId>({ url: 'api/veh/bind/first', method: 'POST', data }));
+  return answerOf(http<WireId>({ url: 'api/veh/bind/first', method: 'POST', action: true, data }));
 }
 
 export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<unknown>> {
-  return answerOf(http({ url: 'api/veh/bind/second', method: 'POST', data: { ...body } }));
+  return answerOf(http({ url: 'api/veh/bind/second', method: 'POST', action: true, data: { ...body } }));
 }
 
 /**

@@ -99,9 +99,10 @@ export const oilAdverts = (positionType: 4 | 5): Promise<ApiResponse<PopularizeI
   http({ url: 'api/banner/oil/activity/list', method: 'GET', data: { positionType } });
 
 /** Counts a tap on an oil claim and says whether the butler pop-up shows; the token goes in the header only. */
-export const oilClick = (): Promise<ApiResponse<OilPopupAnswer>> => http({ url: 'api/member/click/oil/coupon/popups', method: 'POST', data: {} });
+export const oilClick = (): Promise<ApiResponse<OilPopupAnswer>> => http({ url: 'api/member/click/oil/coupon/popups', method: 'POST', action: true, data: {} });
 
-export const receiveOil = (cityCode: string): Promise<ApiResponse<null>> => http({ url: 'api/member/receive/oil/coupon', method: 'POST', data: { cityCode } });
+export const receiveOil = (cityCode: string): Promise<ApiResponse<null>> =>
+  http({ url: 'api/member/receive/oil/coupon', method: 'POST', action: true, data: { cityCode } });
 
 /** The content shown after an oil claim (coupon type 1). */
 export const oilContent = (): Promise<ApiResponse<{ recContent?: string }>> => http({ url: 'api/member/rec/content/1', method: 'GET', data: {} });
@@ -110,7 +111,7 @@ export const carLifeList = (type: CarLifeType): Promise<ApiResponse<CarLifeWelfa
   http({ url: 'api/member/carlife/list', method: 'POST', data: { type } });
 
 export const receiveCarLife = (couponCode: string, type: '2' | '3'): Promise<ApiResponse<null>> =>
-  http({ url: 'api/member/receive/carlife/coupon', method: 'POST', data: { couponCode, type } });
+  http({ url: 'api/member/receive/carlife/coupon', method: 'POST', action: true, data: { couponCode, type } });
 
 declare module './endpoints' {
   interface Endpoints {

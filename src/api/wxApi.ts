@@ -40,14 +40,14 @@ async function envelope<T>(request: Promise<unknown>): Promise<WxApiResponse<T>>
   return res as WxApiResponse<T>;
 }
 
-/** A GET with query fields. */
-export function wxGet<T>(url: string, data: Record<string, unknown> = {}): Promise<WxApiResponse<T>> {
-  return envelope<T>(http({ url, baseUrl: settings.wxApiPath, method: 'GET', data }));
+/** A GET with query fields; `action` for one that changes something (it carries the action's key). */
+export function wxGet<T>(url: string, data: Record<string, unknown> = {}, action = false): Promise<WxApiResponse<T>> {
+  return envelope<T>(http({ url, baseUrl: settings.wxApiPath, method: 'GET', data, action }));
 }
 
-/** A POST with a form-encoded body. */
-export function wxPostForm<T>(url: string, data: Record<string, unknown>): Promise<WxApiResponse<T>> {
-  return envelope<T>(http({ url, baseUrl: settings.wxApiPath, method: 'POST', header: { 'content-type': FORM }, data }));
+/** A POST with a form-encoded body; `action` for one that changes something (it carries the action's key). */
+export function wxPostForm<T>(url: string, data: Record<string, unknown>, action = false): Promise<WxApiResponse<T>> {
+  return envelope<T>(http({ url, baseUrl: settings.wxApiPath, method: 'POST', header: { 'content-type': FORM }, data, action }));
 }
 
 /** Code form: only the text "000" succeeds (0 as a number or "0" does not). */

@@ -264,3 +264,49 @@ describe('uploads', () => {
     expect(store.state.showLogin).toBe(true);
   });
 });
+
+describe('the key of a user action', () => {
+  const key = (s: Sent): string | undefined => headers(s)['Idempotency-Key'];
+  const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+
+  it('only a request of an action carries one', async () => {
+    stubFetch(() => answer({ errorCode: 0 }));
+    await http({ url: 'api/read', method: 'POST', data: {} });
+    await http({ url: 'api/act', method: 'POST', data: {}, action: true });
+    expect(key(sent[0])).toBeUndefined();
+    expect(key(sent[1])).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  it('a request without an answer keeps its key for its retry, even after the position moved; any answer spends it', async () => {
+    store.commit('setBs', 'T');
+    const replies = [noAnswer, () => answer('<h1>502</h1>', 502, 'text/html'), () => answer({ errorCode: 0 })];
+    stubFetch(() => replies[Math.min(sent.length - 1, replies.length - 1)]());
+    const bind = () => http({ url: 'api/veh/bind/first', method: 'POST', data: { memberId: 'M1', seriesId: '9' }, action: true });
+    await expect(bind()).rejects.toThrow('网络不给力');
+    store.commit('setLat', '35.1');
+    await bind();
+    await bind();
+    expect(sent.map(key)).toEqual([key(sent[0]), key(sent[0]), expect.not.stringMatching(key(sent[0])!)]);
+    expect(sent[1].body).toMatchObject({ log_lat: '35.1' });
+  });
+
+  it('two identical requests on their way together are two actions (a stepper tapped twice)', async () => {
+    stubFetch(() => answer({ errorCode: 0 }));
+    const add = () => http({ url: 'api/goods/shoppingCart/edit', method: 'POST', data: { handleType: 'add', skuId: 1 }, action: true });
+    await Promise.all([add(), add()]);
+    expect(key(sent[0])).not.toBe(key(sent[1]));
+  });
+
+  it.each([
+    ['other data', { data: { seriesId: '10' } }],
+    ['another address', { url: 'api/veh/bind/second' }],
+    ['another user', { token: 'OTHER' }],
+  ])('a request after a failed one with %s is another action', async (_name, change: { data?: Record<string, unknown>; url?: string; token?: string }) => {
+    store.commit('setBs', 'T');
+    stubFetch(() => (sent.length === 1 ? noAnswer() : answer({ errorCode: 0 })));
+    await expect(http({ url: 'api/veh/bind/first', method: 'POST', data: { seriesId: '9' }, action: true })).rejects.toThrow();
+    if (change.token) store.commit('setBs', change.token);
+    await http({ url: change.url ?? 'api/veh/bind/first', method: 'POST', data: change.data ?? { seriesId: '9' }, action: true });
+    expect(key(sent[1])).not.toBe(key(sent[0]));
+  });
+});

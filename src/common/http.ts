@@ -1,6 +1,7 @@
 /**
  * The request frame: every request whose answer the app reads goes through `http`. It resolves
  * with the answer whatever its status or business code, and rejects only when no answer comes.
+ * A request of a user action (`action`) carries the action's idempotency key (actionKeys.ts).
  */
 import { settings } from '@/settings';
 import { store } from '@/store';
@@ -8,6 +9,7 @@ import { hideLoading, showLoading } from '@/runtime/ui';
 import * as storage from '@/platform/storage';
 import { showToast } from './toast';
 import { endLogin } from './login';
+import { actionKeys } from './actionKeys';
 
 export interface ApiResponse<T = unknown> {
   errorCode?: number | string;
@@ -29,7 +31,15 @@ export interface RequestOptions {
   showHeader?: boolean;
   /** a call the user did not ask for (update check, beacons, visit records): no loading indicator, no failure toast */
   quiet?: boolean;
+  /**
+   * a request that changes something for a user action: it carries the action's idempotency key
+   * (`Idempotency-Key`), the same for its resends and retries until an answer arrives (actionKeys.ts)
+   */
+  action?: boolean;
 }
+
+/** The header of the idempotency key. */
+export const ACTION_KEY_HEADER = 'Idempotency-Key';
 
 export interface FullResponse<T = unknown> {
   statusCode: number;
@@ -182,13 +192,18 @@ export async function http(opts: RequestOptions): Promise<unknown> {
 
   const method = String(opts.method || 'GET').toUpperCase();
   const data: Record<string, unknown> = { ...(opts.data ?? {}) };
+  // the same request of the same user is the same action until it gets an answer: taken before the
+  // frame fields, as the position may move between a failed try and the retry
+  const request = opts.action ? actionRequest(token, method, base + opts.url, data) : '';
+  const actionKey = request ? actionKeys.take(request) : '';
+  if (actionKey) headers[ACTION_KEY_HEADER] = actionKey;
   if (ownBase(base)) {
     data.channel = '';
     data.log_lat = store.state.lat ?? '';
     data.log_lng = store.state.lng ?? '';
   }
 
-  const { res, answer } = await exchange(
+  const sent = exchange(
     () => {
       const url = base + opts.url;
       if (method === 'GET' || method === 'HEAD') return { url: withQuery(url, data), init: { method, headers } };
@@ -199,6 +214,10 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     quiet,
     settle,
   );
+  // an answer, whatever it says, is the action's outcome and spends its key; without one the
+  // action may or may not have been carried out, and its retry carries the same key
+  if (actionKey) sent.catch(() => actionKeys.unanswered(request, actionKey));
+  const { res, answer } = await sent;
   if (opts.showHeader) {
     const header: Record<string, string> = {};
     res.headers.forEach((v, k) => {
@@ -207,6 +226,15 @@ export async function http(opts: RequestOptions): Promise<unknown> {
     return { statusCode: res.status, header, data: answer };
   }
   return answer;
+}
+
+/** What makes two requests the same action; "" (no key) when the data cannot be written out, which fails the request anyway. */
+function actionRequest(token: string, method: string, url: string, data: Record<string, unknown>): string {
+  try {
+    return JSON.stringify([token, method, url, data]);
+  } catch {
+    return '';
+  }
 }
 
 /** The answer succeeded by its business code. */
