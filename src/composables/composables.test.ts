@@ -3,6 +3,7 @@ import { usePagedList, type PageAnswer } from './usePagedList';
 import { useLatest } from './useLatest';
 import { createTimers } from './usePageTimers';
 import { oneTap } from './useOneTap';
+import { showToast } from '@/common/toast';
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
@@ -148,5 +149,22 @@ describe('one tap', () => {
     ).rejects.toThrow('refused');
     expect(guard.busy.value).toBe(false);
     expect(calls).toBe(2);
+  });
+
+  it('holds past the answer until the toast the action asked for is up', async () => {
+    const guard = oneTap();
+    let answered = false;
+    const first = guard.run(async () => {
+      showToast('设置失败');
+      answered = true;
+    });
+    await vi.waitFor(() => expect(answered).toBe(true));
+    // the toast comes 50 ms after the answer: a second tap of a double tap lands in that gap
+    expect(await guard.run(() => 'again')).toBeUndefined();
+    expect(document.body.textContent).not.toContain('设置失败');
+    await first;
+    expect(guard.busy.value).toBe(false);
+    expect(document.body.textContent).toContain('设置失败');
+    expect(await guard.run(() => 'again')).toBe('again');
   });
 });
