@@ -89,7 +89,8 @@ test.describe('car home, a new user', () => {
     await sandbox.script('v3/weather/weatherInfo', { status: 502 }, 2);
     await openRoute(page, ROUTE);
     await expect(home(page).locator('.ad')).toHaveCount(9);
-    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(2);
+    // the located city is the city asked for at the start: one request, whose failure hides the line
+    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(1);
     await expect(ticker(page)).toHaveCount(5);
     await expect(ticker(page).first()).toHaveText('添加爱车获取全年管车计划');
 

@@ -25,7 +25,7 @@ export function getUserCenter(): void {
 
 /** Records that the user accepted the agreements. */
 export function setAgree(): void {
-  const uuid = getStorageText('uuid') || store.state.uuid || '';
+  const uuid = getStorageId('uuid') || store.state.uuid || '';
   agree(uuid).catch(() => undefined);
 }
 
@@ -98,7 +98,7 @@ export function getUserInfoYlx(): void {
 export function setInviteData(): void {
   setTimeout(() => {
     const invite = getStorageId('invite');
-    const uuid = store.state.uuid || getStorageText('uuid');
+    const uuid = store.state.uuid || getStorageId('uuid');
     const bound = getStorageText('isInvite');
     if (!invite || !uuid || bound === invite) return;
     bindInviter(uuid, invite).then(

@@ -128,6 +128,41 @@ describe('page timers', () => {
   });
 });
 
+describe('paged list of a need', () => {
+  it('a reload of the same need while page 1 is on its way sends nothing; another need replaces it; a later reload asks again', async () => {
+    const asked: string[] = [];
+    let need = 'tab0';
+    const pending: Array<ReturnType<typeof deferred<PageAnswer<string>>>> = [];
+    const list = usePagedList<string>(
+      (n) => {
+        asked.push(`${need}:${n}`);
+        const d = deferred<PageAnswer<string>>();
+        pending.push(d);
+        return d.promise;
+      },
+      { need: () => need },
+    );
+    void list.reload();
+    void list.reload();
+    await list.reloadIfChanged();
+    expect(asked).toEqual(['tab0:1']);
+    need = 'tab1';
+    const second = list.reload();
+    expect(asked).toEqual(['tab0:1', 'tab1:1']);
+    pending[0].resolve({ rows: ['old'], more: false });
+    pending[1].resolve({ rows: ['new'], more: false });
+    await second;
+    expect(list.rows.value).toEqual(['new']);
+    await list.reloadIfChanged();
+    expect(asked).toHaveLength(2);
+    const third = list.reload();
+    expect(asked).toEqual(['tab0:1', 'tab1:1', 'tab1:1']);
+    pending[2].resolve({ rows: ['again'], more: false });
+    await third;
+    expect(list.rows.value).toEqual(['again']);
+  });
+});
+
 describe('one tap', () => {
   it('swallows taps while the action is under way, also when it fails', async () => {
     const guard = oneTap();

@@ -16,8 +16,8 @@ export function useWeather() {
   const weatherInfo = ref<WeatherLive>({});
   const latest = useLatest();
   const open = openRequest<Awaited<ReturnType<typeof askWeather>>>();
-  /** the city code whose weather is shown */
-  let shownCode: string | null = null;
+  /** the city code last asked for: asked again only by a pull-down (a failure hides the line until then) */
+  let askedCode: string | null = null;
 
   /** Asks the weather of the current city, unless it is shown; `again` asks anyway (a pull-down). */
   async function getWeather(again = false): Promise<void> {
@@ -28,15 +28,14 @@ export function useWeather() {
     } catch {
       return;
     }
-    if (!again && code === shownCode) return;
+    if (!again && code === askedCode) return;
+    askedCode = code;
     const res = await latest.run(() => open.run(code, () => askWeather(code))).catch(() => null);
     // no answer: the line keeps what it showed
     if (!res?.current) return;
     const read = readWeather(res.value);
-    if ('live' in read) {
-      weatherInfo.value = read.live;
-      shownCode = code;
-    } else if (read.message) showToast(read.message);
+    if ('live' in read) weatherInfo.value = read.live;
+    else if (read.message) showToast(read.message);
   }
 
   return { weatherInfo, getWeather };
