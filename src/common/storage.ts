@@ -15,13 +15,12 @@ export function removeStorage(key: string): void {
 }
 
 /**
- * A stored id as a request or an address may carry it: letters, digits, "-" and "_", at most 64 (or
- * a whole number); anything else (a list, a record, a text with spaces, "&" or "/", an absurd
+ * A stored id as a request or an address may carry it: a text of letters, digits, "-" and "_", at
+ * most 64; anything else (a number, a list, a record, a text with spaces, "&" or "/", an absurd
  * length) reads as "", as no id, the way an implausible token reads as no login.
  */
 export function getStorageId(key: string): string {
   const v = storage.getItem(key);
-  if (typeof v === 'number') return Number.isSafeInteger(v) && v >= 0 ? String(v) : '';
   return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : '';
 }
 

@@ -20,14 +20,13 @@ it('an absent key gives an empty record', () => expect(storedRecord('none')).toE
 it.each([
   ['an id', 'M0001', 'M0001'],
   ['an id with "-" and "_"', 'U-1_a', 'U-1_a'],
-  ['a whole number', 10086, '10086'],
+  ['a number', 10086, ''],
   ['64 characters', 'a'.repeat(64), 'a'.repeat(64)],
   ['65 characters', 'a'.repeat(65), ''],
   ['an address part', 'M1&memberId=M2', ''],
   ['a path', '../M1', ''],
   ['a text with spaces', 'M 1', ''],
   ['markup', '<b>M1</b>', ''],
-  ['a fraction', 1.5, ''],
   ['a record', { id: 'M1' }, ''],
   ['an empty text', '', ''],
 ])('a stored id: %s reads %j', (_w, stored, id) => {

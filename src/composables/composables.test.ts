@@ -5,6 +5,10 @@ import { createTimers } from './usePageTimers';
 import { oneTap } from './useOneTap';
 import { showToast } from '@/common/toast';
 
+// the toasts as their layer draws them, without the layer's own download
+const drawn: string[] = [];
+vi.mock('@/runtime/toastLayer', () => ({ openToast: (_type: string, message: string) => (drawn.push(message), { close: () => undefined }) }));
+
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
   let reject!: (e: unknown) => void;
@@ -196,10 +200,10 @@ describe('one tap', () => {
     await vi.waitFor(() => expect(answered).toBe(true));
     // the toast comes 50 ms after the answer: a second tap of a double tap lands in that gap
     expect(await guard.run(() => 'again')).toBeUndefined();
-    expect(document.body.textContent).not.toContain('设置失败');
+    expect(drawn).toEqual([]);
     await first;
     expect(guard.busy.value).toBe(false);
-    expect(document.body.textContent).toContain('设置失败');
+    expect(drawn).toEqual(['设置失败']);
     expect(await guard.run(() => 'again')).toBe('again');
   });
 });

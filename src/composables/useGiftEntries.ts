@@ -48,20 +48,14 @@ export function useGiftCard(onData: () => void = () => undefined): GiftCardState
     }
   }
 
-  /** the check waiting for the login to settle: a newer check replaces it */
-  let waiting: number | undefined;
-
   function check(loggedIn: boolean): void {
-    timers.clear(waiting);
-    waiting = undefined;
     if (!loggedIn) {
       showInfo.value = true;
       void fill(visitorGiftCoupons, couponArr);
       void fill(firstGoodsList, goodsArr);
       return;
     }
-    waiting = timers.timeout(() => {
-      waiting = undefined;
+    timers.timeout(() => {
       getHasVipGift().then(
         () => {
           showInfo.value = store.state.hasVipGift;

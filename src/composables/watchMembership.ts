@@ -7,7 +7,9 @@ import { watch, type WatchStopHandle } from 'vue';
 import { store } from '@/store';
 
 export function watchLoginOrMembership(check: () => void): WatchStopHandle {
-  return watch([() => store.state.bs, () => store.state.isVIP, () => store.state.memberId] as const, ([bs, vip], [bsBefore, vipBefore, idBefore]) => {
-    if (bs !== bsBefore || (vip !== vipBefore && !!idBefore)) check();
+  return watch([() => store.state.bs, () => store.state.isVIP, () => store.state.memberId] as const, ([bs, vip, id], [bsBefore, vipBefore, idBefore]) => {
+    // the record of a login arrives with its member id; a membership that changes keeps or swaps one
+    const firstRecord = !idBefore && !!id;
+    if (bs !== bsBefore || (vip !== vipBefore && !firstRecord)) check();
   });
 }
