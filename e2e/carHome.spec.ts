@@ -86,7 +86,7 @@ test.describe('car home, a new user', () => {
   });
 
   test('a weather service that gives no answer hides the weather line; one that refuses shows its message', async ({ page, sandbox }) => {
-    await sandbox.script('v3/weather/weatherInfo', { status: 502 }, 2);
+    await sandbox.script('v3/weather/weatherInfo', { status: 502 });
     await openRoute(page, ROUTE);
     await expect(home(page).locator('.ad')).toHaveCount(9);
     // the located city is the city asked for at the start: one request, whose failure hides the line

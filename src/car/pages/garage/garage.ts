@@ -3,7 +3,7 @@ import type { Vehicle } from '@/api/vehicle';
 import { pageUrl } from '@/routes';
 import { settings } from '@/settings';
 import { cdnImage } from '@/common/cdn';
-import { OFFLINE_TEXT, RequestFailure, TIMEOUT_TEXT } from '@/common/http';
+import { RequestFailure } from '@/api/types';
 
 /** A new car can be added only while the garage lists fewer cars than this. */
 export const MAX_CARS = 3;
@@ -50,6 +50,7 @@ export const pickerFromGarage = (bindId: unknown = ''): string => pageUrl('car/p
  * has told it), a failure for an answer that is no answer record (an error page, a text).
  */
 export function failureToTell(e: unknown): string {
-  const frameTold = e instanceof RequestFailure && (e.message === OFFLINE_TEXT || e.message === TIMEOUT_TEXT);
+  // the frame's failures carry the text its toast showed; an answer that is no record, "request:fail …"
+  const frameTold = e instanceof RequestFailure && !e.message.startsWith('request:fail');
   return frameTold ? '' : '设置失败，请稍后重试';
 }
