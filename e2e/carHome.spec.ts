@@ -86,10 +86,11 @@ test.describe('car home, a new user', () => {
   });
 
   test('a weather service that gives no answer keeps the row with the bare weather line; one that refuses shows its message', async ({ page, sandbox }) => {
-    await sandbox.script('v3/weather/weatherInfo', { status: 502 }, 2);
+    await sandbox.script('v3/weather/weatherInfo', { status: 502 });
     await openRoute(page, ROUTE);
     await expect(home(page).locator('.ad')).toHaveCount(9);
-    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(2);
+    // the located city is the city asked for at the start: one request
+    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(1);
     await expect(ticker(page)).toHaveCount(6);
     await expect(ticker(page).first()).toHaveText('今日天气 °  风 级');
 

@@ -264,8 +264,8 @@ test.describe('launch arguments from the mini-program bridge', () => {
 test.describe('the request frame', () => {
   test('two requests in flight keep one indicator until both end', async ({ page, sandbox }) => {
     await openRoute(page, 'pages/index/index');
-    // the home's own requests (the weather asked on load and again once the position is known) are over
-    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(2);
+    // the home's own requests are over (the weather asked on load; the position found is the same city)
+    await expect.poll(async () => (await sandbox.requests({ service: 'weather' })).length).toBe(1);
     await expect.poll(() => state<number>(page, 'loadingCount')).toBe(0);
     await expect(page.locator('.rt-loading')).toHaveCount(0);
     await sandbox.script('api/arrive/present/time', { delayMs: 600 });

@@ -7,16 +7,12 @@ import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
 import { formatDate, type World } from '../world';
+import { isPlate } from '../../src/common/plate';
 import { findSeries } from './brands';
 import { HAS_CAR_GIFT, nextVehicleId, vehicleOf, vehicleRecord, vehiclesOf, type SandboxVehicle } from './vehicles';
 
 /** A member keeps at most this many cars. */
 export const MAX_CARS = 3;
-
-const PREFIXES = '京津渝沪冀晋辽吉黑苏浙皖闽赣鲁豫鄂湘粤琼川贵云陕甘青蒙桂宁新藏使领警学港澳';
-
-/** A plate: a province character, a letter, then five or six letters and digits (six for new-energy cars). */
-export const validPlate = (hphm: string): boolean => PREFIXES.includes(hphm.charAt(0)) && /^[A-Z][A-Z0-9]{5,6}$/.test(hphm.slice(1));
 
 const memberOf = (user: SandboxUser): string => user.member?.memberId ?? '';
 
@@ -109,7 +105,7 @@ export function registerGarage(life: Service): void {
     const car = vehicleOf(world, user.uuid, fields.id);
     if (!car) return fail(1, '车辆不存在');
     const hphm = str(fields.hphm).trim();
-    if (!validPlate(hphm)) return fail(1, '车牌号格式不正确');
+    if (!isPlate(hphm)) return fail(1, '车牌号格式不正确');
     if (vehiclesOf(world, user.uuid).some((v) => v !== car && v.carNum === hphm)) return fail(1, '该车牌已绑定');
     const regDate = str(fields.regDate);
     if (!validDay(world, regDate)) return fail(1, '请选择正确的注册日期');

@@ -63,6 +63,21 @@ describe('getUserInfoYlx', () => {
     expect(toast.mock.calls.filter((call: unknown[]) => (call[0] as { title: string }).title === '会员服务繁忙')).toHaveLength(1);
   });
 
+  it('a call while the record of the same login is on its way asks nothing again; another login asks its own', async () => {
+    reply = () => ({ errorCode: 0, data: { memberId: 'M1', isVip: true } });
+    const asked = () => sent.filter((r) => r.url.includes('api/member/getVipMember')).length;
+    store.commit('setBs', 'T1');
+    getUserInfoYlx();
+    getUserInfoYlx();
+    expect(asked()).toBe(1);
+    store.commit('setBs', 'T2');
+    getUserInfoYlx();
+    expect(asked()).toBe(2);
+    await flush();
+    getUserInfoYlx();
+    expect(asked()).toBe(3);
+  });
+
   const member = { memberId: 'M1', isVip: true, supportTheArmyFlag: false, validateEnd: '2027-06-30' };
   it.each([
     ['a business error', () => ({ errorCode: 500, errorMsg: '系统繁忙' })],

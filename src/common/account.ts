@@ -3,7 +3,8 @@ import { ref } from 'vue';
 import { store } from '@/store';
 import { agree, bindInviter, saveVisit, userCenter, vipMember, type VipMemberInfo } from '@/api/session';
 import * as storage from '@/platform/storage';
-import { isOk } from './http';
+import { isOk, loginToken } from './http';
+import { openRequest } from './openRequest';
 import { getStorageId, getStorageText, setStorage } from './storage';
 import { showToast } from './toast';
 import { hasLogin } from './nav';
@@ -24,7 +25,7 @@ export function getUserCenter(): void {
 
 /** Records that the user accepted the agreements. */
 export function setAgree(): void {
-  const uuid = getStorageText('uuid') || store.state.uuid || '';
+  const uuid = getStorageId('uuid') || store.state.uuid || '';
   agree(uuid).catch(() => undefined);
 }
 
@@ -64,9 +65,13 @@ function keepLastMembership(): void {
 // a business error of the membership record is told once, not at every call that meets it
 let membershipErrorTold = false;
 
-/** Loads the membership record. */
+const membershipAsk = openRequest<Awaited<ReturnType<typeof vipMember>>>();
+
+/** Loads the membership record; a call while the record of the same login is on its way waits for that one. */
 export function getUserInfoYlx(): void {
-  vipMember().then(
+  const login = loginToken();
+  if (membershipAsk.openKey === login) return;
+  membershipAsk.run(login, vipMember).then(
     (res) => {
       if (!isOk(res)) {
         keepLastMembership();
@@ -93,7 +98,7 @@ export function getUserInfoYlx(): void {
 export function setInviteData(): void {
   setTimeout(() => {
     const invite = getStorageId('invite');
-    const uuid = store.state.uuid || getStorageText('uuid');
+    const uuid = store.state.uuid || getStorageId('uuid');
     const bound = getStorageText('isInvite');
     if (!invite || !uuid || bound === invite) return;
     bindInviter(uuid, invite).then(

@@ -2,7 +2,7 @@
 import { sendBeacon } from '@/api/beacon';
 import { store } from '@/store';
 import { topPage } from '@/runtime';
-import { getStorageText } from './storage';
+import { getStorageId, getStorageText } from './storage';
 
 const orEmpty = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -23,7 +23,7 @@ export function setLog(eventName?: string): void {
     uid: orEmpty(s.uuid),
     unionid: orEmpty(s.unionId),
     mobile: orEmpty(s.userPhone),
-    memberId: s.memberId || getStorageText('memberId'),
+    memberId: s.memberId || getStorageId('memberId'),
   });
 }
 
@@ -60,7 +60,7 @@ export function setNewLog(
     openid: orEmpty(s.openId),
     fpid: '',
     goods_platform: 'LIFE',
-    memberId: s.memberId || getStorageText('memberId'),
+    memberId: s.memberId || getStorageId('memberId'),
   };
   if (event && typeof event === 'object') {
     send({

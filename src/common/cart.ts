@@ -111,10 +111,27 @@ const groupUnits = (groups: BagStore[]): number => groups.reduce((n, g) => n + u
 let reloadSeq = 0;
 let priceSeq = 0;
 
-/** Reloads the whole cart into the state, then prices the bag. */
-export async function updateShopingCar(): Promise<void> {
+/** the reload on its way, joined by a reload that asks for nothing newer */
+let openReload: Promise<void> | null = null;
+
+/**
+ * Reloads the whole cart into the state, then prices the bag. `join`: a reload that follows no
+ * change of the cart (a page that opens, a bag shown again) waits for the one on its way instead of
+ * asking again; a reload after an edit always asks.
+ */
+export function updateShopingCar(opts: { join?: boolean } = {}): Promise<void> {
+  if (opts.join && openReload) return openReload;
+  const mine = reloadCart();
+  openReload = mine;
+  const end = (): void => {
+    if (openReload === mine) openReload = null;
+  };
+  mine.then(end, end);
+  return mine;
+}
+
+async function reloadCart(): Promise<void> {
   const s = store.state;
-  const countKind = s.showShopping ? Number(s.shoppingMenu || 1) : 3;
   const mine = ++reloadSeq;
   let body: ApiResponse<CartAnswer>;
   try {
@@ -124,6 +141,8 @@ export async function updateShopingCar(): Promise<void> {
     return;
   }
   if (mine !== reloadSeq) return;
+  // counted for the bag as it is when the answer comes (the bag page may have opened meanwhile)
+  const countKind = s.showShopping ? Number(s.shoppingMenu || 1) : 3;
   // an expired login empties the bag by itself; any other answer without the cart (an error
   // page comes as its text) is a failure
   const expired = isRecord(body) && String(body.errorCode) === '40000';

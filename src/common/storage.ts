@@ -15,12 +15,13 @@ export function removeStorage(key: string): void {
 }
 
 /**
- * A stored id as a request may carry it: a text of visible characters, at most 64; anything else
- * (a number, a list, a record, a text with spaces) reads as "".
+ * A stored id as a request or an address may carry it: a text of letters, digits, "-" and "_", at
+ * most 64; anything else (a number, a list, a record, a text with spaces, "&" or "/", an absurd
+ * length) reads as "", as no id, the way an implausible token reads as no login.
  */
 export function getStorageId(key: string): string {
   const v = storage.getItem(key);
-  return typeof v === 'string' && /^[\x21-\x7e]{1,64}$/.test(v) ? v : '';
+  return typeof v === 'string' && /^[A-Za-z0-9_-]{1,64}$/.test(v) ? v : '';
 }
 
 /** The stored value as text ("" when absent or not a text or number). */

@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { setStorage } from './storage';
+import { getStorageId, setStorage } from './storage';
 import { storedRecord } from './storedRecord';
 
 beforeEach(() => localStorage.clear());
@@ -16,3 +16,20 @@ it.each([
 });
 
 it('an absent key gives an empty record', () => expect(storedRecord('none')).toEqual({}));
+
+it.each([
+  ['an id', 'M0001', 'M0001'],
+  ['an id with "-" and "_"', 'U-1_a', 'U-1_a'],
+  ['a number', 10086, ''],
+  ['64 characters', 'a'.repeat(64), 'a'.repeat(64)],
+  ['65 characters', 'a'.repeat(65), ''],
+  ['an address part', 'M1&memberId=M2', ''],
+  ['a path', '../M1', ''],
+  ['a text with spaces', 'M 1', ''],
+  ['markup', '<b>M1</b>', ''],
+  ['a record', { id: 'M1' }, ''],
+  ['an empty text', '', ''],
+])('a stored id: %s reads %j', (_w, stored, id) => {
+  setStorage('memberId', stored);
+  expect(getStorageId('memberId')).toBe(id);
+});

@@ -1,4 +1,5 @@
 /** The form validator. */
+import { isPlate } from './plate';
 
 export interface ValidationResult {
   success: boolean;
@@ -16,10 +17,6 @@ export function phoneProblem(phone: string): string | null {
   return '手机号输入不合法请检查';
 }
 
-const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领';
-const PLATE7 = new RegExp(`^[${PROVINCES}][A-Z][A-Z0-9]{4}[A-Z0-9挂学警港澳]$`);
-const PLATE8 = new RegExp(`^[${PROVINCES}][A-Z](?:\\d{5}[A-Z]|[A-Z][A-HJ-NP-Z0-9]\\d{4})$`);
-
 function nameProblem(name: string): string | null {
   const n = String(name ?? '');
   if (!/^[\u2E80-\u9FFF]+$/.test(n)) return '请输入中文姓名';
@@ -28,11 +25,7 @@ function nameProblem(name: string): string | null {
 }
 
 function plateProblem(plate: string): string | null {
-  const p = String(plate ?? '');
-  const chars = [...p];
-  if (chars.length === 7 && PLATE7.test(p)) return null;
-  if (chars.length === 8 && PLATE8.test(p)) return null;
-  return '请输入合法车牌号';
+  return isPlate(String(plate ?? '')) ? null : '请输入合法车牌号';
 }
 
 const checks: Record<string, (v: string) => string | null> = {

@@ -3,6 +3,11 @@ import { usePagedList, type PageAnswer } from './usePagedList';
 import { useLatest } from './useLatest';
 import { createTimers } from './usePageTimers';
 import { oneTap } from './useOneTap';
+import { showToast } from '@/common/toast';
+
+// the toasts as their layer draws them, without the layer's own download
+const drawn: string[] = [];
+vi.mock('@/runtime/toastLayer', () => ({ openToast: (_type: string, message: string) => (drawn.push(message), { close: () => undefined }) }));
 
 function deferred<T>(): { promise: Promise<T>; resolve: (v: T) => void; reject: (e: unknown) => void } {
   let resolve!: (v: T) => void;
@@ -127,6 +132,41 @@ describe('page timers', () => {
   });
 });
 
+describe('paged list of a need', () => {
+  it('a reload of the same need while page 1 is on its way sends nothing; another need replaces it; a later reload asks again', async () => {
+    const asked: string[] = [];
+    let need = 'tab0';
+    const pending: Array<ReturnType<typeof deferred<PageAnswer<string>>>> = [];
+    const list = usePagedList<string>(
+      (n) => {
+        asked.push(`${need}:${n}`);
+        const d = deferred<PageAnswer<string>>();
+        pending.push(d);
+        return d.promise;
+      },
+      { need: () => need },
+    );
+    void list.reload();
+    void list.reload();
+    await list.reloadIfChanged();
+    expect(asked).toEqual(['tab0:1']);
+    need = 'tab1';
+    const second = list.reload();
+    expect(asked).toEqual(['tab0:1', 'tab1:1']);
+    pending[0].resolve({ rows: ['old'], more: false });
+    pending[1].resolve({ rows: ['new'], more: false });
+    await second;
+    expect(list.rows.value).toEqual(['new']);
+    await list.reloadIfChanged();
+    expect(asked).toHaveLength(2);
+    const third = list.reload();
+    expect(asked).toEqual(['tab0:1', 'tab1:1', 'tab1:1']);
+    pending[2].resolve({ rows: ['again'], more: false });
+    await third;
+    expect(list.rows.value).toEqual(['again']);
+  });
+});
+
 describe('one tap', () => {
   it('swallows taps while the action is under way, also when it fails', async () => {
     const guard = oneTap();
@@ -148,5 +188,22 @@ describe('one tap', () => {
     ).rejects.toThrow('refused');
     expect(guard.busy.value).toBe(false);
     expect(calls).toBe(2);
+  });
+
+  it('holds past the answer until the toast the action asked for is up', async () => {
+    const guard = oneTap();
+    let answered = false;
+    const first = guard.run(async () => {
+      showToast('设置失败');
+      answered = true;
+    });
+    await vi.waitFor(() => expect(answered).toBe(true));
+    // the toast comes 50 ms after the answer: a second tap of a double tap lands in that gap
+    expect(await guard.run(() => 'again')).toBeUndefined();
+    expect(drawn).toEqual([]);
+    await first;
+    expect(guard.busy.value).toBe(false);
+    expect(drawn).toEqual(['设置失败']);
+    expect(await guard.run(() => 'again')).toBe('again');
   });
 });

@@ -13,6 +13,7 @@ import { isOk } from '@/api/types';
 import type { Coupon } from '@/api/coupon';
 import { firstGoodsList, lowestFirstPrice, memberGiftCoupons, visitorGiftCoupons, type NewGiftGoods } from '@/api/newGift';
 import { usePageTimers } from './usePageTimers';
+import { watchLoginOrMembership } from './watchMembership';
 
 /** The login check of the entries: the token in storage. */
 const stored = (): boolean => !!getStorageText('bs');
@@ -111,13 +112,19 @@ export function useGiftBanner(): GiftBannerState {
     }
   }
 
+  /** the check waiting for the login to settle: a newer check (the membership record of the launch) replaces it */
+  let waiting: number | undefined;
+
   function check(): void {
+    timers.clear(waiting);
+    waiting = undefined;
     if (!stored()) {
       store.commit('setHasVipGift', true);
       void loadPrice();
       return;
     }
-    timers.timeout(() => {
+    waiting = timers.timeout(() => {
+      waiting = undefined;
       getHasVipGift().then(
         () => {
           if (store.state.hasVipGift) void loadPrice();
@@ -127,7 +134,7 @@ export function useGiftBanner(): GiftBannerState {
     }, LOGIN_WAIT_MS);
   }
 
-  watch([() => store.state.bs, () => store.state.isVIP], () => {
+  watchLoginOrMembership(() => {
     if (started) check();
   });
 

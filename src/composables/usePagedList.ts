@@ -23,8 +23,10 @@ export interface PagedList<T> {
   pageNum: Ref<number>;
   /** asks for the next page, unless one is in flight or every page is in */
   loadMore: () => Promise<void>;
-  /** forgets the rows and asks for page 1 */
+  /** forgets the rows and asks for page 1; while page 1 of the same need is on its way, joins it */
   reload: () => Promise<void>;
+  /** reloads only when the need differs from that of the rows shown or on their way (a login, another user) */
+  reloadIfChanged: () => Promise<void>;
   /** forgets the rows and drops the page under way, asking nothing */
   clear: () => void;
   /** asks for page 1 again and replaces the rows when it comes; a failed page 1 keeps them (pull-down) */
@@ -35,7 +37,12 @@ export interface PagedList<T> {
  * `fetchPage(n)` resolves with the page's rows, or rejects (or resolves `null`) when the page
  * could not be had; the list then shows its failure and keeps the rows it has.
  */
-export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnswer<T> | null>): PagedList<T> {
+export interface PagedListOptions {
+  /** what the list is of (its query, its user): a reload of the same need while page 1 is on its way sends nothing */
+  need?: () => string;
+}
+
+export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnswer<T> | null>, options: PagedListOptions = {}): PagedList<T> {
   const rows = shallowRef<T[]>([]);
   const loading = ref(false);
   const failed = ref(false);
@@ -85,9 +92,23 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     loading.value = false;
   }
 
+  /** the page 1 asked for by the last reload: its need, its generation and its end */
+  let lastReload: { need: string; generation: number; done: Promise<void> } | null = null;
+
   function reload(): Promise<void> {
+    const need = options.need?.();
+    const open = lastReload && lastReload.generation === generation && loading.value && pageNum.value === 0;
+    if (need !== undefined && open && lastReload!.need === need) return lastReload!.done;
     clear();
-    return loadMore();
+    const done = loadMore();
+    lastReload = need === undefined ? null : { need, generation, done };
+    return done;
+  }
+
+  function reloadIfChanged(): Promise<void> {
+    const need = options.need?.();
+    if (need !== undefined && lastReload && lastReload.generation === generation && lastReload.need === need) return Promise.resolve();
+    return reload();
   }
 
   function refresh(): Promise<void> {
@@ -95,5 +116,5 @@ export function usePagedList<T>(fetchPage: (pageNum: number) => Promise<PageAnsw
     return ask(1);
   }
 
-  return { rows, loading, failed, finished, pageNum, loadMore, reload, clear, refresh };
+  return { rows, loading, failed, finished, pageNum, loadMore, reload, reloadIfChanged, clear, refresh };
 }

@@ -61,6 +61,15 @@ export function showToast(opts: ToastOptions): void {
   });
 }
 
+/** Resolves once the toasts asked for so far are drawn (or were replaced before their layer came). */
+export function toastsDrawn(): Promise<void> {
+  if (layer || !layerLoad) return Promise.resolve();
+  return layerLoad.then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
 export function hideToast(): void {
   toastSeq++;
   clearTimeout(toastTimer);

@@ -3,7 +3,7 @@
  * taps, the new-comer gift pop-up and the community float. A request that gets no answer leaves
  * what is shown and, while the grid and the adverts are both still empty, offers "重新加载".
  */
-import { computed, ref, watch } from 'vue';
+import { computed, ref } from 'vue';
 import { settings } from '@/settings';
 import { store } from '@/store';
 import { textOf as text } from '@/common/read';
@@ -12,6 +12,7 @@ import { showToast } from '@/common/toast';
 import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
 import { useLatest } from '@/composables/useLatest';
+import { watchLoginOrMembership } from '@/composables/watchMembership';
 import { giftPopUpClosed, giftPopUpShown, homeAdverts, homeGrid, type DiamondZoneItem } from '@/api/carHome';
 import { BEACON_DELAY_MS, BUTLER_QR, advertAction, beaconName, gridAction, inPairs, withPriceParts, type HomeAdvertCard } from './carHome';
 import type { GiftTap } from './pictures';
@@ -84,7 +85,7 @@ export function useHomeLower() {
     else showToast(text(res.errorMsg));
   }
 
-  watch([() => store.state.bs, () => store.state.isVIP], () => void getVipGiftTip());
+  watchLoginOrMembership(() => void getVipGiftTip());
 
   const lowerFailed = computed(() => (gridFailed.value || adsFailed.value) && !navList.value.length && !adList.value.length);
 

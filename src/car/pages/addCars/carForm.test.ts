@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { changeDate, cleanCode, nextSayStep, pendingFor, pickerStep, readChosen, splitPlate, successReturn } from './carForm';
+import { bindingOf, changeDate, cleanCode, nextSayStep, pendingFor, pickerStep, readChosen, splitPlate, successReturn } from './carForm';
 
 const GARAGE = 'car/pages/garage/index';
 const HOME = 'pages/index/index';
@@ -15,6 +15,9 @@ describe('plate and dates', () => {
     ['豫a1234', 'A1234'],
     ['a_b 1', 'A_B1'],
     ['京', ''],
+    ['Ａ１２３４５', 'A12345'],
+    ['ａｂ１２ｃ', 'AB12C'],
+    ['豫Ａ８８Ｌ６６', 'A88L66'],
   ])('%j is cleaned to %j', (input, out) => {
     expect(cleanCode(input)).toBe(out);
   });
@@ -93,5 +96,17 @@ describe('returns by the page stack', () => {
 
   it.each(['首页', '', 'other'])('the vehicle-added page from %j opens the home afresh', (source) => {
     expect(successReturn(source, [GARAGE, BRAND, SERIES, FORM])).toEqual({ kind: 'relaunch', url: '/pages/index/index' });
+  });
+});
+
+describe('the vehicle-added page', () => {
+  it.each([
+    ['the car with its plate', { success: true, data: { carNum: '豫A12399' } }, 'bound'],
+    ['a car without a plate (the binding not finished)', { success: true, data: { carNum: '' } }, 'none'],
+    ["a refusal (another user's id, no such car)", { success: false, errorMsg: '车辆不存在' }, 'none'],
+    ['an answer without the car', { success: true, data: null }, 'none'],
+    ['nothing', undefined, 'none'],
+  ] as const)('%s: %s', (_name, answer, state) => {
+    expect(bindingOf(answer)).toBe(state);
   });
 });

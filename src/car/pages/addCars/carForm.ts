@@ -4,6 +4,7 @@
  * page stack.
  */
 import { pageUrl } from '@/routes';
+import { halfWidth } from '@/common/plate';
 
 /** The prefix keyboard, row by row; the last row ends with the key "关闭". */
 export const PLATE_ROWS: readonly string[][] = [
@@ -18,8 +19,14 @@ const PREFIXES = new Set(PLATE_ROWS.flat());
 
 export const isPrefix = (c: string): boolean => PREFIXES.has(c);
 
-/** Keeps ASCII letters, digits and "_", in capitals: the province character lives in the prefix only. */
-export const cleanCode = (input: string): string => input.replace(/[^A-Za-z0-9_]/g, '').toUpperCase();
+/**
+ * Keeps ASCII letters, digits and "_", in capitals, full-width ones (a Chinese keyboard's) turned
+ * into them: the province character lives in the prefix only.
+ */
+export const cleanCode = (input: string): string =>
+  halfWidth(input)
+    .replace(/[^A-Za-z0-9_]/g, '')
+    .toUpperCase();
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -135,3 +142,12 @@ export function readFlowInfo(info: string): BindFlowInfo & { carInfo?: unknown }
 export const successPage = (info: BindFlowInfo): string => pageUrl('car/pages/addCars/addCarSuccess', { info: JSON.stringify(info) });
 
 export const routeIs = { camera: (r: string) => r.includes(CAMERA), manual: (r: string) => r.includes(MANUAL) };
+
+/**
+ * What the vehicle-added page may say of the car of its bind id: bound only when the server returns
+ * that car with its plate (the second binding step done); a refusal, no record or a car without a
+ * plate is no binding (an address opened by hand, another user's id, an unfinished binding).
+ */
+export function bindingOf(answer: { success?: unknown; data?: { carNum?: unknown } | null } | null | undefined): 'bound' | 'none' {
+  return answer?.success === true && !!answer.data && text(answer.data.carNum).trim() !== '' ? 'bound' : 'none';
+}

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { canAdd, canDelete, certBadge, isDefaultCar, plateText } from './garage';
+import { OFFLINE_TEXT, RequestFailure, TIMEOUT_TEXT } from '@/common/http';
+import { canAdd, canDelete, certBadge, failureToTell, isDefaultCar, plateText } from './garage';
 
 describe('garage rows', () => {
   it.each([
@@ -41,5 +42,14 @@ describe('garage rows', () => {
     [4, false],
   ])('%i cars listed: a new one can be added: %s', (n, can) => {
     expect(canAdd(Array.from({ length: n }, (_, i) => ({ id: i })))).toBe(can);
+  });
+
+  it.each([
+    ['no answer', new RequestFailure(OFFLINE_TEXT), ''],
+    ['a timeout', new RequestFailure(TIMEOUT_TEXT), ''],
+    ['an answer that is not JSON', new RequestFailure('request:fail the answer is not JSON'), '设置失败，请稍后重试'],
+    ['an error thrown on the way', new TypeError('x'), '设置失败，请稍后重试'],
+  ])('a failed default change after %s says %j', (_name, e, text) => {
+    expect(failureToTell(e)).toBe(text);
   });
 });

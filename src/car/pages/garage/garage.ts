@@ -3,6 +3,7 @@ import type { Vehicle } from '@/api/vehicle';
 import { pageUrl } from '@/routes';
 import { settings } from '@/settings';
 import { cdnImage } from '@/common/cdn';
+import { RequestFailure } from '@/api/types';
 
 /** A new car can be added only while the garage lists fewer cars than this. */
 export const MAX_CARS = 3;
@@ -43,3 +44,13 @@ export const canAdd = (list: readonly Vehicle[]): boolean => list.length < MAX_C
 
 /** The brand picker for a listed car (edit) or a new one. */
 export const pickerFromGarage = (bindId: unknown = ''): string => pageUrl('car/pages/addCars/selectBrand', { sourceFrom: '车库', bindId: text(bindId) });
+
+/**
+ * What the garage says of a failed request: nothing for one that got no answer (the request frame
+ * has told it), a failure for an answer that is no answer record (an error page, a text).
+ */
+export function failureToTell(e: unknown): string {
+  // the frame's failures carry the text its toast showed; an answer that is no record, "request:fail …"
+  const frameTold = e instanceof RequestFailure && !e.message.startsWith('request:fail');
+  return frameTold ? '' : '设置失败，请稍后重试';
+}

@@ -4,7 +4,7 @@
  */
 import { computed, ref } from 'vue';
 import { store } from '@/store';
-import { getStorageText } from '@/common/storage';
+import { getStorageId, getStorageText } from '@/common/storage';
 import { showToast } from '@/common/toast';
 import { navigateTo } from '@/runtime';
 import { pageUrl } from '@/routes';
@@ -174,7 +174,7 @@ export function createSale() {
   }
 
   async function getInviteInfo(): Promise<void> {
-    const invite = getStorageText('invite');
+    const invite = getStorageId('invite');
     if (!invite) return;
     try {
       const res = await distributorCity(invite);
