@@ -34,7 +34,7 @@ function optionsFor(el: HTMLElement, b: DialogBinding | undefined): { layer: HTM
   return { layer: el, opts: { ...base, dialog } };
 }
 
-const isOpen = (b: DialogBinding | undefined): boolean => b?.open !== false;
+const isOpen = (b: DialogBinding | null | undefined): boolean => b?.open !== false;
 
 /** Opens or closes to follow the binding, once the render that changed it has reached the screen. */
 function follow(el: HTMLElement): void {
@@ -71,3 +71,25 @@ export const vDialog: Directive<HTMLElement, DialogBinding | undefined> = {
     handle?.close();
   },
 };
+
+/**
+ * Makes the dialog that Vant's showDialog is about to draw a layer of the stack; returns what
+ * closes the layer when the dialog's promise settles. Vant focuses its dialog box a moment after
+ * it draws it, so the layer opens after that.
+ */
+export function layerOverVantDialog(): () => void {
+  let handle: LayerHandle | null = null;
+  let done = false;
+  setTimeout(() => {
+    const box = done ? null : document.querySelector<HTMLElement>('.van-dialog');
+    if (!box) return;
+    const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
+    if (named) named.id = 'van-dialog-name';
+    const overlay = box.previousElementSibling;
+    handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [] });
+  });
+  return () => {
+    done = true;
+    handle?.close();
+  };
+}
