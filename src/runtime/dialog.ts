@@ -5,7 +5,7 @@
  * `role="dialog"` inside, or the element itself, is what gets the name. Inside a Vant popup it goes
  * on the popup's direct child: the popup is the layer and its overlay stays live.
  */
-import { nextTick, type Directive } from 'vue';
+import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue';
 import { openLayer, type LayerHandle, type LayerOptions } from './layers';
 
 export interface DialogBinding {
@@ -61,7 +61,12 @@ export const vDialog: Directive<HTMLElement, DialogBinding | undefined> = {
   },
   updated(el, { value, oldValue }) {
     bindings.set(el, value);
-    if (isOpen(value) !== isOpen(oldValue) || value?.label !== oldValue?.label || value?.labelledBy !== oldValue?.labelledBy || !value?.dismiss !== !oldValue?.dismiss)
+    if (
+      isOpen(value) !== isOpen(oldValue) ||
+      value?.label !== oldValue?.label ||
+      value?.labelledBy !== oldValue?.labelledBy ||
+      !value?.dismiss !== !oldValue?.dismiss
+    )
       follow(el);
   },
   beforeUnmount(el) {
@@ -73,15 +78,16 @@ export const vDialog: Directive<HTMLElement, DialogBinding | undefined> = {
 };
 
 /**
- * Makes the dialog that Vant's showDialog is about to draw a layer of the stack; returns what
- * closes the layer when the dialog's promise settles. Vant focuses its dialog box a moment after
+ * Makes the Vant dialog about to be drawn (by showDialog, or a page's own `van-dialog`) a layer of
+ * the stack; returns what closes the layer when the dialog goes. Vant focuses its dialog box a moment after
  * it draws it, so the layer opens after that.
  */
 export function layerOverVantDialog(): () => void {
   let handle: LayerHandle | null = null;
   let done = false;
   setTimeout(() => {
-    const box = done ? null : document.querySelector<HTMLElement>('.van-dialog');
+    // the dialog shown: a page's own Vant dialog may sit hidden beside it
+    const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
     if (!box) return;
     const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
     if (named) named.id = 'van-dialog-name';
@@ -92,4 +98,14 @@ export function layerOverVantDialog(): () => void {
     done = true;
     handle?.close();
   };
+}
+
+/** For a page's own `van-dialog`: the layer follows its `show`. */
+export function followVantDialog(shown: () => boolean): void {
+  let release: (() => void) | null = null;
+  watch(shown, (on) => {
+    release?.();
+    release = on ? layerOverVantDialog() : null;
+  });
+  onBeforeUnmount(() => release?.());
 }

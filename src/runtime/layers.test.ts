@@ -22,7 +22,9 @@ function page(): Record<string, HTMLElement> {
     <div id="toast" role="status"></div>
     <div id="second"><input id="field" /><button id="send">获取验证码</button></div>`;
   const byId = (id: string) => document.getElementById(id)!;
-  return Object.fromEntries(['opener', 'row', 'layer', 'no', 'yes', 'mask', 'bar', 'list', 'tabs', 'toast', 'second', 'field', 'send', 'page'].map((id) => [id, byId(id)]));
+  return Object.fromEntries(
+    ['opener', 'row', 'layer', 'no', 'yes', 'mask', 'bar', 'list', 'tabs', 'toast', 'second', 'field', 'send', 'page'].map((id) => [id, byId(id)]),
+  );
 }
 
 function layer(el: HTMLElement, opts: Parameters<typeof openLayer>[1] = {}): LayerHandle {

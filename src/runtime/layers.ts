@@ -40,6 +40,8 @@ interface Entry {
 export const TAP_HOLD_MS = 300;
 
 const stack: Entry[] = [];
+/** a layer's box goes to nothing when its page is covered or its host hides it, and comes back: what is inert follows */
+const watchShown = typeof ResizeObserver === 'function' ? new ResizeObserver(() => hideBehind()) : null;
 /** the elements this module made inert, to be given back */
 let madeInert: Element[] = [];
 
@@ -68,11 +70,14 @@ function staysLive(el: Element): boolean {
   return el.matches('script,style,template,[role="status"],[role="alert"],[aria-live],.van-toast,[data-layer-shield]');
 }
 
-/** Makes inert what lies beside the top layer on its way up to the body (and nothing for no layer). */
+/**
+ * Makes inert what lies beside the top layer on screen on its way up to the body (nothing when no
+ * layer shows: one in a page that another page covers hides nothing of that page).
+ */
 function hideBehind(): void {
   for (const el of madeInert) el.removeAttribute('inert');
   madeInert = [];
-  const entry = stack[stack.length - 1];
+  const entry = top();
   if (!entry) return;
   const keep = new Set(entry.opts.keep ?? []);
   for (let node: Element = entry.layer; node.parentElement && node !== document.body; node = node.parentElement) {
@@ -102,7 +107,8 @@ function name(entry: Entry): void {
   }
 }
 
-const isTextField = (el: HTMLElement): boolean => el.matches('textarea,input:not([type="button"]):not([type="checkbox"]):not([type="radio"]):not([type="submit"])');
+const isTextField = (el: HTMLElement): boolean =>
+  el.matches('textarea,input:not([type="button"]):not([type="checkbox"]):not([type="radio"]):not([type="submit"])');
 
 /** The focus goes to the first control, or to the dialog itself when that is a text field (no keyboard pops up unasked). */
 function focusIn(entry: Entry): void {
@@ -144,6 +150,7 @@ export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHan
   const entry: Entry = { layer, opts, back: had instanceof HTMLElement && had !== document.body && !layer.contains(had) ? had : null };
   if (!stack.length) document.addEventListener('keydown', onKeydown, true);
   stack.push(entry);
+  watchShown?.observe(layer);
   name(entry);
   hideBehind();
   holdTaps();
@@ -159,6 +166,7 @@ export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHan
       open = false;
       const wasTop = stack[stack.length - 1] === entry;
       stack.splice(stack.indexOf(entry), 1);
+      watchShown?.unobserve(layer);
       // a layer opened from this one gives its focus back here no more, but to what had it before
       for (const e of stack) if (e.back && layer.contains(e.back)) e.back = entry.back;
       hideBehind();
