@@ -85,6 +85,7 @@ export const vDialog: Directive<HTMLElement, DialogBinding | undefined> = {
 export function layerOverVantDialog(): () => void {
   let handle: LayerHandle | null = null;
   let done = false;
+  const returnTo = document.activeElement;
   setTimeout(() => {
     // the dialog shown: a page's own Vant dialog may sit hidden beside it
     const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
@@ -92,7 +93,7 @@ export function layerOverVantDialog(): () => void {
     const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
     if (named) named.id = 'van-dialog-name';
     const overlay = box.previousElementSibling;
-    handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [] });
+    handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
   });
   return () => {
     done = true;

@@ -66,8 +66,8 @@ describe('a layer', () => {
   it.each([
     ['Tab from the last control', 'yes', false, 'no'],
     ['Shift+Tab from the first control', 'no', true, 'yes'],
-    ['Tab from outside the layer', 'row', false, 'no'],
-    ['Shift+Tab from outside the layer', 'row', true, 'yes'],
+    ['Tab from outside the layer, on from the control focused last', 'row', false, 'yes'],
+    ['Shift+Tab from outside the layer, back from the control focused last', 'row', true, 'yes'],
   ])('holds the focus: %s', (_, from, shift, to) => {
     const el = page();
     layer(el.layer);
@@ -76,12 +76,16 @@ describe('a layer', () => {
     expect(document.activeElement?.id).toBe(to);
   });
 
-  it('leaves Tab alone between its own controls', () => {
+  it('moves Tab on from the control that had the focus last when the focus dropped out of it, past a number that drops the focus', () => {
     const el = page();
+    el.no.insertAdjacentHTML('afterend', '<input id="count" class="van-stepper__input" readonly />');
     layer(el.layer);
-    const e = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
-    document.dispatchEvent(e);
-    expect(e.defaultPrevented).toBe(false);
+    tab();
+    expect(document.activeElement).toBe(el.yes);
+    el.no.focus();
+    el.no.blur();
+    tab();
+    expect(document.activeElement).toBe(el.yes);
   });
 
   it.each([

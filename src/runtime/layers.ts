@@ -21,6 +21,8 @@ export interface LayerOptions {
   label?: string;
   /** closes the layer; given only to layers that a tap outside closes, and run by Escape */
   dismiss?: () => void;
+  /** what gets the focus back on close, when something else had it at the opening (a library's box) */
+  returnTo?: Element | null;
 }
 
 export interface LayerHandle {
@@ -34,6 +36,8 @@ interface Entry {
   opts: LayerOptions;
   /** what had the focus when the layer opened */
   back: HTMLElement | null;
+  /** the control of the layer that had the focus last */
+  last?: HTMLElement;
 }
 
 /** how long taps are held after a layer opens or closes, in ms */
@@ -54,9 +58,12 @@ function shown(el: Element): boolean {
   return typeof check === 'function' ? check.call(el, { visibilityProperty: true }) : true;
 }
 
+/** a stepper's read-only number drops the focus as it gets it: Tab passes it by */
+const DROPS_FOCUS = '.van-stepper__input[readonly]';
+
 /** The controls of a layer that Tab reaches, in order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.tabIndex >= 0 && !el.closest('[inert]') && shown(el));
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.tabIndex >= 0 && !el.matches(DROPS_FOCUS) && !el.closest('[inert]') && shown(el));
 }
 
 /** The open layer the user sees on top: one in a page that another page covers does not count. */
@@ -129,26 +136,32 @@ function onKeydown(e: KeyboardEvent): void {
     return;
   }
   if (e.key !== 'Tab') return;
+  // Tab goes from stop to stop of the layer and round; from outside (the focus dropped to the
+  // body), it goes on from the stop that had it last
+  e.preventDefault();
   const stops = tabStops(entry.layer);
+  if (!stops.length) return focusIn(entry);
   const active = document.activeElement;
-  const inside = active instanceof Node && entry.layer.contains(active);
-  if (!stops.length) {
-    e.preventDefault();
-    focusIn(entry);
-  } else if (e.shiftKey && (!inside || active === stops[0] || active === dialogOf(entry))) {
-    e.preventDefault();
-    stops[stops.length - 1].focus();
-  } else if (!e.shiftKey && (!inside || active === stops[stops.length - 1])) {
-    e.preventDefault();
-    stops[0].focus();
-  }
+  const from = active instanceof HTMLElement && entry.layer.contains(active) ? active : entry.last;
+  const at = from ? stops.indexOf(from) : -1;
+  const step = e.shiftKey ? -1 : 1;
+  const next = at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
+  stops[next].focus();
+}
+
+function onFocusin(e: FocusEvent): void {
+  const entry = top();
+  if (entry && e.target instanceof HTMLElement && entry.layer.contains(e.target)) entry.last = e.target;
 }
 
 /** Opens a layer over what is on screen. */
 export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHandle {
-  const had = document.activeElement;
+  const had = opts.returnTo !== undefined ? opts.returnTo : document.activeElement;
   const entry: Entry = { layer, opts, back: had instanceof HTMLElement && had !== document.body && !layer.contains(had) ? had : null };
-  if (!stack.length) document.addEventListener('keydown', onKeydown, true);
+  if (!stack.length) {
+    document.addEventListener('keydown', onKeydown, true);
+    document.addEventListener('focusin', onFocusin, true);
+  }
   stack.push(entry);
   watchShown?.observe(layer);
   name(entry);
@@ -171,7 +184,10 @@ export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHan
       for (const e of stack) if (e.back && layer.contains(e.back)) e.back = entry.back;
       hideBehind();
       holdTaps();
-      if (!stack.length) document.removeEventListener('keydown', onKeydown, true);
+      if (!stack.length) {
+        document.removeEventListener('keydown', onKeydown, true);
+        document.removeEventListener('focusin', onFocusin, true);
+      }
       if (!wasTop) return;
       const under = top();
       const back = entry.back;
