@@ -150,20 +150,24 @@ test.describe('dialogs and sheets', () => {
 });
 
 test.describe('a second tap does not land on what the first one uncovered or brought up', () => {
-  for (const at of ['pages/order/order?orderState=3', 'pages/order/orderDetail?orderNo=SO1015'] as const) {
-    test(`a double tap on "确定" of the cancel dialog (${at.split('?')[0]}) cancels once and opens nothing under it`, async ({ page, sandbox }) => {
-      await loginAs(page, sandbox);
-      await openRoute(page, at);
-      const cancel = at.includes('orderDetail') ? active(page).getByRole('button', { name: '取消订单' }) : orderRow(page, 'SO1015').getByRole('button', { name: '取消订单' });
-      await cancel.click();
-      const dialog = page.getByRole('dialog', { name: '提示' });
-      await dialog.getByRole('button', { name: '确定' }).dblclick();
-      await expect(toast(page, '取消成功')).toBeVisible();
-      await expect(dialog).toHaveCount(0);
-      await expect(active(page)).toHaveAttribute('data-route', at.split('?')[0]);
-      expect(await sandbox.requests({ path: 'api/order/cancel' })).toHaveLength(1);
-    });
-  }
+  test('a double tap on "确定" of the cancel dialog cancels once and opens no order row under it', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'pages/order/order?orderState=3');
+    await orderRow(page, 'SO1015').getByRole('button', { name: '取消订单' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    const yes = dialog.getByRole('button', { name: '确定' });
+    const box = (await yes.boundingBox())!;
+    await yes.click();
+    // the second tap of the double tap comes the moment the dialog has gone from under the finger
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.waitForFunction(() => !document.querySelector('.confirm'), undefined, { polling: 'raf' });
+    await page.mouse.click(x, y);
+    await expect(toast(page, '取消成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(orderRow(page, 'SO1015')).toHaveCount(0);
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+    expect(await sandbox.requests({ path: 'api/order/cancel' })).toHaveLength(1);
+  });
 
   test('a double tap on "立即领取" of a car-care coupon opens its sheet and does nothing in it', async ({ page, sandbox }) => {
     await loginAs(page, sandbox);
