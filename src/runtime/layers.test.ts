@@ -139,6 +139,24 @@ describe('layers over layers', () => {
     // what opened the lower layer has the focus back, not a control of the closed layer
     expect(document.activeElement).toBe(el.opener);
   });
+
+  it('one that comes up under a higher one already open waits for its turn, and takes it when that one closes', () => {
+    const el = page();
+    el.opener.focus();
+    el.layer.style.cssText = 'position:fixed;z-index:1900';
+    el.second.style.cssText = 'position:fixed;z-index:1000';
+    const high = layer(el.layer, { dismiss: vi.fn() });
+    const lowDismiss = vi.fn();
+    layer(el.second, { dismiss: lowDismiss });
+    expect(document.activeElement).toBe(el.no);
+    expect(inert()).toContain('second');
+    high.close();
+    expect(document.activeElement).toBe(el.second);
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }));
+    expect(lowDismiss).toHaveBeenCalledTimes(1);
+    open[1].close();
+    expect(document.activeElement).toBe(el.opener);
+  });
 });
 
 describe('taps after a layer opens or closes', () => {

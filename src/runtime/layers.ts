@@ -63,13 +63,34 @@ const DROPS_FOCUS = '.van-stepper__input[readonly]';
 
 /** The controls of a layer that Tab reaches, in order. */
 export function tabStops(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter((el) => el.tabIndex >= 0 && !el.matches(DROPS_FOCUS) && !el.closest('[inert]') && shown(el));
+  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (el) => el.tabIndex >= 0 && !el.matches(DROPS_FOCUS) && !el.closest('[inert]') && shown(el),
+  );
+}
+
+/**
+ * How high a layer lies on screen: the z-index of its outermost ancestor that sets one (two
+ * layers of one page are compared by their own). Layers that lie as high go by their opening.
+ */
+function height(el: Element): number {
+  let z = 0;
+  for (let n: Element | null = el; n && n !== document.body; n = n.parentElement) {
+    const v = parseInt(getComputedStyle(n).zIndex, 10);
+    if (!Number.isNaN(v)) z = v;
+  }
+  return z;
 }
 
 /** The open layer the user sees on top: one in a page that another page covers does not count. */
 function top(): Entry | undefined {
-  for (let i = stack.length - 1; i >= 0; i--) if (shown(stack[i].layer)) return stack[i];
-  return undefined;
+  let best: Entry | undefined;
+  let bestHeight = -Infinity;
+  for (const e of stack) {
+    if (!shown(e.layer)) continue;
+    const h = height(e.layer);
+    if (h >= bestHeight) [best, bestHeight] = [e, h];
+  }
+  return best;
 }
 
 /** Announcements and the tap shield stay live over any layer. */
@@ -167,7 +188,9 @@ export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHan
   name(entry);
   hideBehind();
   holdTaps();
-  focusIn(entry);
+  // a layer that comes up under one already open waits for its turn
+  if (top() === entry) focusIn(entry);
+  else entry.back = null;
   let open = true;
   return {
     update(next) {
@@ -177,7 +200,7 @@ export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHan
     close() {
       if (!open) return;
       open = false;
-      const wasTop = stack[stack.length - 1] === entry;
+      const wasTop = top() === entry;
       stack.splice(stack.indexOf(entry), 1);
       watchShown?.unobserve(layer);
       // a layer opened from this one gives its focus back here no more, but to what had it before
@@ -191,6 +214,8 @@ export function openLayer(layer: HTMLElement, opts: LayerOptions = {}): LayerHan
       if (!wasTop) return;
       const under = top();
       const back = entry.back;
+      // one that came up under this one gives the focus back, in the end, to what had it before both
+      if (under && !under.back) under.back = back;
       if (back && back.isConnected && (!under || under.layer.contains(back))) back.focus({ preventScroll: true });
       else if (under) focusIn(under);
     },
