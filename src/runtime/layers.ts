@@ -108,9 +108,12 @@ function hideBehind(): void {
   const entry = top();
   if (!entry) return;
   const keep = new Set(entry.opts.keep ?? []);
+  const layerHeight = height(entry.layer);
+  // what lies above the layer (another app's page over this one) is not behind it
+  const above = (el: Element): boolean => parseInt(getComputedStyle(el).zIndex, 10) > layerHeight;
   for (let node: Element = entry.layer; node.parentElement && node !== document.body; node = node.parentElement) {
     for (const sib of Array.from(node.parentElement.children)) {
-      if (sib === node || keep.has(sib) || staysLive(sib) || sib.hasAttribute('inert')) continue;
+      if (sib === node || keep.has(sib) || staysLive(sib) || sib.hasAttribute('inert') || above(sib)) continue;
       sib.setAttribute('inert', '');
       madeInert.push(sib);
     }
