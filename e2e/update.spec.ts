@@ -44,7 +44,7 @@ test.describe('the update prompt', () => {
     await expect(dialog(page).locator('.confirm__body p')).toHaveText(['1. 新增洗车预约', '2. 修复已知问题']);
     await expect(dialog(page).getByRole('button')).toHaveText(['取消', '立即更新']);
     await expect(page.locator('.rt-tabbar')).toBeVisible();
-    expect(await tapTarget(page)).toBe('layer');
+    await expect.poll(() => tapTarget(page)).toBe('layer');
     await dialog(page).getByRole('button', { name: '取消' }).click();
     await expect(page.locator('.update')).toHaveCount(0);
     await page.locator('.rt-tabbar__item').filter({ hasText: '个人中心' }).click();
@@ -57,7 +57,7 @@ test.describe('the update prompt', () => {
     await openHost(page);
     await expect(dialog(page).getByRole('button')).toHaveText(['立即更新']);
     await expect(page.locator('.rt-tabbar')).toHaveCount(0);
-    expect(await tapTarget(page)).toBe('layer');
+    await expect.poll(() => tapTarget(page)).toBe('layer');
 
     // the installer takes the package: the browser downloads it
     const installed: string[] = [];

@@ -145,7 +145,12 @@ export interface ModalOptions {
 
 /** A modal dialog; resolves with which button closed it. */
 export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean; cancel: boolean }> {
-  const [{ showDialog }] = await Promise.all([import('vant/es/dialog/index'), import('vant/es/dialog/style/index')]);
+  const [{ showDialog }, , { layerOverVantDialog }] = await Promise.all([
+    import('vant/es/dialog/index'),
+    import('vant/es/dialog/style/index'),
+    import('./dialog'),
+  ]);
+  const closeLayer = layerOverVantDialog();
   try {
     await showDialog({
       title: opts.title,
@@ -158,6 +163,8 @@ export async function showModal(opts: ModalOptions): Promise<{ confirm: boolean;
     return { confirm: true, cancel: false };
   } catch {
     return { confirm: false, cancel: true };
+  } finally {
+    closeLayer();
   }
 }
 

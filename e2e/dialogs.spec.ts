@@ -1,0 +1,189 @@
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, loginAs, openRoute } from './fixtures';
+
+const active = (page: Page): Locator => page.locator('.rt-page--active');
+const orderRow = (page: Page, orderNo: string): Locator => active(page).getByTestId('order-row').filter({ hasText: orderNo });
+const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
+
+/** whether the focus is inside the element */
+const holdsFocus = (el: Locator): Promise<boolean> => el.evaluate((e) => e.contains(document.activeElement));
+/** whether the element lies in an inert part of the page: no tap, no Tab and no screen reader reaches it */
+const inert = (el: Locator): Promise<boolean> => el.evaluate((e) => !!e.closest('[inert]'));
+
+interface Case {
+  name: string;
+  phone?: string;
+  route: string;
+  /** the control that opens the layer */
+  opener: (page: Page) => Locator;
+  layer: (page: Page) => Locator;
+  /** a tap outside closes it, and so does Escape */
+  escapes: boolean;
+  /** the control that closes it */
+  close: (layer: Locator) => Locator;
+}
+
+const CASES: Case[] = [
+  {
+    name: 'the login dialog',
+    route: 'activity/pages/dragonBoat',
+    opener: (page) => active(page).getByRole('button', { name: '我的订单' }),
+    layer: (page) => page.getByRole('dialog', { name: '欢迎进入驿路星' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
+  {
+    name: "an order action's confirm dialog",
+    phone: '13800000001',
+    route: 'pages/order/order?orderState=3',
+    opener: (page) => orderRow(page, 'SO1015').getByRole('button', { name: '取消订单' }),
+    layer: (page) => page.getByRole('dialog', { name: '提示' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '我再想想' }),
+  },
+  {
+    name: 'the payment sheet',
+    phone: '13800000001',
+    route: 'pages/order/order?orderState=3',
+    opener: (page) => orderRow(page, 'SO1015').getByRole('button', { name: '立即支付' }),
+    layer: (page) => page.getByRole('dialog', { name: '确认支付' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '去支付' }),
+  },
+  {
+    name: 'the SKU chooser',
+    route: 'pages/goodsInfo/goodsInfo?id=1001',
+    opener: (page) => page.getByTestId('footer').getByRole('button', { name: '加入购物车' }),
+    layer: (page) => page.getByRole('dialog', { name: '选择规格' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('button', { name: '加入购物车' }),
+  },
+  {
+    name: 'the modal of a write-off',
+    phone: '13800000001',
+    route: 'pages/order/orderDetail?orderNo=SO1003&vStore=S0302',
+    opener: (page) => active(page).getByRole('button', { name: '确定核销' }),
+    layer: (page) => page.getByRole('dialog', { name: '使用确定' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '取消' }),
+  },
+];
+
+test.describe('dialogs and sheets', () => {
+  for (const c of CASES) {
+    test(`${c.name}: the focus goes in, stays in and comes back; the page behind is inert; Escape ${c.escapes ? 'closes it' : 'leaves it'}`, async ({
+      page,
+      sandbox,
+    }) => {
+      if (c.phone) await loginAs(page, sandbox, c.phone);
+      await openRoute(page, c.route);
+      const opener = c.opener(page);
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      const layer = c.layer(page);
+      await expect(layer).toBeVisible();
+      await expect(layer).toHaveAttribute('aria-modal', 'true');
+      await expect.poll(() => holdsFocus(layer)).toBe(true);
+      expect(await inert(opener)).toBe(true);
+      expect(await inert(layer)).toBe(false);
+
+      const stops = await layer.evaluate((e) => e.querySelectorAll('a[href],button:not([disabled]),input:not([disabled]),[tabindex="0"]').length);
+      for (const shift of [false, true]) {
+        for (let i = 0; i <= stops; i++) {
+          await page.keyboard.press(shift ? 'Shift+Tab' : 'Tab');
+          expect(await holdsFocus(layer), `${shift ? 'Shift+Tab' : 'Tab'} ${i + 1}`).toBe(true);
+        }
+      }
+
+      await page.keyboard.press('Escape');
+      if (c.escapes) {
+        await expect(layer).toBeHidden();
+      } else {
+        await expect(layer).toBeVisible();
+        await c.close(layer).focus();
+        await page.keyboard.press('Enter');
+        await expect(layer).toBeHidden();
+      }
+      await expect(opener).toBeFocused();
+      expect(await inert(opener)).toBe(false);
+    });
+  }
+
+  test('the login road by keyboard alone, the focus held in the dialog', async ({ page, sandbox }) => {
+    const phone = '13800000002';
+    await openRoute(page, 'activity/pages/dragonBoat');
+    const orders = active(page).getByRole('button', { name: '我的订单' });
+    await orders.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: '欢迎进入驿路星' });
+    const key = async (k: string, focused: Locator) => {
+      await page.keyboard.press(k);
+      await expect(focused).toBeFocused();
+    };
+    await expect(dialog.getByRole('button', { name: '关闭' })).toBeFocused();
+    await key('Tab', dialog.getByPlaceholder('请输入手机号'));
+    await page.keyboard.type(phone);
+    await key('Tab', dialog.getByPlaceholder('请输入验证码'));
+    await key('Tab', dialog.getByRole('button', { name: '获取验证码' }));
+    await page.keyboard.press('Enter');
+    await expect.poll(() => sandbox.sms(phone)).toMatch(/^\d{4}$/);
+    await key('Shift+Tab', dialog.getByPlaceholder('请输入验证码'));
+    await page.keyboard.type(await sandbox.sms(phone));
+    await key('Tab', dialog.locator('.login-model__send'));
+    await key('Tab', dialog.getByRole('checkbox'));
+    await page.keyboard.press('Space');
+    await expect(dialog.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
+    await key('Tab', dialog.getByRole('link', { name: '《用户协议》' }));
+    await key('Tab', dialog.getByRole('link', { name: '《隐私政策》' }));
+    const submit = dialog.getByRole('button', { name: '登录/注册账号' });
+    await key('Tab', submit);
+    // past the last control the focus wraps to the first, and back
+    await key('Tab', dialog.getByRole('button', { name: '关闭' }));
+    await key('Shift+Tab', submit);
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(orders).toBeFocused();
+    expect(await inert(orders)).toBe(false);
+    await page.keyboard.press('Enter');
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+  });
+});
+
+test.describe('a second tap does not land on what the first one uncovered or brought up', () => {
+  test('a double tap on "确定" of the cancel dialog cancels once and opens no order row under it', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'pages/order/order?orderState=3');
+    await orderRow(page, 'SO1015').getByRole('button', { name: '取消订单' }).click();
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    const yes = dialog.getByRole('button', { name: '确定' });
+    const box = (await yes.boundingBox())!;
+    await yes.click();
+    // the second tap of the double tap comes the moment the dialog has gone from under the finger
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.waitForFunction(() => !document.querySelector('.confirm'), undefined, { polling: 'raf' });
+    await page.mouse.click(x, y);
+    await expect(toast(page, '取消成功')).toBeVisible();
+    await expect(dialog).toHaveCount(0);
+    await expect(orderRow(page, 'SO1015')).toHaveCount(0);
+    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+    expect(await sandbox.requests({ path: 'api/order/cancel' })).toHaveLength(1);
+  });
+
+  test('a double tap on "立即领取" of a car-care coupon opens its sheet and does nothing in it', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'vip/pages/welfareTips/welfareBag');
+    const claim = active(page).locator('.group__item', { hasText: '精洗5元券' }).getByRole('button', { name: '立即领取' });
+    await claim.dblclick();
+    const sheet = page.getByTestId('claim-sheet');
+    await expect(sheet).toBeVisible();
+    // the second tap fell on the sheet, which came up under the finger
+    const box = (await claim.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    await expect.poll(() => page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid=claim-sheet]'), point)).toBe(true);
+    await expect(sheet).toBeVisible();
+    expect(await sandbox.requests({ path: 'api/member/receive/carlife/coupon' })).toHaveLength(0);
+    await sheet.getByRole('button', { name: '确认领取' }).click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+    expect(await sandbox.requests({ path: 'api/member/receive/carlife/coupon' })).toHaveLength(1);
+  });
+});
