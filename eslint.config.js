@@ -172,9 +172,6 @@ export default tseslint.config(
   {
     // whatever reacts to a tap is a control a keyboard and a screen reader reach
     files: ['src/**/*.vue'],
-    // the login dialog, the pop-up advert and the city list are being made dialogs of their own:
-    // their controls come with that work
-    ignores: ['src/components/loginModel.vue', 'src/components/popupsAd.vue', 'src/components/cityList.vue'],
     plugins: { controls },
     rules: { 'controls/tap-is-control': 'error' },
   },

@@ -256,7 +256,7 @@ test.describe('openers reach their documents', () => {
   test('membership sales page: the purchase layer links the co-branded card agreement; back keeps the layer', async ({ page, sandbox }) => {
     await loggedIn(page, sandbox, '13800000002', 'vip/pages/qfVip');
     await active(page).locator('.qf-vip__city').click();
-    await active(page).locator('.city-list__names li', { hasText: '洛阳' }).click();
+    await active(page).locator('.city-list__names .city-list__city', { hasText: '洛阳' }).click();
     await active(page).locator('.qf-vip__buy').first().click();
     const layer = active(page).locator('.pay-layer');
     await expect(layer).toBeVisible();

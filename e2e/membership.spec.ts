@@ -25,7 +25,7 @@ async function openSale(page: Page, sandbox: Sandbox, phone = '13800000002', rou
 /** Picks a city from the chip, opens the payment layer and chooses the channel. */
 async function toLayer(page: Page, channel?: string): Promise<void> {
   await active(page).locator('.qf-vip__city').click();
-  await active(page).locator('.city-list__names li', { hasText: '洛阳' }).click();
+  await active(page).locator('.city-list__names .city-list__city', { hasText: '洛阳' }).click();
   await expect(active(page).locator('.qf-vip__city')).toContainText('洛阳');
   await active(page).locator('.qf-vip__buy').first().click();
   await expect(layer(page)).toBeVisible();
@@ -240,7 +240,7 @@ test.describe('refusals and bad answers', () => {
     await active(page).locator('.qf-vip__city').click();
     await expect(page.getByText('城市列表加载失败')).toBeVisible();
     await page.getByRole('button', { name: '重新加载' }).click();
-    await page.locator('.city-list__names li', { hasText: '洛阳' }).click();
+    await page.locator('.city-list__names .city-list__city', { hasText: '洛阳' }).click();
     await active(page).locator('.qf-vip__buy').first().click();
     await layer(page).locator('.pay-layer__row', { hasText: '支付方式' }).click();
     await page.locator('.channel-row', { hasText: '支付宝' }).click();
