@@ -219,17 +219,20 @@ async function phone(browser, rate) {
 
 /**
  * Runs in the page: from the next pointerdown, waits until a page other than `from` is on top with
- * content and no loading indicator, then for the frame that shows it. Resolves window.__routeDone
+ * content and nothing loading (no loading indicator, spinner or skeleton on it), then for the frame
+ * that shows it. Resolves window.__routeDone
  * with the time, the route reached and the long tasks (ms) that ran meanwhile.
  */
 function watchForContent(from) {
   window.__routeDone = new Promise((done) => {
     let start = 0;
     document.addEventListener('pointerdown', (e) => (start = e.timeStamp || performance.now()), { capture: true, once: true });
-    const busy = () => [...document.querySelectorAll('.rt-loading')].some((el) => el.checkVisibility());
+    // a loading indicator, a page's own spinner or a skeleton: the content is not there yet
+    const busy = (top) =>
+      [...document.querySelectorAll('.rt-loading'), ...top.querySelectorAll('.van-loading, .van-skeleton')].some((el) => el.checkVisibility());
     const ready = () => {
       const top = document.querySelector('.rt-page--active');
-      if (!top || top.dataset.route === from || busy()) return false;
+      if (!top || top.dataset.route === from || busy(top)) return false;
       const scroll = top.querySelector('.rt-page__scroll');
       return !!scroll && [...scroll.children].some((c) => c.getBoundingClientRect().height > 0 && (c.textContent ?? '').trim() !== '');
     };
@@ -297,8 +300,9 @@ const ROADS = [
     from: 'pages/goodsInfo/goodsInfo?id=2001',
     tap: async (p, arm) => {
       const top = p.locator('.rt-page--active');
-      await top.getByText('已选').click();
       const chooser = p.getByTestId('sku-chooser');
+      // back from the confirmation the chooser may still be open
+      if (!(await chooser.isVisible())) await top.getByText('已选').click();
       const ocean = chooser.getByText('海洋', { exact: true });
       await ocean.waitFor();
       if (!/active|on|is-/.test((await ocean.getAttribute('class')) ?? '')) await ocean.click();
@@ -313,6 +317,7 @@ const TAPS = 5;
 
 async function roads(browser) {
   const results = [];
+  console.log(`\nRoads, tap to content (cold: median of ${RUNS} first taps, each on a new phone; warm: median of ${TAPS} taps after the first)`);
   for (const rate of [1, 4]) {
     for (const road of ROADS) {
       // each road on a phone of its own: its first tap fetches the page's code (cold), the later ones find it (warm)
@@ -344,10 +349,14 @@ async function roads(browser) {
           await context.close();
         }
       }
-      results.push({ rate, road: road.name, reached, cold: median(cold), warm: median(warm), task: median(warmTasks) });
+      const r = { rate, road: road.name, reached, cold: median(cold), warm: median(warm), task: median(warmTasks) };
+      results.push(r);
+      console.log(
+        `  ${rate}× ${road.name.padEnd(34)} cold ${ms(r.cold).padStart(7)}   warm ${ms(r.warm).padStart(7)}   longest warm task ${r.task > 0 ? ms(r.task) : 'none over 50 ms'}  (→ ${r.reached})`,
+      );
     }
   }
-  console.log(`\nRoads, tap to content (cold: median of ${RUNS} first taps, each on a new phone; warm: median of ${TAPS} taps after the first)`);
+  console.log(`\nRoads, in short`);
   console.log(
     `  ${''.padEnd(34)} ${'1× cold'.padStart(8)} ${'1× warm'.padStart(8)} ${'4× cold'.padStart(8)} ${'4× warm'.padStart(8)}   longest warm task at 4×`,
   );
@@ -371,6 +380,13 @@ const goodsRow = (i) => ({
   originalPrice: 20 + i,
 });
 
+/** Scrolls to the foot as a finger would: up from it first, so that reaching it is a new reach. */
+async function reachBottom(page, scroller) {
+  await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 300) }));
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
 /** 200 goods into the mall home's list at 4× CPU, a page of 10 at each reach of the bottom. */
 async function longList(browser) {
   const runs = [];
@@ -393,7 +409,7 @@ async function longList(browser) {
       await page.evaluate(() => (window.__longTasks.length = 0));
       const scroller = page.locator('.rt-page--active .rt-page__scroll');
       for (let n = 20; n <= 200; n += 10) {
-        await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await reachBottom(page, scroller);
         await cards.nth(n - 1).waitFor({ timeout: 30_000 });
       }
       await page.waitForTimeout(500);

@@ -10,8 +10,8 @@ import { firstScreen, kib } from './firstScreen.mjs';
 import { firstLoad, launchBrowser, startSandbox } from './firstLoad.mjs';
 
 const FIRST_SCREEN_KIB = 80;
-// the goal is 75 KiB with consent given and 64 KiB with the dialog
-const LOAD_KIB = { given: 80, dialog: 64 };
+// brotli, document included; the other pages' table of files comes later (at the first touch)
+const LOAD_KIB = { given: 75, dialog: 64 };
 
 const dist = process.argv[2] || 'dist';
 let over = false;
