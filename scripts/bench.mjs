@@ -390,7 +390,10 @@ async function reachBottom(page, scroller) {
 /** 200 goods into the mall home's list at 4× CPU, a page of 10 at each reach of the bottom. */
 async function longList(browser) {
   const runs = [];
-  for (let run = 0; run < RUNS; run++) {
+  const work = [];
+  // the last pass is traced: how often the browser laid out and painted, whatever the CPU's speed
+  for (let run = 0; run <= RUNS; run++) {
+    const traced = run === RUNS;
     const { context, page, open } = await phone(browser, 1);
     try {
       for (let k = 0; k < 20; k++) {
@@ -407,13 +410,25 @@ async function longList(browser) {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.evaluate(() => (window.__longTasks.length = 0));
+      const events = [];
+      if (traced) {
+        cdp.on('Tracing.dataCollected', (d) => events.push(...d.value));
+        await cdp.send('Tracing.start', { categories: 'devtools.timeline', transferMode: 'ReportEvents' });
+      }
       const scroller = page.locator('.rt-page--active .rt-page__scroll');
       for (let n = 20; n <= 200; n += 10) {
         await reachBottom(page, scroller);
         await cards.nth(n - 1).waitFor({ timeout: 30_000 });
       }
       await page.waitForTimeout(500);
-      runs.push((await page.evaluate(() => window.__longTasks)).map((t) => t.ms));
+      if (traced) {
+        const complete = new Promise((done) => cdp.once('Tracing.tracingComplete', done));
+        await cdp.send('Tracing.end');
+        await complete;
+        const count = (name) => events.filter((e) => e.name === name).length;
+        const restyled = events.filter((e) => e.name === 'UpdateLayoutTree').reduce((n, e) => n + (e.args?.elementCount ?? 0), 0);
+        work.push({ layouts: count('Layout'), paints: count('Paint'), restyled });
+      } else runs.push((await page.evaluate(() => window.__longTasks)).map((t) => t.ms));
     } finally {
       await context.close();
     }
@@ -423,6 +438,8 @@ async function longList(browser) {
   console.log(
     `  longest task ${ms(median(longest))}, over 100 ms ${median(runs.map((t) => t.filter((d) => d > 100).length))}, over 50 ms ${median(runs.map((t) => t.length))}   (longest of each run: ${longest.map(Math.round).join(' ')})`,
   );
+  const [w] = work;
+  if (w) console.log(`  traced pass: ${w.layouts} layouts, ${w.paints} paints, ${w.restyled} elements restyled`);
 }
 
 if (!process.env.BENCH_NO_BUILD) {
