@@ -64,7 +64,8 @@ if (osName() === 'android' && !miniProgramId() && !onLifeSite() && !consentGiven
       startApp();
     },
   });
-  dialog.mount(holder);
+  // in a task of its own, after the one that runs the entry: together they would make one long task
+  setTimeout(() => dialog.mount(holder), 0);
 } else {
   startApp();
 }

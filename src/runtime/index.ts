@@ -61,6 +61,26 @@ function whenIdle(work: () => void): void {
   else work();
 }
 
+/**
+ * Runs `work` once, at the first touch, press or key of the user, or after `ms` without any
+ * (a page asked for before then fetches what it needs itself).
+ */
+function whenReachedFor(work: () => void, ms: number): void {
+  if (typeof window === 'undefined') return work();
+  const kinds = ['pointerdown', 'touchstart', 'keydown'] as const;
+  let timer = 0;
+  const run = (): void => {
+    for (const k of kinds) window.removeEventListener(k, run, true);
+    clearTimeout(timer);
+    work();
+  };
+  for (const k of kinds) window.addEventListener(k, run, { capture: true, passive: true });
+  timer = window.setTimeout(run, ms);
+}
+
+/** The other pages' table of files is fetched at the latest this long after the launch. */
+export const PAGE_FILES_WAIT_MS = 5000;
+
 /** The launch work waits no longer than this for the first page's component (a slow network). */
 export const LAUNCH_WAIT_MS = 1000;
 
@@ -97,8 +117,10 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       () => safe(hooks.onLaunch),
       () => safe(hooks.onShow),
       releasePageLoads,
-      // the other pages' table of files, so that the first tap on a link waits for one request only
-      () => void loadPageFiles().catch(() => undefined),
+      // the other pages' table of files, so that the first tap on a link waits for one request only:
+      // fetched when the user first reaches for the screen (a touch comes well before its tap) or a
+      // while after the launch, not beside the start's own requests and pictures
+      () => whenReachedFor(() => void loadPageFiles().catch(() => undefined), PAGE_FILES_WAIT_MS),
       () => {
         onAppHide(() => {
           setAppVisible(false);
