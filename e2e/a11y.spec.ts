@@ -112,6 +112,8 @@ async function excused(page: Page, rule: string, node: NodeResult): Promise<bool
 
 /** The violations on the page as it stands, with those the allow-list lets stand taken out. */
 async function scan(page: Page, route: string): Promise<Finding[]> {
+  // a toast on its way in or out is half transparent: its contrast is read once it stands
+  await page.waitForFunction(() => [...document.querySelectorAll('.van-toast')].every((t) => getComputedStyle(t).opacity === '1'), null, { timeout: 3000 });
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
     .options({ resultTypes: ['violations'] })

@@ -99,6 +99,8 @@ test('the order detail draws its back arrow clear of the state title, on every o
 
 /** The element a tap at the centre of a locator's box lands on is that locator's own. */
 async function tapLandsOn(page: Page, target: ReturnType<Page['locator']>): Promise<boolean> {
+  // a layer that has just opened or closed holds the taps for a moment: the tap is made after it
+  await expect(page.locator('[data-layer-shield]')).toHaveCount(0);
   const b = (await target.boundingBox())!;
   return target.evaluate(
     (el, p) => {

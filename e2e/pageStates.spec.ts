@@ -283,10 +283,12 @@ test.describe('titles and rows where they belong', () => {
     const cards = active(page).locator('.oil-card__small');
     await expect(cards).toHaveCount(3);
     for (let i = 0; i < 3; i++) {
-      const card = (await cards.nth(i).boundingBox())!;
       const count = cards.nth(i).locator('.oil-card__left-count');
       await expect(count).toHaveText(/^剩余:\d+张$/);
-      const box = (await count.boundingBox())!;
+      // both boxes at one moment: the cards may still be sliding into place
+      const [card, box] = await cards
+        .nth(i)
+        .evaluate((el) => [el, el.querySelector('.oil-card__left-count')!].map((e) => e.getBoundingClientRect().toJSON() as DOMRect));
       expect(box.height, 'one line').toBeLessThan(20);
       expect(box.x + box.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
       expect(box.y + box.height).toBeLessThanOrEqual(card.y + card.height + 0.5);

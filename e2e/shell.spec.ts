@@ -60,6 +60,8 @@ test.describe('start and tabs', () => {
       'vip/pages/vipService': 'VIP会员权益',
       'vip/pages/qfVip': '驿路星车主卡年卡',
       'car/pages/vehicle/index': '审车代审',
+      // opened without a binding, it names no car as bound
+      'car/pages/addCars/addCarSuccess': '车辆信息',
     };
     expect(pages).toHaveLength(98);
     await page.goto('/');
