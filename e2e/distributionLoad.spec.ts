@@ -38,7 +38,8 @@ test('the distribution pages load on demand: none with the car-services home, ea
     await page.evaluate((r) => (window as unknown as { __app: { runtime: { navigateTo: (u: string) => void } } }).__app.runtime.navigateTo('/' + r), route);
     await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', route);
     await page.waitForLoadState('networkidle');
-    const own = (await fetched(page)).filter((f) => !before.has(f.name));
+    // the table of every page's files is the app's, fetched once by whichever page opens first
+    const own = (await fetched(page)).filter((f) => !before.has(f.name) && !/\/pageFiles-/.test(f.name));
     const kib = own.reduce((n, f) => n + f.bytes, 0) / 1024;
     // each page brings a chunk of its own, so a measure of nothing would be a broken measure
     expect(kib, route).toBeGreaterThan(0);

@@ -15,7 +15,7 @@ import { execSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
-import { firstLoad, launchBrowser, startSandbox } from './firstLoad.mjs';
+import { PHONE, firstLoad, launchBrowser, startSandbox } from './firstLoad.mjs';
 
 const port = Number(process.env.BENCH_PORT) || 8190;
 const origin = `http://127.0.0.1:${port}`;
@@ -186,14 +186,7 @@ async function phone(browser, rate) {
   for (const path of ['api/popups/getPopups', 'api/new/gift/ifPopUpWindow']) {
     await post('/__sandbox/script', { path, times: 1000, answer: { body: { errorCode: 0, data: null } } });
   }
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
-    userAgent: 'Mozilla/5.0 (Linux; Android 13; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0.0.0 Mobile Safari/537.36',
-  });
+  const context = await browser.newContext(PHONE);
   await context.addInitScript((t) => {
     localStorage.setItem('__consentAccepted', '1');
     localStorage.setItem('bs', JSON.stringify(t));
