@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { test, expect, navigateAndSettle, openRoute, storeToken, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -327,12 +327,7 @@ test.describe('cold opening, from the personal centre', () => {
       await openRoute(page, 'pages/user/user');
       await page.waitForLoadState('networkidle');
       const before = await page.evaluate(() => performance.now());
-      await page.evaluate(
-        (to) => (window as unknown as { __app: { runtime: { navigateTo: (u: string) => unknown } } }).__app.runtime.navigateTo('/' + to),
-        route,
-      );
-      await expect(active(page)).toHaveAttribute('data-route', route.split('?')[0]);
-      await page.waitForLoadState('networkidle');
+      await navigateAndSettle(page, route);
       // what the page fetched for its code, as it came over the wire (gzipped)
       const bytes = await page.evaluate(
         (t0) =>

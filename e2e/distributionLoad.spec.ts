@@ -1,4 +1,4 @@
-import { test, expect, openRoute, storeToken } from './fixtures';
+import { test, expect, navigateAndSettle, openRoute, storeToken } from './fixtures';
 import type { Page } from '@playwright/test';
 
 const PAGES = [
@@ -35,9 +35,7 @@ test('the distribution pages load on demand: none with the car-services home, ea
     const first = await fetched(page);
     expect(first.filter((f) => /distribution|extension|vipSell|joinDistributor|selectMerchants|myInvitationCode|returnUrlApp/i.test(f.name))).toEqual([]);
     const before = new Set((await fetched(page)).map((f) => f.name));
-    await page.evaluate((r) => (window as unknown as { __app: { runtime: { navigateTo: (u: string) => void } } }).__app.runtime.navigateTo('/' + r), route);
-    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', route);
-    await page.waitForLoadState('networkidle');
+    await navigateAndSettle(page, route);
     // the table of every page's files is the app's, fetched once by whichever page opens first
     const own = (await fetched(page)).filter((f) => !before.has(f.name) && !/\/pageFiles-/.test(f.name));
     const kib = own.reduce((n, f) => n + f.bytes, 0) / 1024;

@@ -101,6 +101,30 @@ export async function openRoute(page: Page, route: string): Promise<void> {
   await page.waitForFunction(() => !!(window as unknown as { __app?: unknown }).__app);
 }
 
+/**
+ * Opens a route from the page on screen, as a tap would, and waits until its code has come: the
+ * page shows at once with its loading mark, and the document reached 'networkidle' long before, so
+ * the wait is for the mark to go and then for two reads of the fetched files, 400 ms apart, to agree.
+ */
+export async function navigateAndSettle(page: Page, route: string): Promise<void> {
+  await page.evaluate((to) => (window as unknown as { __app: { runtime: { navigateTo: (u: string) => unknown } } }).__app.runtime.navigateTo('/' + to), route);
+  const active = page.locator('.rt-page--active');
+  await expect(active).toHaveAttribute('data-route', route.split('?')[0]);
+  await expect(active.locator('.rt-page__loading')).toHaveCount(0);
+  let seen = -1;
+  await expect
+    .poll(
+      async () => {
+        const n = await page.evaluate(() => performance.getEntriesByType('resource').length);
+        const still = n === seen;
+        seen = n;
+        return still;
+      },
+      { intervals: [400] },
+    )
+    .toBe(true);
+}
+
 /** Logs a phone in (the first seed user by default) and stores its token before the app starts; returns the token. */
 export async function loginAs(page: Page, sandbox: Pick<Sandbox, 'login'>, phone = '13800000001'): Promise<string> {
   const token = await sandbox.login(phone);
