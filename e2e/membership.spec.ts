@@ -87,7 +87,7 @@ test.describe('buying the membership', () => {
       distributorNo: '',
       recommendUuid: '',
     });
-    await mp.frameLocator('iframe.wechat-pay-frame').getByText('确认支付', { exact: true }).click();
+    await mp.frameLocator('iframe.wechat-handover').getByText('确认支付', { exact: true }).click();
     await mp.getByText('返回驿路星APP', { exact: true }).click();
 
     await expect(active(page)).toHaveAttribute('data-route', 'vip/pages/result');
@@ -191,7 +191,7 @@ test.describe('buying the membership', () => {
     await toLayer(page);
     await layer(page).getByRole('button', { name: '确认支付' }).click();
     const mp = page.frameLocator('iframe.wechat-handover');
-    await mp.frameLocator('iframe.wechat-pay-frame').getByText('取消', { exact: true }).click();
+    await mp.frameLocator('iframe.wechat-handover').getByText('取消', { exact: true }).click();
     await mp.getByText('返回驿路星APP', { exact: true }).click();
     await expect(active(page).getByText('抱歉，您购买车主卡失败')).toBeVisible();
     await expect(page.locator('.rt-loading')).toBeHidden();

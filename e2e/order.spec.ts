@@ -159,7 +159,7 @@ test.describe('order list', () => {
     expect(channels[channels.length - 1].body).toMatchObject({ skuIds: ['300101'] });
     await paySheet(page).getByText('去支付').click();
     const mp = page.frameLocator('iframe.wechat-handover');
-    const pay = mp.frameLocator('iframe.wechat-pay-frame');
+    const pay = mp.frameLocator('iframe.wechat-handover');
     await pay.getByText('确认支付', { exact: true }).click();
     await mp.getByText('返回驿路星APP', { exact: true }).click();
     await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
@@ -532,7 +532,7 @@ test.describe('from the checkout', () => {
     await expect(paySheet(page)).toBeVisible();
     await paySheet(page).getByText('去支付').click();
     const mp = page.frameLocator('iframe.wechat-handover');
-    await mp.frameLocator('iframe.wechat-pay-frame').getByText('确认支付', { exact: true }).click();
+    await mp.frameLocator('iframe.wechat-handover').getByText('确认支付', { exact: true }).click();
     await mp.getByText('返回驿路星APP', { exact: true }).click();
     await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/order/order?orderState=4&fromPage=youji');
     const made = await sandbox.requests({ path: 'api/order/getResult' });

@@ -70,7 +70,7 @@ test.describe('payment sheet', () => {
       await expect(mp.locator('.rt-page--active[data-route="mall/pages/wxPay"]')).toBeVisible();
       const launch = (await sandbox.wechat()).find((e) => e.kind === 'launch');
       expect(launch?.data.path).toBe(`/mall/pages/wxPay?orderSn=${ORDER}&bs=${token}`);
-      const pay = mp.frameLocator('iframe.wechat-pay-frame');
+      const pay = mp.frameLocator('iframe.wechat-handover');
       await expect(pay.getByText('¥19.9')).toBeVisible();
       await page.screenshot({ path: `test-results/pay-wechat-${name}.png` });
       const prepay = (await sandbox.requests({ path: 'api/yunPay/prepay' }))[0];
@@ -269,7 +269,7 @@ test.describe('paying from the order confirmation', () => {
       await orderAndSheet(page, token);
       await sheet(page).getByText('去支付').click();
       const mp = page.frameLocator('iframe.wechat-handover');
-      const pay = mp.frameLocator('iframe.wechat-pay-frame');
+      const pay = mp.frameLocator('iframe.wechat-handover');
       await pay.getByText(tap, { exact: true }).click();
       await mp.getByText('返回驿路星APP', { exact: true }).click();
       await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
@@ -288,7 +288,7 @@ test.describe('paying from the order confirmation', () => {
     await orderAndSheet(page, token);
     await sheet(page).getByText('去支付').dblclick();
     const mp = page.frameLocator('iframe.wechat-handover');
-    await mp.frameLocator('iframe.wechat-pay-frame').getByText('确认支付', { exact: true }).click();
+    await mp.frameLocator('iframe.wechat-handover').getByText('确认支付', { exact: true }).click();
     await mp.getByText('返回驿路星APP', { exact: true }).click();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
     expect((await sandbox.wechat()).filter((e) => e.kind === 'launch')).toHaveLength(1);

@@ -295,7 +295,7 @@ export function registerPayPages(app: Hono, world: World): void {
       page(
         '微信支付',
         body,
-        `function answer(ok){ parent.postMessage({source:'wechat-pay', ok:ok}, location.origin); }
+        `function answer(ok){ parent.postMessage({source:'wechat-bridge', kind:'return', ok:ok}, location.origin); }
 async function finish(paid){
   await fetch('/__outside/pay/finish',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({payId:${JSON.stringify(payId)},paid})});
   answer(paid);

@@ -12,7 +12,7 @@ import { removeStorage, setStorage } from '@/common/storage';
 import { getUserInfoYlx, setInviteData } from '@/common/account';
 import { setLog } from '@/common/beacon';
 import { store } from '@/store';
-import { returnToApp } from '@/platform/wechat';
+import { miniProgramLogin, requestPayment, returnToApp } from '@/platform/wechat';
 import { readQuery } from '@/routes';
 import { failureText, prepayOk } from '@/components/payModel';
 
@@ -47,40 +47,10 @@ export function miniPrepayBody(orderSn: string, frontUrl: string, openId: string
   return { orderNo: orderSn, payChannelCode: '05001057', tradeType: 'miniPro', frontUrl: encodeURIComponent(settings.baseUrl + frontUrl), openId };
 }
 
-/** The mini-program platform: a login code and the payment request. */
-function bridgeFrame(page: string, params: Record<string, string>): Promise<{ ok: boolean; code?: string }> {
-  return new Promise((resolve) => {
-    const url = new URL(page, settings.wechatBridge);
-    for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
-    const frame = document.createElement('iframe');
-    frame.className = 'wechat-pay-frame';
-    frame.title = '微信支付';
-    frame.src = url.toString();
-    frame.style.cssText = 'position:fixed;inset:0;width:100%;height:100%;border:0;z-index:5000;background:#EDEDED';
-    const onMessage = (e: MessageEvent): void => {
-      const d = e.data as { source?: string; ok?: unknown } | null;
-      if (e.source !== frame.contentWindow || e.origin !== url.origin || !d || d.source !== 'wechat-pay') return;
-      window.removeEventListener('message', onMessage);
-      frame.remove();
-      resolve({ ok: d.ok === true });
-    };
-    window.addEventListener('message', onMessage);
-    document.body.appendChild(frame);
-  });
-}
-
+/** The mini-program platform: a login code, the payment request and the way back to the app. */
 export const platform = {
-  async login(): Promise<string> {
-    if (!settings.wechatBridge) throw new Error('no WeChat');
-    const res = await fetch(new URL('mp/login?appId=' + encodeURIComponent(settings.appletCur), settings.wechatBridge));
-    const body = (await res.json()) as { code?: unknown };
-    if (typeof body.code !== 'string' || !body.code) throw new Error('no code');
-    return body.code;
-  },
-  async requestPayment(params: PayParams): Promise<boolean> {
-    const r = await bridgeFrame('pay', { ...params });
-    return r.ok;
-  },
+  login: (): Promise<string> => miniProgramLogin(settings.appletCur),
+  requestPayment: (params: PayParams): Promise<boolean> => requestPayment({ ...params }),
   returnToApp(text: string): void {
     returnToApp(text);
   },
