@@ -9,7 +9,7 @@ import { precompress } from './scripts/build/compress.ts';
 import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
 import { compileHint } from './scripts/build/compileHint.ts';
 import { cityCodes } from './scripts/build/cityCodes.ts';
-import { firstScreenPictures } from './src/pages/index/pictures.ts';
+import { firstScreenPictures, loggedOutPictures } from './src/pages/index/pictures.ts';
 import { CONSENT_KEY } from './src/consentKey.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -33,7 +33,12 @@ export default defineConfig(({ mode }) => ({
     Components({ dts: false, dirs: [], resolvers: [VantResolver()] }),
     // the car-services tab comes with the entry (src/runtime/loaders.ts); as a chunk of its own it would be preloaded
     // with the pictures it draws on every start, preloaded beside the entry
-    firstScreenHtml(['src/pages/index/index.vue'], { addresses: firstScreenPictures.map(cdnImageOf(mode)), consentKey: CONSENT_KEY }),
+    firstScreenHtml(['src/pages/index/index.vue'], {
+      addresses: firstScreenPictures.map(cdnImageOf(mode)),
+      consentKey: CONSENT_KEY,
+      // the login token as the store keeps it
+      loggedOut: { tokenKey: 'bs', pictures: loggedOutPictures.map(cdnImageOf(mode)), components: ['src/components/newVipBanner.vue'] },
+    }),
     compileHint(),
     precompress(),
   ],

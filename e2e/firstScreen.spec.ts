@@ -2,7 +2,7 @@
  * How the build reaches the phone: compressed, hashed files cached for good and the page itself
  * revalidated; icons drawn from a font that is a file of its own.
  */
-import { test, expect, openRoute } from './fixtures';
+import { test, expect, loginAs, openRoute } from './fixtures';
 
 test.describe('serving the build', () => {
   test('the page and its scripts come compressed; hashed files are kept a year, the page is revalidated', async ({ request }) => {
@@ -25,19 +25,30 @@ test.describe('serving the build', () => {
     expect(html).not.toContain('data:font');
   });
 
-  test('every picture the page preloads is one the car-services home draws on its first start', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('.gifts__slot').first()).toBeVisible();
-    const { preloaded, drawn } = await page.evaluate(() => ({
-      preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
-      drawn: [
-        ...[...document.images].map((i) => i.currentSrc),
-        ...[...document.querySelectorAll('*')].flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])),
-      ],
-    }));
-    expect(preloaded.length).toBeGreaterThan(0);
-    expect(preloaded.filter((href) => !drawn.includes(href))).toEqual([]);
-  });
+  for (const [state, phone] of [
+    ['logged out', ''],
+    ['logged in, a member', '13800000001'],
+  ] as const) {
+    test(`${state}: every picture the page preloads is one the car-services home draws on its first start`, async ({ page, sandbox }) => {
+      if (phone) await loginAs(page, sandbox, phone);
+      await page.goto('/');
+      await expect(page.locator('.gifts__slot').first()).toBeVisible();
+      // the new-comer banner, the largest picture of a start without a login, is preloaded with its code
+      if (!phone) await expect(page.locator('.new-vip-banner img')).toBeVisible();
+      const { preloaded, modules, drawn } = await page.evaluate(() => ({
+        preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
+        modules: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
+        drawn: [
+          ...[...document.images].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
+          ...[...document.querySelectorAll('*')].flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])),
+        ],
+      }));
+      expect(preloaded.length).toBeGreaterThan(0);
+      expect(preloaded.filter((href) => !drawn.includes(href))).toEqual([]);
+      expect(preloaded.some((href) => href.endsWith('/index/newVipGift.png'))).toBe(!phone);
+      expect(modules.some((href) => /\/newVipBanner-[\w-]+\.js$/.test(href))).toBe(!phone);
+    });
+  }
 
   test('a page with icons draws their glyphs from the icon font file', async ({ page }) => {
     const fonts: string[] = [];

@@ -49,3 +49,10 @@ export const firstScreenPictures: string[] = [
   homePictures.shequnClose,
   homePictures.helpBackground,
 ];
+
+/**
+ * What it draws besides on a start without a login: the new-comer banner's picture
+ * (src/components/newVipBanner.vue), the largest thing of that first screen. With a login the
+ * banner waits for the gift's answer and may not show at all.
+ */
+export const loggedOutPictures: string[] = ['index/newVipGift.png'];
