@@ -53,13 +53,6 @@ export function codeDetail(world: World, s: CodeState): ActivationCodeDetail {
     discountCondition: '',
     applyScope: '',
     collectEndTime: '',
-    batchCode: s.seed.batchCode,
-    batchName: s.seed.batchName,
-    couponCode: s.seed.couponCode ?? '',
-    cardCode: s.seed.activateType === 1 ? 'CARD-' + s.seed.cardKey : '',
-    cardKey: s.seed.cardKey,
-    cityName: s.seed.cityName,
-    collectTime: s.activateTime,
   };
   const c = couponOf(world, s);
   if (s.seed.activateType !== 2 || !c) return base;
@@ -86,7 +79,7 @@ function recordOf(world: World, s: CodeState): ActivationRecord {
   return {
     activateType: d.activateType,
     activateName: d.activateName,
-    cityName: d.cityName,
+    cityName: s.seed.cityName,
     vipCardPrice: s.seed.activateType === 1 ? cardPrice(world) : '',
     availableAt: d.availableAt,
     discountFee: d.discountFee,

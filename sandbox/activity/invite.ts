@@ -80,7 +80,7 @@ const TICKER = [
   { nickname: '开心就好', money: 20 },
 ];
 
-function details(world: World, code: string, inviter: SandboxUser, user: SandboxUser, a: InviteActivity): InviteShareDetails {
+function details(inviter: SandboxUser, user: SandboxUser, a: InviteActivity): InviteShareDetails {
   return {
     nickname: inviter.nickname || inviter.username,
     title: a.title,
@@ -112,14 +112,14 @@ export function registerInvite(life: Service): void {
   life.userOn('GET api/applet/takeaway/activity/share/details', ({ user, fields }) => {
     const r = resolve(world, fields);
     if ('errorCode' in r) return r;
-    return ok(details(world, r.code, r.inviter, user, r.a));
+    return ok(details(r.inviter, user, r.a));
   });
 
   // a new user opens the coupon once; asking again gives the same coupon
   life.userOn('GET api/applet/takeaway/activity/receive/result', ({ user, fields }) => {
     const r = resolve(world, fields);
     if ('errorCode' in r) return r;
-    const record = details(world, r.code, r.inviter, user, r.a);
+    const record = details(r.inviter, user, r.a);
     if (!record.newUser) return fail(30505, '活动范围仅限新用户，快去拉新领券吧');
     const mine = world.mine(RECEIVED, user.uuid);
     if (!mine.has(r.code)) {

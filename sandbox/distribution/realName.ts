@@ -13,6 +13,7 @@ import { esc, page } from '../pages';
 import { outsideOrigin } from '../origins';
 import { distributors, type SandboxDistributor } from './distributors';
 import { registerMadePictures } from './pictures';
+import type { ShortLinkAnswer } from '../../src/api/distribution';
 
 interface AuthSession {
   distributorNo: string;
@@ -105,9 +106,10 @@ export function registerDistributionHosts(app: Hono, world: World): void {
   app.post('/__outside/realname', (c) => finishAuth(c, world));
 
   const service = new Service('shortlink', world);
-  service.open('POST', 'genTinyUrl', ({ body, headers }) => {
+  // the answer is the app's record of the service: a refusal is its code alone
+  service.open('POST', 'genTinyUrl', ({ body, headers }): ShortLinkAnswer => {
     const origin = str(body.originUrl);
-    if (!/^https?:\/\//.test(origin) || origin.length > 2048) return { code: 400, message: 'originUrl 不正确' };
+    if (!/^https?:\/\//.test(origin) || origin.length > 2048) return { code: 400 };
     const key = randomBytes(4).toString('hex');
     world.common(LINKS).set(key, origin);
     return { code: 200, data: { tinyUrl: 'http://' + (headers.host || '127.0.0.1') + SHORT_PREFIX + key } };

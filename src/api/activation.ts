@@ -32,12 +32,14 @@ export interface ActivationCodeDetail {
   /** the coupon is handed out without a claim: no validity line */
   autoCollect?: boolean | WireFlag;
   remark?: string;
-  batchCode: string;
-  batchName: string;
-  couponCode: string;
-  cardCode: string;
-  cardKey: string;
-  cityName: string;
+  // the batch, the coupon, the card, the code itself and the card's city: the back-end keeps them
+  // with the code, and no screen shows them
+  batchCode?: string;
+  batchName?: string;
+  couponCode?: string;
+  cardCode?: string;
+  cardKey?: string;
+  cityName?: string;
   collectTime?: string;
 }
 
