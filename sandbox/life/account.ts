@@ -4,8 +4,14 @@ import type { AppUpdateInfo } from '../../src/api/appUpdate';
 import type { Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { SandboxUser } from '../seed/users';
+import { sharedSlot, userSlot } from '../world';
 import { carServicesMember } from './membership';
 import { enjoysNewcomer } from './pricing';
+
+/** The distributor number a user was invited by, bound at the login of an invited user. */
+const INVITED_BY = userSlot('invitedBy', () => '');
+/** The pages' visit records, as the back end logs them. */
+const VISITS = sharedSlot('visits', () => [] as Record<string, unknown>[]);
 
 export function userCenterRecord(u: SandboxUser): UserCenterInfo {
   return {
@@ -73,14 +79,12 @@ export function registerAccount(api: Service): void {
     const inviter = [...world.users.values()].find((u) => u.distributorNo && u.distributorNo === no);
     if (!inviter) return fail(30101, '邀请人不存在');
     if (inviter.uuid === req.user.uuid) return fail(30102, '不能绑定自己');
-    world.userStore(req.user.uuid).set('invitedBy', no);
+    world.setMine(INVITED_BY, req.user.uuid, no);
     return ok(null);
   });
 
   api.openOn('POST api/user/visit/record/save', (req) => {
-    const list = (world.shared.get('visits') as unknown[] | undefined) ?? [];
-    list.push({ at: world.nowText(), user: req.user?.uuid ?? '', ...req.body });
-    world.shared.set('visits', list);
+    world.common(VISITS).push({ at: world.nowText(), user: req.user?.uuid ?? '', ...req.body });
     return ok(null);
   });
 
