@@ -6,6 +6,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { loginByCode } from '../testLogin';
+import { lifeCalls } from './lifeCalls';
 import type { LogisticsPackage, Order } from '../../src/api/order';
 
 interface Answer<T = unknown> {
@@ -18,16 +19,7 @@ interface Answer<T = unknown> {
 async function buyer(phone: string) {
   const { app, world } = createSandbox({ distDir: '/nonexistent' });
   const token = await loginByCode(app, world, phone);
-  const call = async <T = unknown>(method: string, path: string, data: Record<string, unknown> = {}): Promise<Answer<T>> => {
-    const get = method === 'GET';
-    const q = get ? '?' + new URLSearchParams(data as Record<string, string>).toString() : '';
-    const res = await app.request('/life/' + path + q, {
-      method,
-      body: get ? undefined : JSON.stringify(data),
-      headers: { 'content-type': 'application/json', bs: token },
-    });
-    return (await res.json()) as Answer<T>;
-  };
+  const call = <T = unknown>(method: string, path: string, data?: Record<string, unknown>) => lifeCalls(app, token)<Answer<T>>(method, path, data);
   const place = async (body: Record<string, unknown>): Promise<string> => {
     const made = await call<string>('POST', 'api/order/buy_now_new', { amount: '', coupons: [], ...body });
     expect(made.errorCode, made.errorMsg).toBe(0);
