@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from './app';
-import { ordersOf } from './life/orders';
+import { markPaid, orderOf } from './life/orderBook';
 
 const { app, services, world } = createSandbox({ distDir: '/nonexistent' });
 const life = services.life;
@@ -114,7 +114,8 @@ async function readIds(): Promise<Ids> {
   const cardKey = (await ask('owner', 'POST', { path: 'api/order/buy_now_new', fields: { skuInfos: [CARD], coupons: [], cityCode: '410100' } })).data as string;
   const vipOrder = (await ask('owner', 'GET', { path: 'api/order/getResult', fields: { key: cardKey } })).data as string;
   // the payment provider marks the order paid: the membership and its gift are granted
-  ordersOf(world, world.userByPhone(PHONES.owner)!.uuid).get(vipOrder)!.status = 401;
+  const owner = world.userByPhone(PHONES.owner)!.uuid;
+  markPaid(world, owner, orderOf(world, owner, vipOrder)!);
   return {
     lines1001: (await detail('SO1001')).map((g) => g.orderGoodsIds).join(','),
     line1004: (await detail('SO1004'))[0].goodsList[0].id,

@@ -10,7 +10,8 @@ import { RawAnswer, fail, isUpload, ok, str } from '../api';
 import { sharedSlot, userSlot, type World } from '../world';
 import type { OrderRefundVo, RefundOrderDetail } from '../../src/api/order';
 import { cdnBase, findSku, pictureAt } from './goods';
-import { allOrdersOf, amounts, detailLines, type CentreRefund, type Found, tailId } from './orderCentre';
+import { allOrdersOf, amounts, detailLines, tailId } from './orderCentre';
+import { orderOf, setState, type BookOrder, type OrderRefund } from './orderBook';
 import { isMember, money } from './pricing';
 
 /** ids of the photos the user uploaded */
@@ -28,34 +29,34 @@ const originOf = (req: ApiRequest): string => 'http://' + (req.headers.host || '
 const photoAddress = (req: ApiRequest, id: string): string => originOf(req) + '/life/api/file/afterSale/' + id;
 
 interface Target {
-  f: Found;
+  o: BookOrder;
   ids: number[];
-  refund: CentreRefund | undefined;
+  refund: OrderRefund | undefined;
 }
 
 /** The user's order that holds the goods lines, and their latest application. */
 function targetOf(world: World, uuid: string, idText: string[]): Target | undefined {
   const wanted = idText.map((x) => x.trim()).filter(Boolean);
   if (!wanted.length) return undefined;
-  for (const f of allOrdersOf(world, uuid)) {
-    const ids = f.centre.lines.filter((l) => wanted.includes(String(l.id))).map((l) => l.id);
+  for (const o of allOrdersOf(world, uuid)) {
+    const ids = o.lines.filter((l) => wanted.includes(String(l.id))).map((l) => l.id);
     if (ids.length !== wanted.length) continue;
-    const refund = [...f.centre.refunds].reverse().find((r) => r.lineIds.some((id) => ids.includes(id)));
-    return { f, ids, refund };
+    const refund = [...o.refunds].reverse().find((r) => r.lineIds.some((id) => ids.includes(id)));
+    return { o, ids, refund };
   }
   return undefined;
 }
 
-function images(req: ApiRequest, r: CentreRefund): string[] {
+function images(req: ApiRequest, r: OrderRefund): string[] {
   const cdn = cdnBase(req);
   return r.images.map((p) => (/^https?:/.test(p) ? p : pictureAt(cdn, p)));
 }
 
 function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
-  const lines = detailLines(world, req, t.f).filter((l) => t.ids.includes(Number(l.id)));
+  const lines = detailLines(world, req, t.o).filter((l) => t.ids.includes(Number(l.id)));
   const r = t.refund;
   const vo: OrderRefundVo | undefined = r ? { reason: r.reason, instructions: r.instructions, images: images(req, r).join(',') } : undefined;
-  const whole = lines.length === t.f.centre.lines.length;
+  const whole = lines.length === t.o.lines.length;
   const price = (pick: (x: (typeof lines)[number]) => number) => money(lines.reduce((s, l) => s + pick(l) * l.number, 0));
   // a part of an order: its lines at the prices they show, the member saving where a member's order charged it
   const selling = price((l) => Number(l.isSpike ? l.spikePrice : l.sellingPrice) || 0);
@@ -63,7 +64,7 @@ function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
     ? price((l) => (!l.isSpike && l.vipPrice !== null && l.vipPrice !== undefined ? Number(l.sellingPrice) - Number(l.vipPrice) : 0))
     : 0;
   const part = { orderOriginalPrice: selling, coupon: 0, newcomerCeremonyDiscount: 0, vipDiscount: vip, actualPrice: money(selling - vip) };
-  const all = whole ? amounts(world, t.f, req.user) : undefined;
+  const all = whole ? amounts(world, t.o, req.user) : undefined;
   const shown = all
     ? {
         orderOriginalPrice: all.orderOriginalPrice,
@@ -81,7 +82,7 @@ function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
     refuseTime: r?.refuseTime ?? '',
     payTime: r?.payTime ?? '',
     ...shown,
-    newcomerCeremony: t.f.centre.newcomerCeremony,
+    newcomerCeremony: t.o.newcomerCeremony,
     paymentDiscountAmount: null,
     orderGoodsVos: lines.map((l, i) => (i === 0 && vo ? { ...l, orderRefundVo: vo } : l)),
   };
@@ -90,12 +91,12 @@ function record(world: World, req: ApiRequest, t: Target): RefundOrderDetail {
 export function registerAfterSale(api: Service): void {
   const world = api.world;
 
-  api.user('GET', 'api/order/refundOrder/detail/*', (req) => {
+  api.userOn('GET api/order/refundOrder/detail/*', (req) => {
     const t = targetOf(world, req.user.uuid, tailId(req.path, 'api/order/refundOrder/detail/').split(','));
     return t ? ok(record(world, req, t)) : fail(30404, '售后商品不存在');
   });
 
-  api.user('POST', 'api/file/upload/afterSale/image', async (req) => {
+  api.userOn('POST api/file/upload/afterSale/image', async (req) => {
     const upload = req.body.file;
     if (!isUpload(upload)) return fail(30801, '请选择图片');
     const file = upload.blob;
@@ -112,23 +113,23 @@ export function registerAfterSale(api: Service): void {
     return photo ? new RawAnswer(photo.bytes, photo.type) : new RawAnswer('', 'text/plain', 404);
   });
 
-  api.user('POST', 'api/order/refund/apply_after_sale', (req) => {
+  api.userOn('POST api/order/refund/apply_after_sale', (req) => {
     const b = req.body;
     const uuid = req.user.uuid;
     const orderNo = str(b.orderNo);
-    const found = allOrdersOf(world, uuid).find((f) => f.order.orderNo === orderNo);
+    const found = orderOf(world, uuid, orderNo);
     if (!found) return fail(30404, '订单不存在');
     const given = Array.isArray(b.orderGoodsIds)
       ? b.orderGoodsIds.map(str)
       : b.orderGoodsIds === undefined
-        ? found.centre.lines.map((l) => String(l.id))
+        ? found.lines.map((l) => String(l.id))
         : [str(b.orderGoodsIds)];
     const t = targetOf(
       world,
       uuid,
       given.flatMap((x) => x.split(',')),
     );
-    if (!t || t.f.order.orderNo !== orderNo) return fail(30901, '请选择要售后的商品');
+    if (!t || t.o.orderNo !== orderNo) return fail(30901, '请选择要售后的商品');
     const reason = str(b.reason).trim();
     if (!reason) return fail(30902, '请选择退款原因');
     const remark = str(b.remark);
@@ -140,15 +141,15 @@ export function registerAfterSale(api: Service): void {
     const ownPhoto = (p: string): boolean => p.startsWith(originOf(req) + '/life/api/file/afterSale/') && mine.has(p.slice(p.lastIndexOf('/') + 1));
     if (pictures.some((p) => !ownPhoto(p) && !earlier.includes(p))) return fail(30905, '凭证图片无效，请重新上传');
     if (t.refund && OPEN.includes(t.refund.status)) return fail(30906, '该商品已申请售后，请勿重复提交');
-    const f = t.f;
-    const lines = f.centre.lines.filter((l) => t.ids.includes(l.id));
-    const posted = f.order.businessType === 13;
+    const o = t.o;
+    const lines = o.lines.filter((l) => t.ids.includes(l.id));
+    const posted = o.businessType === 13;
     const allowed = posted
-      ? [401, 402].includes(f.order.status)
+      ? [401, 402].includes(o.status)
       : lines.every((l) => l.status === 401 && l.hasVerifyCount === 0 && findSku(world, l.skuId)?.goods.itemType !== 5);
     if (!allowed) return fail(30907, '该订单当前状态不支持申请售后');
-    const before = posted ? f.order.status : lines[0].status;
-    const refund: CentreRefund = {
+    const before = posted ? o.status : lines[0].status;
+    const refund: OrderRefund = {
       refundNo: 'R' + world.now().getTime() + randomBytes(2).toString('hex'),
       status: 601,
       reason,
@@ -161,9 +162,8 @@ export function registerAfterSale(api: Service): void {
       refuseTime: '',
       payTime: '',
     };
-    f.centre.refunds.push(refund);
-    for (const l of lines) l.status = 601;
-    f.order.status = 601;
+    o.refunds.push(refund);
+    setState(o, 601, t.ids);
     return ok(refund.refundNo);
   });
 }

@@ -5,7 +5,7 @@
  * paid on the payment providers' pages like any other order.
  */
 import { randomBytes } from 'node:crypto';
-import type { Answer, ApiRequest, Service } from '../api';
+import type { ApiRequest, DataAnswer, FailAnswer, Service } from '../api';
 import { fail, ok, str } from '../api';
 import type { World } from '../world';
 import { userSlot } from '../world';
@@ -16,7 +16,7 @@ import { CARD_GROUP, CARD_SPU, cardCoupons, cardSeed, giftCoupons, heldAtReset, 
 import { catalog, cdnBase, couponRecord, findGoods, grantCoupon, pictureAt } from './goods';
 import { priceOrder } from './cart';
 import { confirmedAmounts, isMember } from './pricing';
-import { ordersOf, type SandboxOrder } from './orders';
+import { addOrder, markPaid, onPaid, ordersOf, refusal } from './orderBook';
 
 interface VipOrder {
   orderNo: string;
@@ -105,7 +105,7 @@ const isCardLine = (v: unknown): boolean =>
   Array.isArray(v) && v.length > 0 && v.every((x) => x && typeof x === 'object' && Number((x as Record<string, unknown>).spuId) === CARD_SPU);
 
 /** A membership order, when the lines are the card; null leaves the order to the goods orders. */
-export function membershipPurchase(world: World, user: SandboxUser, body: Record<string, unknown>): Answer | null {
+export function membershipPurchase(world: World, user: SandboxUser, body: Record<string, unknown>): DataAnswer<string> | FailAnswer | null {
   if (!isCardLine(body.skuInfos)) return null;
   if (noRecord(user.member)) return fail(30021, '车务会员查询异常请刷新后重试！');
   if (user.member!.isVip && !user.member!.ifCanBuyVip) return fail(30022, '系统升级中，暂不支持续费');
@@ -114,7 +114,7 @@ export function membershipPurchase(world: World, user: SandboxUser, body: Record
   const coupons = Array.isArray(body.coupons) ? (body.coupons as Array<Record<string, unknown>>) : [];
   const couponNo = str(coupons[0]?.couponNo);
   const priced = priceOrder(world, user, { skuInfos: body.skuInfos, coupons: couponNo ? [{ couponNo }] : [], enterFirst: false });
-  if (priced.errorCode !== 0) return priced;
+  if (priced.errorCode !== 0) return refusal(priced);
   const total = Number((priced.data as { totalPrice?: number }).totalPrice) || 0;
 
   const key = 'VK' + randomBytes(8).toString('hex');
@@ -130,41 +130,23 @@ export function membershipPurchase(world: World, user: SandboxUser, body: Record
 
   const line = (body.skuInfos as Array<Record<string, unknown>>)[0];
   const orderNo = 'V' + world.now().getTime() + randomBytes(2).toString('hex');
-  const meta: VipOrder = { orderNo, cityCode, granted: false };
-  let status = 101;
-  const order = {
+  const order = addOrder(world, user.uuid, {
     orderNo,
     createTime: world.nowText(),
+    status: 101,
     totalPrice: total,
     businessType: 6,
-    skuIds: [str(line.skuId)],
-    lines: [{ skuId: Number(line.skuId), skuCode: str(line.skuCode), spuCode: str(line.spuCode), number: 1, shopCode: '', storeCode: '', orderLeaveArr: [] }],
-    remark: '',
-    couponNo,
-    userReceiptAddressId: '',
+    lines: [{ skuId: Number(line.skuId), number: 1 }],
     amounts: confirmedAmounts(priced.data, isMember(user)),
-  } as Omit<SandboxOrder, 'status'> as SandboxOrder;
-  // a payment provider marks the order paid (401): the membership is granted and the order completes
-  Object.defineProperty(order, 'status', {
-    enumerable: true,
-    get: () => status,
-    set: (v: number) => {
-      status = v;
-      if (v === 401) {
-        grant(world, user, meta);
-        status = 701;
-      }
-    },
   });
-  orders.set(orderNo, order);
-  metas.set(orderNo, meta);
+  metas.set(orderNo, { orderNo, cityCode, granted: false });
   keys.set(key, { code: 0, orderNo });
-  if (total === 0) order.status = 401;
+  if (total === 0) markPaid(world, user.uuid, order);
   return ok(key);
 }
 
 /** The result of a membership order key; null for keys of goods orders. */
-export function membershipResult(world: World, user: SandboxUser, key: string): Answer | null {
+export function membershipResult(world: World, user: SandboxUser, key: string): DataAnswer<string> | FailAnswer | null {
   const r = world.mine(VIP_KEYS, user.uuid).get(key);
   if (!r) return null;
   return 'orderNo' in r ? ok(r.orderNo) : fail(r.code, r.message);
@@ -192,6 +174,14 @@ function interestRecord(req: ApiRequest, s: ReturnType<typeof interests>[number]
 
 export function registerMembership(life: Service): void {
   const world = life.world;
+  // a payment provider marks a membership order paid: the membership is granted and the order completes
+  onPaid(world, (w, uuid, order) => {
+    const meta = w.mine(VIP_ORDERS, uuid).get(order.orderNo);
+    const user = w.users.get(uuid);
+    if (!meta || !user) return;
+    grant(w, user, meta);
+    order.status = 701;
+  });
   world.onReset((w) => {
     const c = catalog(w);
     for (const coupon of [...cardCoupons(), ...giftCoupons()]) if (!c.coupons.some((x) => x.couponCode === coupon.couponCode)) c.coupons.push(coupon);

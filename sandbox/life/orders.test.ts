@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { createSandbox } from '../app';
 import { loginByCode } from '../testLogin';
+import { lifeCalls } from './lifeCalls';
 
 async function loggedIn() {
   const { app, world } = createSandbox();
@@ -39,21 +40,12 @@ describe('stock taken by orders', () => {
   /** A sandbox with buyers by phone; each buy answers the refusal's text or the new order's number. */
   async function shop() {
     const { app, world } = createSandbox();
-    const call = async (method: string, path: string, data: Record<string, unknown>, token: string): Promise<Record<string, unknown>> => {
-      const get = method === 'GET';
-      const q = get ? '?' + new URLSearchParams(data as Record<string, string>).toString() : '';
-      const res = await app.request('/life/' + path + q, {
-        method,
-        body: get ? undefined : JSON.stringify(data),
-        headers: { 'content-type': 'application/json', bs: token },
-      });
-      return (await res.json()) as Record<string, unknown>;
-    };
     const tokens = new Map<string, string>();
     const as = async (phone: string) => {
       if (!tokens.has(phone)) tokens.set(phone, await loginByCode(app, world, phone));
       return tokens.get(phone)!;
     };
+    const call = async (method: string, path: string, data: Record<string, unknown>, token: string) => lifeCalls(app, token)(method, path, data);
     const buy = async (phone: string, lines: unknown[]): Promise<string> => {
       const token = await as(phone);
       const made = await call('POST', 'api/order/buy_now_new', { amount: '', coupons: [], skuInfos: lines }, token);

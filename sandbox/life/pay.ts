@@ -11,9 +11,9 @@ import { RawAnswer, fail, ok, str } from '../api';
 import type { World } from '../world';
 import { seedUsers } from '../seed/users';
 import { esc, page } from '../pages';
-import { ordersOf, type SandboxOrder } from './orders';
+import { addOrder, markPaid, orderOf, ordersOf, type BookOrder } from './orderBook';
 import type { MiniAuthRecord, PayChannel } from '../../src/api/pay';
-import { cdnBase, pictureAt } from './goods';
+import { cdnBase, findGoods, pictureAt } from './goods';
 
 /** per-user key: the user passed the bank's authorisation */
 const ABC_AUTHORISED = 'abcAuthorised';
@@ -77,16 +77,16 @@ function ownSite(address: string, origin: string): boolean {
   }
 }
 
-function orderToPay(world: World, uuid: string, orderNo: string): SandboxOrder | string {
-  const order = ordersOf(world, uuid).get(orderNo);
+function orderToPay(world: World, uuid: string, orderNo: string): BookOrder | string {
+  const order = orderOf(world, uuid, orderNo);
   if (!order) return '订单不存在';
   if (order.status !== 101) return '订单已支付或已关闭';
   return order;
 }
 
-function findOrder(world: World, orderNo: string): { uuid: string; order: SandboxOrder } | undefined {
+function findOrder(world: World, orderNo: string): { uuid: string; order: BookOrder } | undefined {
   for (const u of world.users.values()) {
-    const order = ordersOf(world, u.uuid).get(orderNo);
+    const order = orderOf(world, u.uuid, orderNo);
     if (order) return { uuid: u.uuid, order };
   }
   return undefined;
@@ -110,21 +110,10 @@ export function registerPay(life: Service): void {
     bankCodes.clear();
     miniCodes.clear();
     for (const u of seedUsers()) {
-      const orders = ordersOf(w, u.uuid);
       const no = seedOrderNo(u.uuid);
-      if (!orders.has(no)) {
-        orders.set(no, {
-          orderNo: no,
-          createTime: w.nowText(),
-          status: 101,
-          totalPrice: 19.9,
-          businessType: 6,
-          skuIds: ['1001'],
-          lines: [],
-          remark: '',
-          couponNo: '',
-          userReceiptAddressId: '',
-        });
+      if (!ordersOf(w, u.uuid).has(no)) {
+        const skuId = findGoods(w, 1001)?.skus[0]?.skuId ?? 1001;
+        addOrder(w, u.uuid, { orderNo: no, createTime: w.nowText(), status: 101, totalPrice: 19.9, businessType: 6, lines: [{ skuId, number: 1 }] });
       }
     }
   });
@@ -213,7 +202,7 @@ export function registerPay(life: Service): void {
   });
 }
 
-function payPage(title: string, payId: string, order: SandboxOrder): string {
+function payPage(title: string, payId: string, order: BookOrder): string {
   return page(
     title,
     `<div class="card"><div>订单 <b class="order-no">${esc(order.orderNo)}</b></div><div>金额 ¥<b>${esc(order.totalPrice)}</b></div></div>
@@ -228,9 +217,9 @@ function payPage(title: string, payId: string, order: SandboxOrder): string {
 
 /** Outside pages of the payment providers and of WeChat inside the mini program. */
 export function registerPayPages(app: Hono, world: World): void {
-  const pay = (payId: string): { p: Payment; order: SandboxOrder } | undefined => {
+  const pay = (payId: string): { p: Payment; order: BookOrder } | undefined => {
     const p = payments.get(payId);
-    const order = p ? ordersOf(world, p.uuid).get(p.orderNo) : undefined;
+    const order = p ? orderOf(world, p.uuid, p.orderNo) : undefined;
     return p && order ? { p, order } : undefined;
   };
   const gone = (title: string) => page(title, '<div class="card">支付已失效</div>');
@@ -273,7 +262,7 @@ export function registerPayPages(app: Hono, world: World): void {
     const found = pay(str(body.payId));
     if (!found) return c.json({ next: '' }, 404);
     payments.delete(str(body.payId));
-    if (body.paid === true && found.order.status === 101) found.order.status = 401;
+    if (body.paid === true) markPaid(world, found.p.uuid, found.order);
     return c.json({ next: body.paid === true ? found.p.done : found.p.failed });
   });
 

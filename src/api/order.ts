@@ -5,6 +5,9 @@
 import { http, isOk, RequestFailure, type ApiResponse, type RequestOptions } from '@/common/http';
 import { upload } from '@/common/upload';
 import type { WireId } from './types';
+import type { Endpoint } from './endpoints';
+import type { OrderRequest } from './checkout';
+import type { VipOrderRequest } from './membership';
 
 /** Codes may come as numbers or as their decimal texts. */
 type Code = WireId;
@@ -210,28 +213,29 @@ export function multiLogistics(orderNo: Code): Promise<ApiResponse<LogisticsPack
   return call<LogisticsPackage[] | null>({ url: 'api/order/multiLogistics/' + part(orderNo) });
 }
 
-export function cancelOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/order/cancel', method: 'POST', action: true, data: { orderNo } });
+export function cancelOrder(orderNo: Code): Promise<ApiResponse<null>> {
+  return call<null>({ url: 'api/order/cancel', method: 'POST', action: true, data: { orderNo } });
 }
 
-export function confirmOrder(orderNo: Code): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/order/confirmOrder', method: 'POST', action: true, data: { orderNo } });
+export function confirmOrder(orderNo: Code): Promise<ApiResponse<null>> {
+  return call<null>({ url: 'api/order/confirmOrder', method: 'POST', action: true, data: { orderNo } });
 }
 
 export function revokeRefund(refundNo: string): Promise<ApiResponse<string>> {
   return call<string>({ url: 'api/order/refund/revoke', action: true, data: { refundNo } });
 }
 
-export function writeOff(body: WriteOffRequest): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', action: true, data: { ...body } });
+export function writeOff(body: WriteOffRequest): Promise<ApiResponse<null>> {
+  return call<null>({ url: 'api/benefit/user/verify/ticket/code', method: 'POST', action: true, data: { ...body } });
 }
 
 export function refundOrderDetail(orderGoodsIds: string[]): Promise<ApiResponse<RefundOrderDetail>> {
   return call<RefundOrderDetail>({ url: 'api/order/refundOrder/detail/' + orderGoodsIds.map(part).join(',') });
 }
 
-export function applyAfterSale(body: AfterSaleApplication): Promise<ApiResponse<unknown>> {
-  return call({ url: 'api/order/refund/apply_after_sale', method: 'POST', action: true, data: { ...body } });
+/** Applies for an after-sale; the answer is the application's number. */
+export function applyAfterSale(body: AfterSaleApplication): Promise<ApiResponse<string>> {
+  return call<string>({ url: 'api/order/refund/apply_after_sale', method: 'POST', action: true, data: { ...body } });
 }
 
 /**
@@ -252,3 +256,24 @@ export { hasSubscribe } from './couponCenter';
 
 /** What to tell the user about a failed request: the request frame has already told of one that got no answer. */
 export const failureText = (e: unknown): string => (e instanceof BadAnswer ? e.message : '');
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/order/checkSalesRule': Endpoint<{ payChannel: ''; spuCodes: string[] }, null>;
+    'POST api/order/buy_now_new': Endpoint<OrderRequest | VipOrderRequest, string>;
+    'GET api/order/getResult': Endpoint<{ key: string }, string>;
+    'GET api/omniPort/getWechatQrcode': Endpoint<{ skuIds: string; link: string }, string>;
+    'GET api/order/list': Endpoint<{ uuid: string; type: Code; pageNum: number; pageSize: number; storeCode: string; orderBusinessType: '' }, Order[]>;
+    'GET api/dragon/card/order': Endpoint<{ pageNum: number; pageSize: number }, Order[]>;
+    'GET api/order/detail/*': Endpoint<{ verify: 'true' | 'false'; storeCode: string }, Order>;
+    'GET api/order/detail/relatedStore/list/*': Endpoint<{ log_lng: string; log_lat: string; skuId: Code }, RelatedStore[] | null>;
+    'GET api/order/multiLogistics/*': Endpoint<Record<string, never>, LogisticsPackage[] | null>;
+    'POST api/order/cancel': Endpoint<{ orderNo: Code }, null>;
+    'POST api/order/confirmOrder': Endpoint<{ orderNo: Code }, null>;
+    'GET api/order/refund/revoke': Endpoint<{ refundNo: string }, string>;
+    'POST api/benefit/user/verify/ticket/code': Endpoint<WriteOffRequest, null>;
+    'GET api/order/refundOrder/detail/*': Endpoint<Record<string, never>, RefundOrderDetail>;
+    'POST api/order/refund/apply_after_sale': Endpoint<AfterSaleApplication, string>;
+    'POST api/file/upload/afterSale/image': Endpoint<{ file: Blob }, string>;
+  }
+}
