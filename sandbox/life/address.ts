@@ -65,9 +65,9 @@ const isTrue = (v: unknown): boolean => v === true || v === 'true' || v === 1 ||
 export function registerAddress(life: Service): void {
   life.world.onReset(seed);
 
-  life.user('GET', 'api/address/list', ({ world, user }) => ok(bookOf(world, user.uuid).map(addressRecord)));
+  life.userOn('GET api/address/list', ({ world, user }) => ok(bookOf(world, user.uuid).map(addressRecord)));
 
-  life.user('POST', 'api/address/edit', ({ world, user, body }) => {
+  life.userOn('POST api/address/edit', ({ world, user, body }) => {
     const rec = {
       name: str(body.name).trim(),
       mobile: str(body.mobile).trim(),
@@ -98,7 +98,7 @@ export function registerAddress(life: Service): void {
     return ok(entry.id);
   });
 
-  life.user('POST', 'api/address/set/default', ({ world, user, query }) => {
+  life.userOn('POST api/address/set/default', ({ world, user, query }) => {
     const book = bookOf(world, user.uuid);
     const entry = book.find((a) => String(a.id) === str(query.id));
     if (!entry) return fail(1, '地址不存在');
@@ -106,7 +106,7 @@ export function registerAddress(life: Service): void {
     return ok(null);
   });
 
-  life.user('POST', 'api/address/delete', ({ world, user, query }) => {
+  life.userOn('POST api/address/delete', ({ world, user, query }) => {
     const book = bookOf(world, user.uuid);
     const i = book.findIndex((a) => String(a.id) === str(query.id));
     if (i < 0) return fail(1, '地址不存在');
@@ -116,7 +116,7 @@ export function registerAddress(life: Service): void {
     return ok(null);
   });
 
-  life.open('GET', 'api/areas/list/*', ({ path }) => {
+  life.openOn('GET api/areas/list/*', ({ path }) => {
     const id = decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
     return ok(areaChildren(id));
   });

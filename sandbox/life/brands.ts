@@ -21,9 +21,9 @@ export function findSeries(world: World, seriesId: unknown): { brand: SeedBrand;
 export function registerBrands(life: Service): void {
   const world = life.world;
 
-  life.open('GET', 'api/veh/brand', () => ok(brandsOf(world).map(({ id, brandName, logoUrl, firstLetter }) => ({ id, brandName, logoUrl, firstLetter }))));
+  life.openOn('GET api/veh/brand', () => ok(brandsOf(world).map(({ id, brandName, logoUrl, firstLetter }) => ({ id, brandName, logoUrl, firstLetter }))));
 
-  life.open('GET', 'api/veh/series', ({ fields }) => {
+  life.openOn('GET api/veh/series', ({ fields }) => {
     const id = str(fields.brandId);
     if (!id) return fail(1, '请选择品牌');
     const brand = brandsOf(world).find((b) => String(b.id) === id);

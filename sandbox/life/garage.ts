@@ -54,12 +54,12 @@ export function registerGarage(life: Service): void {
   const world = life.world;
   const record = (user: SandboxUser, v: SandboxVehicle) => vehicleRecord(v, memberOf(user));
 
-  life.user('GET', 'api/veh/list', ({ user, fields }) => {
+  life.userOn('GET api/veh/list', ({ user, fields }) => {
     if (!ownMember(user, fields.memberId)) return NOT_YOURS();
     return ok(vehiclesOf(world, user.uuid).map((v) => record(user, v)));
   });
 
-  life.user('POST', 'api/veh/set/default', ({ user, fields }) => {
+  life.userOn('POST api/veh/set/default', ({ user, fields }) => {
     if (!ownMember(user, fields.memberId)) return NOT_YOURS();
     const car = vehicleOf(world, user.uuid, fields.id);
     if (!car) return fail(1, '车辆不存在');
@@ -67,7 +67,7 @@ export function registerGarage(life: Service): void {
     return ok(null);
   });
 
-  life.user('POST', 'api/veh/delete', ({ user, fields }) => {
+  life.userOn('POST api/veh/delete', ({ user, fields }) => {
     if (!ownMember(user, fields.memberId)) return NOT_YOURS();
     const list = vehiclesOf(world, user.uuid);
     const car = vehicleOf(world, user.uuid, fields.id);
@@ -77,12 +77,12 @@ export function registerGarage(life: Service): void {
     return ok(null);
   });
 
-  life.user('GET', 'api/veh/detail', ({ user, fields }) => {
+  life.userOn('GET api/veh/detail', ({ user, fields }) => {
     const car = vehicleOf(world, user.uuid, fields.id);
     return car ? ok(record(user, car)) : fail(1, '车辆不存在');
   });
 
-  life.user('POST', 'api/veh/bind/first', ({ user, fields }) => {
+  life.userOn('POST api/veh/bind/first', ({ user, fields }) => {
     if (!ownMember(user, fields.memberId)) return NOT_YOURS();
     const found = findSeries(world, fields.seriesId);
     if (!found) return fail(1, '请选择品牌车型');
@@ -99,7 +99,7 @@ export function registerGarage(life: Service): void {
     return ok(car.id);
   });
 
-  life.user('POST', 'api/veh/bind/second', ({ user, fields }) => {
+  life.userOn('POST api/veh/bind/second', ({ user, fields }) => {
     if (!ownMember(user, fields.memberId)) return NOT_YOURS();
     if (!str(fields.id)) return fail(1, '请选择品牌车型');
     const car = vehicleOf(world, user.uuid, fields.id);

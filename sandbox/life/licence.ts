@@ -20,7 +20,7 @@ export function isPicture(head: string): boolean {
 }
 
 export function registerLicence(life: Service): void {
-  life.user('POST', 'api/veh/check/ocr', ({ body }) => {
+  life.userOn('POST api/veh/check/ocr', ({ body }) => {
     const image = body.image;
     if (!isUpload(image) || image.size === 0) return fail(1, '请上传行驶证照片');
     if (str(body.cardSide) !== 'front') return fail(1, '请上传行驶证正面照片');

@@ -151,19 +151,19 @@ export function registerVehicles(life: Service): void {
   const world = life.world;
   world.onReset(seed);
 
-  life.user('GET', 'api/veh/default', ({ user }) => {
+  life.userOn('GET api/veh/default', ({ user }) => {
     const car = vehiclesOf(world, user.uuid).find((v) => v.isDefault);
     // a member without a car gets a record without id
     return ok(car ? vehicleRecord(car, user.member?.memberId ?? '') : {});
   });
 
-  life.user('GET', 'api/veh/default/getMaintainInfo', ({ user, fields }) => {
+  life.userOn('GET api/veh/default/getMaintainInfo', ({ user, fields }) => {
     const car = vehicleOf(world, user.uuid, fields.vehExtId);
     if (!car) return fail(1, '车辆不存在', { message: '车辆不存在' });
     return ok(maintainInfoOf(world, car));
   });
 
-  life.user('POST', 'api/veh/maintain', ({ user, body }) => {
+  life.userOn('POST api/veh/maintain', ({ user, body }) => {
     const car = vehicleOf(world, user.uuid, body.vehinfoExtId);
     if (!car) return fail(1, '车辆不存在');
     const type = Number(body.type);
@@ -188,7 +188,7 @@ export function registerVehicles(life: Service): void {
     return ok(null);
   });
 
-  life.user('GET', 'api/veh/bind/ifReceive', ({ user, fields }) => {
+  life.userOn('GET api/veh/bind/ifReceive', ({ user, fields }) => {
     const has = world.mine(HAS_CAR_GIFT, user.uuid);
     const car = fields.vehExtId === undefined ? undefined : vehicleOf(world, user.uuid, fields.vehExtId);
     return ok({ userHasGift: has, userCarHasGift: has && !!car });

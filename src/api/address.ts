@@ -4,6 +4,7 @@
  */
 import { http, isOk, type ApiResponse } from '@/common/http';
 import type { WireId } from './types';
+import type { Endpoint } from './endpoints';
 
 /** An address as the form edits it and the back-end keeps it. */
 export interface AddressFields {
@@ -55,3 +56,15 @@ export const deleteAddress = (id: WireId): Promise<ApiResponse<null>> =>
 
 /** The children of an area: provinces under AREA_ROOT, then cities, then districts. */
 export const areaChildren = (id: WireId): Promise<ApiResponse<AreaEntry[]>> => http({ url: 'api/areas/list/' + encodeURIComponent(String(id)), method: 'GET' });
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/address/list': Endpoint<Record<string, never>, DeliveryAddress[]>;
+    'POST api/address/edit': Endpoint<AddressFields & { id?: string }, WireId>;
+    /** the id comes in the query */
+    'POST api/address/set/default': Endpoint<{ id: WireId }, null>;
+    'POST api/address/delete': Endpoint<{ id: WireId }, null>;
+    /** the area's id ends the path */
+    'GET api/areas/list/*': Endpoint<Record<string, never>, AreaEntry[]>;
+  }
+}

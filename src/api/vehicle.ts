@@ -6,6 +6,8 @@
 import { http, isOk, type ApiResponse } from '@/common/http';
 import { upload } from '@/common/upload';
 import { answerOf, type WireId } from './types';
+import type { Endpoint } from './endpoints';
+import type { HelpRow } from './inspection';
 
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */
 export type VehicleCertState = '0' | '1' | '2' | '3' | 0 | 1 | 2 | 3;
@@ -50,7 +52,7 @@ export function maintainInfo(vehExtId: WireId): Promise<ApiResponse<MaintainInfo
   return http<MaintainInfo>({ url: 'api/veh/default/getMaintainInfo', data: { vehExtId } });
 }
 
-export function saveMaintain(body: MaintainRequest): Promise<ApiResponse<unknown>> {
+export function saveMaintain(body: MaintainRequest): Promise<ApiResponse<null>> {
   return http({ url: 'api/veh/maintain', method: 'POST', action: true, data: body });
 }
 
@@ -102,11 +104,11 @@ export function vehicleList(memberId: string): Promise<ApiResponse<Vehicle[]>> {
   return answerOf(http<Vehicle[]>({ url: 'api/veh/list', data: { memberId } }));
 }
 
-export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
+export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<null>> {
   return answerOf(http({ url: 'api/veh/set/default', method: 'POST', action: true, data: { id, memberId } }));
 }
 
-export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<unknown>> {
+export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<null>> {
   return answerOf(http({ url: 'api/veh/delete', method: 'POST', action: true, data: { memberId, id } }));
 }
 
@@ -129,7 +131,7 @@ export function bindFirst(memberId: string, seriesId: string, id?: WireId): Prom
   return answerOf(http<WireId>({ url: 'api/veh/bind/first', method: 'POST', action: true, data }));
 }
 
-export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<unknown>> {
+export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<null>> {
   return answerOf(http({ url: 'api/veh/bind/second', method: 'POST', action: true, data: { ...body } }));
 }
 
@@ -166,4 +168,28 @@ export interface GiftActivity {
 
 export function carGiftDetail(): Promise<ApiResponse<GiftActivity>> {
   return answerOf(http<GiftActivity>({ url: 'api/tieCar/detail' }));
+}
+
+type NoFields = Record<string, never>;
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/veh/default': Endpoint<{ memberId: string }, Vehicle>;
+    'GET api/veh/default/getMaintainInfo': Endpoint<{ vehExtId: WireId }, MaintainInfo>;
+    'POST api/veh/maintain': Endpoint<MaintainRequest, null>;
+    'GET api/veh/bind/ifReceive': Endpoint<{ memberId: string; vehExtId?: WireId }, BindGiftState>;
+    'GET api/veh/list': Endpoint<{ memberId: string }, Vehicle[]>;
+    'POST api/veh/set/default': Endpoint<{ id: WireId; memberId: string }, null>;
+    'POST api/veh/delete': Endpoint<{ id: WireId; memberId: string }, null>;
+    'GET api/veh/brand': Endpoint<NoFields, CarBrand[]>;
+    'GET api/veh/series': Endpoint<{ brandId: string }, CarSeries[]>;
+    'GET api/veh/detail': Endpoint<{ id: WireId }, Vehicle>;
+    'POST api/veh/bind/first': Endpoint<{ memberId: string; seriesId: string; id?: WireId }, WireId>;
+    'POST api/veh/bind/second': Endpoint<BindSecondRequest, null>;
+    'POST api/veh/check/ocr': Endpoint<{ image: Blob; cardSide: 'front' }, LicenceOcrResult>;
+    'GET api/tieCar/detail': Endpoint<NoFields, GiftActivity>;
+    /** the inspection questions of the second API, asked by either method; the rows come in `resultData` */
+    'GET v4/treasureNew/help/1': Endpoint<NoFields, HelpRow[]>;
+    'POST v4/treasureNew/help/1': Endpoint<NoFields, HelpRow[]>;
+  }
 }
