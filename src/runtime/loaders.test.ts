@@ -9,14 +9,15 @@ describe('page loaders', () => {
 
   it.each([
     ['the tab the app opens on', entryRoute],
-    ['a page fetched on demand', 'pages/user/user'],
+    // a small page: the first import compiles it with all it imports
+    ['a page fetched on demand', 'distribution/pages/question'],
   ])(
     '%s loads its component',
     async (_name, route) => {
       const m = await pageLoader(route)!();
       expect(m.default).toBeTruthy();
     },
-    // the first import of a page compiles it with all it imports: slow on a busy machine
+    // slow on a busy machine all the same
     30_000,
   );
 
