@@ -31,9 +31,10 @@ test.describe('bank car-owner card', () => {
     await signed.getByLabel('加油卡号后八位').fill('8765432');
     await signed.getByRole('button', { name: '立即激活' }).click();
     await expect(page.getByText('请输入加油卡号后八位', { exact: true })).toBeVisible();
+    // each refusal's toast comes and goes before the user taps again
+    await expect(page.locator('.rt-toast')).toBeHidden();
     await signed.getByLabel('加油卡号后八位').fill('8765432x');
     await signed.getByRole('button', { name: '立即激活' }).click();
-    // the refusal's toast comes and goes before the user taps again
     await expect(page.locator('.rt-toast')).toBeVisible();
     await expect(page.locator('.rt-toast')).toBeHidden();
     expect(await wxRequests(sandbox, 'v4/ccb/card/activate/vip/new2')).toHaveLength(0);
