@@ -7,7 +7,8 @@ import type { ScriptedAnswer, World } from './world';
 import { normalisePath } from './world';
 import { KEY_HEADER, once } from './idempotency';
 import type { SandboxUser } from './seed/users';
-import type { DataOf, EndpointKey } from '../src/api/endpoints';
+import type { DataOf, EndpointKey, Endpoints } from '../src/api/endpoints';
+import type { WxResultAnswer } from '../src/api/wxApi';
 
 export type Fields = Record<string, unknown>;
 
@@ -39,15 +40,11 @@ export interface DataAnswer<D> extends Answer {
   data: D;
 }
 
-/** A successful answer of the second API in its result form: the record in `resultData`. */
-export interface ResultAnswer<D> {
-  isSuccess: true;
-  message: string;
-  resultData: D;
-}
+/** The second API's endpoints (`WxEndpoint` of src/api/wxApi.ts) answer their envelope whole, refusals included. */
+type SecondApi<K extends EndpointKey> = Endpoints[K] extends { secondApi: true } ? true : false;
 
 /** What a typed handler may give: the endpoint's record, a refusal, or a raw body. */
-export type TypedResult<K extends EndpointKey> = DataAnswer<DataOf<K>> | ResultAnswer<DataOf<K>> | FailAnswer | RawAnswer;
+export type TypedResult<K extends EndpointKey> = SecondApi<K> extends true ? DataOf<K> | RawAnswer : DataAnswer<DataOf<K>> | FailAnswer | RawAnswer;
 type Awaitable<T> = T | Promise<T>;
 export type TypedHandler<K extends EndpointKey> = (req: ApiRequest & { user: SandboxUser }) => Awaitable<TypedResult<K>>;
 export type TypedPublicHandler<K extends EndpointKey> = (req: ApiRequest) => Awaitable<TypedResult<K>>;
@@ -73,7 +70,13 @@ export type UnreadFields<S, T> = unknown extends S
 type ListsOf<S> = Extract<NonNullable<S>, readonly unknown[]>;
 type RecordsOf<S> = Exclude<NonNullable<S>, readonly unknown[]>;
 
-type UnreadOf<K extends EndpointKey, R> = R extends DataAnswer<infer D> | ResultAnswer<infer D> ? UnreadFields<DataOf<K>, D> : never;
+type UnreadOf<K extends EndpointKey, R> = R extends RawAnswer
+  ? never
+  : SecondApi<K> extends true
+    ? UnreadFields<DataOf<K>, R>
+    : R extends DataAnswer<infer D>
+      ? UnreadFields<DataOf<K>, D>
+      : never;
 
 /**
  * Nothing when every answer of the handler `H` holds only fields of the endpoint's record; else a
@@ -100,7 +103,7 @@ export function ok(data?: unknown, extra: Fields = {}): Answer {
   return { errorCode: 0, errorMsg: '成功', success: true, data, ...extra };
 }
 /** The second API's success in its result form. */
-export const result = <D>(resultData: D): ResultAnswer<D> => ({ isSuccess: true, message: '成功', resultData });
+export const result = <D>(resultData: D): WxResultAnswer<D> => ({ isSuccess: true, message: '成功', resultData });
 export const fail = (errorCode: number, errorMsg: string, extra: Fields = {}): FailAnswer => ({ errorCode, errorMsg, ...extra, success: false });
 export const EXPIRED = (): Answer => fail(40000, '登录已失效，请重新登录');
 

@@ -4,11 +4,11 @@
  * that check in the last 30 minutes. Names and card numbers go out masked.
  */
 import { randomBytes } from 'node:crypto';
-import type { ApiRequest, Service } from '../api';
+import type { Service } from '../api';
 import { str } from '../api';
 import { sharedSlot, type World } from '../world';
 import { cdnBase } from '../life/goods';
-import type { BankCardEndpoints, OwnerCardIdentity } from '../../src/api/bankCard';
+import type { OwnerCardIdentity } from '../../src/api/bankCard';
 import { newHolder, seedChannels, seedHolders, type CardHolder } from './seed';
 
 const CHECK_VALID_MS = 30 * 60_000;
@@ -65,25 +65,17 @@ function checkedPhone(world: World, memberId: string): string | undefined {
 
 const channelOf = (id: string) => seedChannels().find((c) => c.channelId === id);
 
-type Key = keyof BankCardEndpoints;
-
-/** Registers a handler by its key; its answer must be the envelope the app reads of that endpoint. */
-function on<K extends Key>(wxapi: Service, key: K, handler: (req: ApiRequest) => BankCardEndpoints[K]['answer']): void {
-  const at = key.indexOf(' ');
-  wxapi.open(key.slice(0, at), key.slice(at + 1), handler);
-}
-
 const refused = (message: string) => ({ isSuccess: false, message });
 const codeRefused = (code: string, message: string) => ({ code, message });
 
 export function registerBankCard(wxapi: Service): void {
-  on(wxapi, 'GET v4/ccb/channel/detail', (req) => {
+  wxapi.openOn('GET v4/ccb/channel/detail', (req) => {
     const ch = channelOf(str(req.fields.channelId));
     if (!ch) return refused('渠道不存在');
     return { isSuccess: true, message: '成功', resultData: cdnBase(req) + ch.logo };
   });
 
-  on(wxapi, 'GET v4/shop/common/sms/vCode', ({ world, fields }) => {
+  wxapi.openOn('GET v4/shop/common/sms/vCode', ({ world, fields }) => {
     const phone = str(fields.phone);
     if (!/^1\d{10}$/.test(phone)) return codeRefused('1001', '手机号格式不正确');
     if (str(fields.busiType) !== '23') return codeRefused('1001', '业务类型不正确');
@@ -94,7 +86,7 @@ export function registerBankCard(wxapi: Service): void {
     return { code: '000', message: '发送成功', data: { randKey } };
   });
 
-  on(wxapi, 'POST v4/member/rel/checkMobile', ({ world, fields }) => {
+  wxapi.openOn('POST v4/member/rel/checkMobile', ({ world, fields }) => {
     const phone = str(fields.mobile);
     if (!/^1\d{10}$/.test(phone)) return codeRefused('1001', '手机号格式不正确');
     const key = str(fields.randKey);
@@ -108,7 +100,7 @@ export function registerBankCard(wxapi: Service): void {
     return { code: '000', message: '校验成功', data: { memberId } };
   });
 
-  on(wxapi, 'GET v4/ccb/identity', (req) => {
+  wxapi.openOn('GET v4/ccb/identity', (req) => {
     const { world, fields } = req;
     const phone = checkedPhone(world, str(fields.memberId));
     if (!phone) return refused('手机号校验已失效，请重新领取');
@@ -125,7 +117,7 @@ export function registerBankCard(wxapi: Service): void {
     return { isSuccess: true, message: '成功', resultData };
   });
 
-  on(wxapi, 'POST v4/ccb/card/activate/vip/new2', ({ world, fields }) => {
+  wxapi.openOn('POST v4/ccb/card/activate/vip/new2', ({ world, fields }) => {
     const phone = checkedPhone(world, str(fields.memberId));
     if (!phone) return refused('手机号校验已失效，请重新领取');
     if (!channelOf(str(fields.channelId))) return refused('渠道不存在');

@@ -3,7 +3,9 @@
  * reload, and the price of a list of SKUs, which the sandbox computes itself.
  */
 import type { CartAnswer, CartLineRecord, CartStoreRecord, TakeawayCategoryRecord } from '../../src/api/cart';
-import type { Service } from '../api';
+import type { OrderPriceRecord } from '../../src/api/checkout';
+import type { Coupon } from '../../src/api/coupon';
+import type { DataAnswer, FailAnswer, Service } from '../api';
 import { fail, int, ok, str } from '../api';
 import { userSlot, type World } from '../world';
 import type { SandboxUser } from '../seed/users';
@@ -172,7 +174,7 @@ export function cartAnswer(world: World, user: SandboxUser, cdn: string): CartAn
   };
 }
 
-function addLine(world: World, user: SandboxUser, f: Record<string, unknown>): ReturnType<typeof fail> | null {
+function addLine(world: World, user: SandboxUser, f: Record<string, unknown>): FailAnswer | null {
   const found = findSku(world, f.skuId);
   if (!found) return fail(30601, '商品不存在或已删除');
   const { goods, sku } = found;
@@ -252,7 +254,7 @@ function couponDiscount(c: SeedCoupon, lines: PricedLine[], member: boolean): { 
   }
 }
 
-export function priceOrder(world: World, user: SandboxUser, body: Record<string, unknown>): ReturnType<typeof ok> {
+export function priceOrder(world: World, user: SandboxUser, body: Record<string, unknown>): DataAnswer<OrderPriceRecord> | FailAnswer {
   const infos = body.skuInfos;
   if (!Array.isArray(infos) || !infos.length) return fail(10001, '请选择要购买的商品');
   const member = isMember(user);
@@ -279,7 +281,7 @@ export function priceOrder(world: World, user: SandboxUser, body: Record<string,
   const newcomerCut = sum((p) => p.newcomer);
   const held = heldCoupons(world, user.uuid);
   const usable: Array<{ couponNo: string; coupon: SeedCoupon; discount: number }> = [];
-  const unavailable: Array<Record<string, unknown>> = [];
+  const unavailable: Coupon[] = [];
   for (const h of held) {
     const d = couponDiscount(h.coupon, lines, member);
     if (d.discount > 0) usable.push({ ...h, discount: d.discount });
@@ -318,9 +320,9 @@ export function registerCart(api: Service): void {
   const world = api.world;
   world.onReset(seedCarts);
 
-  api.user('GET', 'api/goods/cart/0', (req) => ok(cartAnswer(world, req.user, cdnBase(req))));
+  api.userOn('GET api/goods/cart/0', (req) => ok(cartAnswer(world, req.user, cdnBase(req))));
 
-  api.user('POST', 'api/goods/shoppingCart/edit', (req) => {
+  api.userOn('POST api/goods/shoppingCart/edit', (req) => {
     const f = req.body;
     const cart = cartOf(world, req.user.uuid);
     switch (str(f.handleType)) {
@@ -352,5 +354,5 @@ export function registerCart(api: Service): void {
     }
   });
 
-  api.user('POST', 'api/calculation/order_price', (req) => priceOrder(world, req.user, req.body));
+  api.userOn('POST api/calculation/order_price', (req) => priceOrder(world, req.user, req.body));
 }

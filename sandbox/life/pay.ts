@@ -6,17 +6,17 @@
 import { outsideOrigin } from '../origins';
 import { randomBytes } from 'node:crypto';
 import type { Hono } from 'hono';
-import type { Service } from '../api';
+import type { ApiRequest, Service } from '../api';
 import { RawAnswer, fail, ok, str } from '../api';
-import type { World } from '../world';
-import { seedUsers } from '../seed/users';
+import { sharedSlot, userSlot, type World } from '../world';
+import { seedUsers, type SandboxUser } from '../seed/users';
 import { esc, page } from '../pages';
 import { addOrder, markPaid, orderOf, ordersOf, type BookOrder } from './orderBook';
 import type { MiniAuthRecord, PayChannel } from '../../src/api/pay';
 import { cdnBase, findGoods, pictureAt } from './goods';
 
-/** per-user key: the user passed the bank's authorisation */
-const ABC_AUTHORISED = 'abcAuthorised';
+/** the user passed the bank's authorisation */
+const ABC_AUTHORISED = userSlot('abcAuthorised', () => false);
 
 interface Payment {
   uuid: string;
@@ -27,11 +27,12 @@ interface Payment {
   failed: string;
 }
 
-const payments = new Map<string, Payment>();
+/** payments under way, by the id the provider's page is opened with */
+const PAYMENTS = sharedSlot('pay.payments', () => new Map<string, Payment>());
 /** bank authorisation codes, each for a user */
-const bankCodes = new Map<string, string>();
+const BANK_CODES = sharedSlot('pay.bankCodes', () => new Map<string, string>());
 /** mini-program login codes */
-const miniCodes = new Set<string>();
+const MINI_CODES = sharedSlot('pay.miniCodes', () => new Set<string>());
 
 const id = (): string => randomBytes(8).toString('hex');
 
@@ -106,9 +107,6 @@ function decoded(v: unknown): string {
 export function registerPay(life: Service): void {
   const world = life.world;
   world.onReset((w) => {
-    payments.clear();
-    bankCodes.clear();
-    miniCodes.clear();
     for (const u of seedUsers()) {
       const no = seedOrderNo(u.uuid);
       if (!ordersOf(w, u.uuid).has(no)) {
@@ -118,9 +116,11 @@ export function registerPay(life: Service): void {
     }
   });
 
-  life.user(['POST', 'GET'], 'api/pay/channel/list', (req) => ok(channels(world.userStore(req.user.uuid).get(ABC_AUTHORISED) === true, cdnBase(req))));
+  const channelList = (req: ApiRequest & { user: SandboxUser }) => ok(channels(world.mine(ABC_AUTHORISED, req.user.uuid), cdnBase(req)));
+  life.userOn('GET api/pay/channel/list', channelList);
+  life.userOn('POST api/pay/channel/list', channelList);
 
-  life.user('POST', 'api/yunPay/prepay', (req) => {
+  life.userOn('POST api/yunPay/prepay', (req) => {
     const f = req.fields;
     const orderNo = str(f.orderNo);
     const found = orderToPay(world, req.user.uuid, orderNo);
@@ -130,7 +130,7 @@ export function registerPay(life: Service): void {
     const origin = originOf(req.headers);
     if (!ownSite(frontUrl, origin)) return fail(30002, '支付返回地址不正确');
     const payId = id();
-    payments.set(payId, { uuid: req.user.uuid, orderNo, channel: code, done: frontUrl, failed: '' });
+    world.common(PAYMENTS).set(payId, { uuid: req.user.uuid, orderNo, channel: code, done: frontUrl, failed: '' });
     if (str(f.tradeType) === 'SCAN_ALIPAY') {
       return ok(null, { status: 'OK', signedValue: JSON.stringify({ payInfo: outsideOrigin(origin) + '/__outside/alipay?payId=' + payId }) });
     }
@@ -148,7 +148,7 @@ export function registerPay(life: Service): void {
     return ok(null, { status: 'OK' });
   });
 
-  life.user('GET', 'api/abc/pay', (req) => {
+  life.userOn('GET api/abc/pay', (req) => {
     const orderNo = str(req.query.orderSn);
     const found = orderToPay(world, req.user.uuid, orderNo);
     if (typeof found === 'string') return fail(30001, found);
@@ -157,19 +157,19 @@ export function registerPay(life: Service): void {
     const failed = str(req.query.customerURLFail);
     if (!ownSite(done, origin) || (failed && !ownSite(failed, origin))) return fail(30002, '支付返回地址不正确');
     const payId = id();
-    payments.set(payId, { uuid: req.user.uuid, orderNo, channel: 'abc' + str(req.query.type), done, failed });
+    world.common(PAYMENTS).set(payId, { uuid: req.user.uuid, orderNo, channel: 'abc' + str(req.query.type), done, failed });
     return ok(outsideOrigin(origin) + '/__outside/bank/pay?payId=' + payId);
   });
 
   // the bank sends the browser here after the authorisation; no login header comes along
-  life.open('GET', 'api/abc/OAuth/callback', (req) => {
-    const uuid = bankCodes.get(str(req.query.code));
+  life.openOn('GET api/abc/OAuth/callback', (req) => {
+    const uuid = world.common(BANK_CODES).get(str(req.query.code));
     const back = str(req.query.redirect_uri);
     const origin = originOf(req.headers);
     if (!ownSite(back, origin)) return new RawAnswer(page('授权失败', '<div class="card">返回地址不正确</div>'), 'text/html; charset=utf-8', 400);
     if (uuid) {
-      bankCodes.delete(str(req.query.code));
-      world.userStore(uuid).set(ABC_AUTHORISED, true);
+      world.common(BANK_CODES).delete(str(req.query.code));
+      world.setMine(ABC_AUTHORISED, uuid, true);
     }
     return new RawAnswer(
       page('正在返回', '<div class="card">授权完成，正在返回…</div>', `location.replace(${JSON.stringify(back)});`),
@@ -178,7 +178,7 @@ export function registerPay(life: Service): void {
   });
 
   // the back-end's UnionPay page, opened by address
-  life.open('GET', 'api/pay/to/unionpay', (req) => {
+  life.openOn('GET api/pay/to/unionpay', (req) => {
     const orderNo = str(req.query.orderSn);
     const found = findOrder(world, orderNo);
     const origin = originOf(req.headers);
@@ -188,15 +188,16 @@ export function registerPay(life: Service): void {
       return new RawAnswer(page('云闪付', '<div class="card">订单不存在或已支付</div>'), 'text/html; charset=utf-8', 400);
     }
     const payId = id();
-    payments.set(payId, { uuid: found.uuid, orderNo, channel: 'unionpay', done, failed: ownSite(failed, origin) ? failed : '' });
+    world.common(PAYMENTS).set(payId, { uuid: found.uuid, orderNo, channel: 'unionpay', done, failed: ownSite(failed, origin) ? failed : '' });
     return new RawAnswer(payPage('云闪付', payId, found.order), 'text/html; charset=utf-8');
   });
 
   // the mini-program login
-  life.open('GET', 'api/wx/wxMiniAuth', (req) => {
+  life.openOn('GET api/wx/wxMiniAuth', (req) => {
     const code = str(req.query.code);
-    if (!miniCodes.has(code)) return fail(30010, '登录凭证无效，请重试');
-    miniCodes.delete(code);
+    const codes = world.common(MINI_CODES);
+    if (!codes.has(code)) return fail(30010, '登录凭证无效，请重试');
+    codes.delete(code);
     const login: MiniAuthRecord = { openId: 'o-sandbox-' + code.slice(0, 6), unionId: 'u-sandbox-' + code.slice(0, 6) };
     return ok(login);
   });
@@ -218,7 +219,7 @@ function payPage(title: string, payId: string, order: BookOrder): string {
 /** Outside pages of the payment providers and of WeChat inside the mini program. */
 export function registerPayPages(app: Hono, world: World): void {
   const pay = (payId: string): { p: Payment; order: BookOrder } | undefined => {
-    const p = payments.get(payId);
+    const p = world.common(PAYMENTS).get(payId);
     const order = p ? orderOf(world, p.uuid, p.orderNo) : undefined;
     return p && order ? { p, order } : undefined;
   };
@@ -246,7 +247,7 @@ export function registerPayPages(app: Hono, world: World): void {
     const body = (await c.req.json().catch(() => ({}))) as { phone?: string };
     const user = world.userByPhone(str(body.phone));
     const code = id();
-    if (user) bankCodes.set(code, user.uuid);
+    if (user) world.common(BANK_CODES).set(code, user.uuid);
     return c.json({ code });
   });
   app.get('/__outside/bank/pay', (c) => {
@@ -261,7 +262,7 @@ export function registerPayPages(app: Hono, world: World): void {
     const body = (await c.req.json().catch(() => ({}))) as { payId?: string; paid?: boolean };
     const found = pay(str(body.payId));
     if (!found) return c.json({ next: '' }, 404);
-    payments.delete(str(body.payId));
+    world.common(PAYMENTS).delete(str(body.payId));
     if (body.paid === true) markPaid(world, found.p.uuid, found.order);
     return c.json({ next: body.paid === true ? found.p.done : found.p.failed });
   });
@@ -269,7 +270,7 @@ export function registerPayPages(app: Hono, world: World): void {
   // WeChat inside the mini program: a login code and the payment request
   app.get('/__wechat/mp/login', (c) => {
     const code = id();
-    miniCodes.add(code);
+    world.common(MINI_CODES).add(code);
     return c.json({ code });
   });
   app.get('/__wechat/pay', (c) => {

@@ -2,7 +2,8 @@
  * The bank car-owner card on the second API: the channel's logo, the SMS code, the phone check that
  * gives the second API's member id, the member's card identity and the activation of the benefit.
  */
-import { wxGet, wxPostForm, type WxCodeAnswer, type WxResultAnswer } from './wxApi';
+import type { DataOf, EndpointKey } from './endpoints';
+import { wxGet, wxPostForm, type WxCodeAnswer, type WxEndpoint, type WxResultAnswer } from './wxApi';
 
 export interface ChannelDetailRequest {
   channelId: string;
@@ -67,18 +68,19 @@ export interface ActivateRequest {
   oilCardNo?: string;
 }
 
-/** Every endpoint of the card: what the app sends and the envelope it reads. */
-export interface BankCardEndpoints {
-  'GET v4/ccb/channel/detail': { request: ChannelDetailRequest; answer: WxResultAnswer<string> };
-  'GET v4/shop/common/sms/vCode': { request: SmsCodeRequest; answer: WxCodeAnswer<SmsCodeData> };
-  'POST v4/member/rel/checkMobile': { request: RegForm; answer: WxCodeAnswer<MemberCheckData> };
-  'GET v4/ccb/identity': { request: IdentityRequest; answer: WxResultAnswer<OwnerCardIdentity> };
-  'POST v4/ccb/card/activate/vip/new2': { request: ActivateRequest; answer: WxResultAnswer<null> };
+declare module './endpoints' {
+  interface Endpoints {
+    /** the channel's logo address in `resultData` */
+    'GET v4/ccb/channel/detail': WxEndpoint<ChannelDetailRequest, WxResultAnswer<string>>;
+    'GET v4/shop/common/sms/vCode': WxEndpoint<SmsCodeRequest, WxCodeAnswer<SmsCodeData>>;
+    'POST v4/member/rel/checkMobile': WxEndpoint<RegForm, WxCodeAnswer<MemberCheckData>>;
+    'GET v4/ccb/identity': WxEndpoint<IdentityRequest, WxResultAnswer<OwnerCardIdentity>>;
+    'POST v4/ccb/card/activate/vip/new2': WxEndpoint<ActivateRequest, WxResultAnswer<null>>;
+  }
 }
 
-type AnswerOf<K extends keyof BankCardEndpoints> = Promise<BankCardEndpoints[K]['answer']>;
+type AnswerOf<K extends EndpointKey> = Promise<DataOf<K>>;
 
-/** The channel's logo address in `resultData`. */
 export const channelDetail = (channelId: string): AnswerOf<'GET v4/ccb/channel/detail'> => wxGet('v4/ccb/channel/detail', { channelId });
 
 export const sendCardSms = (phone: string): AnswerOf<'GET v4/shop/common/sms/vCode'> => wxGet('v4/shop/common/sms/vCode', { phone, busiType: '23' }, true);

@@ -1,9 +1,10 @@
 /**
  * The server cart: its records as the back-end sends them, and one function per request of the
- * cart (its contents, an edit, the goods check before an add, the bag's price). The records the
+ * cart (its contents, an edit). The bag's price is the order price of `./checkout`. The records the
  * bag keeps in the state after preparing them (`src/common/bagRecord.ts`) build on these.
  */
 import { http, type ApiResponse, type FullResponse } from '@/common/http';
+import type { Endpoint } from './endpoints';
 import type { WireId } from './types';
 
 /** One line of the cart: a SKU of a goods with its quantity and its seckill state. */
@@ -96,4 +97,11 @@ export function cartContents(): Promise<FullResponse<ApiResponse<CartAnswer>>> {
 /** One edit of the server cart; only its code and message are read. A clearing list is sent as it is. */
 export function editCart(body: CartEdit): Promise<ApiResponse> {
   return http({ url: 'api/goods/shoppingCart/edit', method: 'POST', action: true, data: body.handleType === 'clear' ? body : given(body) });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/goods/cart/0': Endpoint<{ time: number }, CartAnswer>;
+    'POST api/goods/shoppingCart/edit': Endpoint<CartEdit, null>;
+  }
 }

@@ -6,6 +6,7 @@
 import { http, type ApiResponse } from '@/common/http';
 import type { OrderLeaveField } from '@/common/bagRecord';
 import type { Coupon } from './coupon';
+import type { Endpoint } from './endpoints';
 import type { WireId } from './types';
 import type { VipOrderRequest } from './membership';
 
@@ -97,4 +98,15 @@ export function orderResult(key: string): Promise<ApiResponse<string>> {
 /** The follow-account QR picture for these SKUs; `link` is where the account's message leads. */
 export function followQrCode(skuIds: WireId[], link: string): Promise<ApiResponse<string>> {
   return http<string>({ url: 'api/omniPort/getWechatQrcode', method: 'GET', data: { skuIds: skuIds.join(','), link } });
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'POST api/calculation/order_price': Endpoint<OrderPriceRequest, OrderPriceRecord>;
+    'POST api/order/checkSalesRule': Endpoint<{ payChannel: ''; spuCodes: string[] }, null>;
+    'POST api/order/buy_now_new': Endpoint<OrderRequest | VipOrderRequest, string>;
+    'GET api/order/getResult': Endpoint<{ key: string }, string>;
+    /** `skuIds` comma-separated */
+    'GET api/omniPort/getWechatQrcode': Endpoint<{ skuIds: string; link: string }, string>;
+  }
 }

@@ -6,8 +6,6 @@ import { http, isOk, RequestFailure, type ApiResponse, type RequestOptions } fro
 import { upload } from '@/common/upload';
 import type { WireId } from './types';
 import type { Endpoint } from './endpoints';
-import type { OrderRequest } from './checkout';
-import type { VipOrderRequest } from './membership';
 
 /** Codes may come as numbers or as their decimal texts. */
 type Code = WireId;
@@ -259,10 +257,7 @@ export const failureText = (e: unknown): string => (e instanceof BadAnswer ? e.m
 
 declare module './endpoints' {
   interface Endpoints {
-    'POST api/order/checkSalesRule': Endpoint<{ payChannel: ''; spuCodes: string[] }, null>;
-    'POST api/order/buy_now_new': Endpoint<OrderRequest | VipOrderRequest, string>;
-    'GET api/order/getResult': Endpoint<{ key: string }, string>;
-    'GET api/omniPort/getWechatQrcode': Endpoint<{ skuIds: string; link: string }, string>;
+    // the checkout's endpoints are declared in checkout.ts
     'GET api/order/list': Endpoint<{ uuid: string; type: Code; pageNum: number; pageSize: number; storeCode: string; orderBusinessType: '' }, Order[]>;
     'GET api/dragon/card/order': Endpoint<{ pageNum: number; pageSize: number }, Order[]>;
     'GET api/order/detail/*': Endpoint<{ verify: 'true' | 'false'; storeCode: string }, Order>;

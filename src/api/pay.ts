@@ -5,6 +5,7 @@
  */
 import { http, type ApiResponse } from '@/common/http';
 import { settings } from '@/settings';
+import type { Endpoint } from './endpoints';
 
 /** A pay channel of the sheet. */
 export interface PayChannel {
@@ -66,6 +67,13 @@ export interface MiniAuthRecord {
   appUserInfoDTO?: MiniAppUser | null;
 }
 
+/** The query of the back-end's UnionPay page; both return addresses are full addresses on the life web site. */
+export interface UnionPayQuery {
+  orderSn: string;
+  frontUrl: string;
+  frontFailUrl: string;
+}
+
 /** The pay channels: for the order's SKUs (the payment sheet asks by POST), or those of the membership sale (asked by GET). */
 export function payChannelList(skuIds?: unknown[]): Promise<ApiResponse<PayChannel[]>> {
   if (!skuIds) return http<PayChannel[]>({ url: 'api/pay/channel/list', method: 'GET', data: {} });
@@ -90,8 +98,23 @@ export function miniAuth(code: string): Promise<ApiResponse<MiniAuthRecord>> {
 /** The back-end's UnionPay page for an order, with both return addresses on the life web site. */
 export function unionPayAddress(orderNo: string, frontUrl: string, frontFailUrl: string): string {
   const u = new URL('api/pay/to/unionpay', settings.apiPath);
-  u.searchParams.set('orderSn', orderNo);
-  u.searchParams.set('frontUrl', settings.baseUrl + frontUrl);
-  u.searchParams.set('frontFailUrl', settings.baseUrl + frontFailUrl);
+  const query: UnionPayQuery = { orderSn: orderNo, frontUrl: settings.baseUrl + frontUrl, frontFailUrl: settings.baseUrl + frontFailUrl };
+  for (const k of Object.keys(query) as Array<keyof UnionPayQuery>) u.searchParams.set(k, query[k]);
   return u.toString();
+}
+
+declare module './endpoints' {
+  interface Endpoints {
+    'GET api/pay/channel/list': Endpoint<Record<string, never>, PayChannel[]>;
+    'POST api/pay/channel/list': Endpoint<{ skuIds: unknown[] }, PayChannel[]>;
+    /** the answer's own fields (`status`, `signedValue`) carry the outcome; its `data` is not read */
+    'POST api/yunPay/prepay': Endpoint<PrepayRequest, null>;
+    /** the bank's pay page's address */
+    'GET api/abc/pay': Endpoint<BankPayQuery, string>;
+    'GET api/wx/wxMiniAuth': Endpoint<{ code: string }, MiniAuthRecord>;
+    /** a page, opened by address: no answer the app reads */
+    'GET api/pay/to/unionpay': Endpoint<UnionPayQuery, never>;
+    /** the bank's authorisation sends the browser here (a page) with its code and the app's return address */
+    'GET api/abc/OAuth/callback': Endpoint<{ code: string; redirect_uri: string }, never>;
+  }
 }

@@ -7,6 +7,7 @@ import { http, isOk, type ApiResponse } from '@/common/http';
 import { upload } from '@/common/upload';
 import { answerOf, type WireId } from './types';
 import type { Endpoint } from './endpoints';
+import type { WxEndpoint, WxResultAnswer } from './wxApi';
 import type { HelpRow } from './inspection';
 
 /** "0" failed, "1" certified, "2" under verification, "3" not certified; text or number alike */
@@ -188,8 +189,8 @@ declare module './endpoints' {
     'POST api/veh/bind/second': Endpoint<BindSecondRequest, null>;
     'POST api/veh/check/ocr': Endpoint<{ image: Blob; cardSide: 'front' }, LicenceOcrResult>;
     'GET api/tieCar/detail': Endpoint<NoFields, GiftActivity>;
-    /** the inspection questions of the second API, asked by either method; the rows come in `resultData` */
-    'GET v4/treasureNew/help/1': Endpoint<NoFields, HelpRow[]>;
-    'POST v4/treasureNew/help/1': Endpoint<NoFields, HelpRow[]>;
+    /** the inspection questions of the second API, asked by either method */
+    'GET v4/treasureNew/help/1': WxEndpoint<NoFields, WxResultAnswer<HelpRow[]>>;
+    'POST v4/treasureNew/help/1': WxEndpoint<NoFields, WxResultAnswer<HelpRow[]>>;
   }
 }

@@ -8,6 +8,7 @@ import { settings } from '@/settings';
 import { http, RequestFailure } from '@/common/http';
 import { isRecord, textOf } from '@/common/read';
 import { showToast } from '@/common/toast';
+import type { Endpoint } from './endpoints';
 
 /** The code form: `code` "000" is success, anything else failure. */
 export interface WxCodeAnswer<T = unknown> {
@@ -25,6 +26,14 @@ export interface WxResultAnswer<T = unknown> {
 
 /** An answer of the second API in either form. */
 export type WxApiResponse<T = unknown> = WxCodeAnswer<T> & WxResultAnswer<T>;
+
+/**
+ * An endpoint of the second API in the endpoint map: what the app sends and the whole envelope it
+ * reads (a refusal is an envelope too), with no life-API frame around it.
+ */
+export interface WxEndpoint<Request, Envelope extends WxCodeAnswer | WxResultAnswer> extends Endpoint<Request, Envelope> {
+  secondApi: true;
+}
 
 export const FORM = 'application/x-www-form-urlencoded';
 
