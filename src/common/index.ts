@@ -12,4 +12,3 @@ export { getHasVipGift } from './gift';
 export { getTopMenu } from './topMenu';
 export { getUserCenter, setAgree, getUserInfoYlx, setInviteData, toChannelCount, dropImplausibleToken } from './account';
 export { setLog, setNewLog, type VisitEvent } from './beacon';
-export { addGoods, addGoodsContinue, removeGoods, removeShop, checkStore, updateShopingCar, updateCouponPrice } from './cart';
