@@ -179,7 +179,7 @@ export default tseslint.config(
             types: true,
             // the start-up's services, which load the session's records into the state (which
             // src/api may not touch) and are loaded with the entry, ahead of any page
-            except: ['common/account.ts', 'common/beacon.ts', 'common/gift.ts', 'common/time.ts'],
+            except: ['common/account.ts', 'common/beacon.ts', 'common/gift.ts'],
             message: 'src/common sits below src/api: a service that calls the back-end lives in src/api or beside its component.',
           },
         ],

@@ -5,7 +5,7 @@ export { showToast } from './toast';
 export { goLink, goGoodInfo, goBuyVip, $wx, openPagePath, postMessage, hasLogin, onSite } from './nav';
 export { jumpApplet, goAppletLife, goAppletCar, goAppletNuoche, jumpKefu, appShare } from './applet';
 export { getLocation, openLocation } from './location';
-export { getServiceTime, getTimeDifference, getDaoJishi, getNowTime, parseDateTime, formatDateTime, type CountdownParts } from './time';
+export { getTimeDifference, getDaoJishi, getNowTime, parseDateTime, formatDateTime, type CountdownParts } from './time';
 export { linkTransObj } from './link';
 export { validePhone, type ValidationResult } from './util';
 export { getHasVipGift } from './gift';
