@@ -21,6 +21,25 @@ const pageFolderPattern = {
 
 const timerMessage = 'Start timers with usePageTimers, so that they stop when the page or component goes away.';
 
+/**
+ * Modules of route folders and src/components whose plain timers are theirs to stop, or are the
+ * default of a timer their callers may give; each with why.
+ */
+const timerOwners = [
+  { file: 'src/pages/goodsInfo/countdown.ts', why: 'the seckill count-down stops itself (stop) and is stopped by the page that runs it' },
+  { file: 'src/pages/goodsInfo/tapLock.ts', why: 'the tap lock clears its own timers when it is released' },
+  { file: 'src/mall/pages/addOrder/order.ts', why: "the payment poll's timer is a default of its hooks, and the poll stops itself (stop)" },
+  { file: 'src/components/shoppingCart/countdown.ts', why: "the bag's one count-down of the app stops itself at each start and on stopBagCountdown" },
+  { file: 'src/components/loginForm.ts', why: 'the login form clears its count-down and its way back at reset and dispose' },
+  { file: 'src/distribution/pages/pictureActions.ts', why: 'the long press clears its own hold; the long toast is a toast, not a page timer' },
+  { file: 'src/pages/user/userCentre.ts', why: "`later` is the default of the user centre's injected operations" },
+  { file: 'src/pages/index/actions.ts', why: "`later` is the default of the car home's injected actions" },
+  { file: 'src/components/payModel.ts', why: "`later` is the default of the payment sheet's injected operations" },
+  { file: 'src/pages/webView/messages.ts', why: "`later` is the default of the web page's injected operations; the cart reload outlives the page on purpose" },
+  { file: 'src/activity/pages/rdAddWechat/savePhoto.ts', why: 'the saved picture is freed a moment later whichever page is on by then' },
+  { file: 'src/components/shoppingCart/cartOperations.ts', why: "a refused add is told after the add's loading has closed, on whichever page is on" },
+];
+
 const routeFolders = ['pages', 'mall', 'vip', 'car', 'activity', 'distribution'];
 const sharedFolders = ['components', 'composables', 'common', 'store', 'runtime', 'platform', 'api'];
 
@@ -153,13 +172,24 @@ export default tseslint.config(
           },
           { from: ['components'], to: ['platform'], message: 'Components reach the device through src/common or src/composables, not src/platform.' },
           { from: ['api'], to: ['store'], message: "src/api sends requests and reads answers; what the app keeps of them is the caller's." },
+          {
+            from: ['common'],
+            to: ['api'],
+            // the records of the wire are src/api's: a shared service may read their types
+            types: true,
+            // the start-up's services, which load the session's records into the state (which
+            // src/api may not touch) and are loaded with the entry, ahead of any page
+            except: ['common/account.ts', 'common/beacon.ts', 'common/gift.ts'],
+            message: 'src/common sits below src/api: a service that calls the back-end lives in src/api or beside its component.',
+          },
         ],
       ],
     },
   },
   {
     // a page's or component's timers stop with it: they are started through usePageTimers
-    files: [...routeFolders, 'components'].map((folder) => `src/${folder}/**/*.vue`),
+    files: [...routeFolders, 'components'].flatMap((folder) => [`src/${folder}/**/*.vue`, `src/${folder}/**/*.ts`]),
+    ignores: ['**/*.test.ts', ...timerOwners.map((o) => o.file)],
     rules: {
       'no-restricted-globals': ['error', { name: 'setTimeout', message: timerMessage }, { name: 'setInterval', message: timerMessage }],
       'no-restricted-properties': [

@@ -172,7 +172,7 @@ test.describe('the catalogue back-end', () => {
 interface AppWindow {
   __app: {
     store: { state: Record<string, unknown>; commit(name: string, payload?: unknown): void };
-    common: Record<string, (...args: unknown[]) => unknown>;
+    cart: Record<string, (...args: unknown[]) => unknown>;
   };
 }
 
@@ -206,7 +206,7 @@ test.describe('the cart operations in the app', () => {
     await page.evaluate(() => {
       const app = (window as unknown as AppWindow).__app;
       const goods = { ...(app.store.state.curChooseGoods as Record<string, unknown>), shopCode: 'S0103', muchCode: 'M01' };
-      return app.common.addGoodsContinue(goods, 2);
+      return app.cart.addGoodsContinue(goods, 2);
     });
     await expect.poll(() => appState(page, 'totalGoodsNum')).toBe(1);
     expect(await appState(page, 'showChooseStore')).toBe(false);
@@ -225,7 +225,7 @@ test.describe('the cart operations in the app', () => {
     await openRoute(page, 'pages/lanDuoMall/index');
     await appReady(page);
     await page.evaluate(() =>
-      (window as unknown as AppWindow).__app.common.addGoodsContinue({ skuId: 100201, spuId: 1002, shopCode: 'S0101', muchCode: 'M01', goodsNum: 1 }, 2),
+      (window as unknown as AppWindow).__app.cart.addGoodsContinue({ skuId: 100201, spuId: 1002, shopCode: 'S0101', muchCode: 'M01', goodsNum: 1 }, 2),
     );
     await expect(page.locator('.van-toast').getByText('该门店库存不足')).toBeVisible();
     expect(await appState(page, 'totalGoodsNum')).toBe(0);

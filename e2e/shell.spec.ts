@@ -272,7 +272,7 @@ test.describe('the request frame', () => {
     await expect(page.locator('.rt-loading')).toHaveCount(0);
     await sandbox.script('api/arrive/present/time', { delayMs: 600 });
     await sandbox.script('api/app/checkUpdate', { delayMs: 1200 });
-    void app(page, 'common.getServiceTime');
+    void app(page, 'common.http', { url: 'api/arrive/present/time', method: 'GET', data: {} });
     void app(page, 'common.http', { url: 'api/app/checkUpdate', method: 'POST', data: {} });
     const loading = page.locator('.rt-loading');
     await expect(loading).toBeVisible();

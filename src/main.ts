@@ -7,7 +7,7 @@ import { onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
 import { onHide, onLaunch, onShow, restoreLogin } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
-import { registerCart } from '@/common/cartSetup';
+import { registerCart } from '@/components/shoppingCart/cartSetup';
 // in the entry, not fetched after it: at a first start the dialog is the first screen
 import ConsentDialog from '@/platform/ConsentDialog.vue';
 import 'vant/es/style/base.css';

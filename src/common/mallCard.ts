@@ -1,7 +1,7 @@
 /** The mall goods card's price lines and the goods detail it opens, for every mall goods list. */
 import type { MallGoodsItem } from '@/api/home';
-import { idText } from '@/api/types';
 import { pageUrl } from '@/routes';
+import { textOf } from './read';
 
 const present = (v: unknown): boolean => v !== undefined && v !== null && v !== '';
 
@@ -23,5 +23,5 @@ export function mallCardView(g: Pick<MallGoodsItem, 'currPrice' | 'vipPrice' | '
 
 /** The goods detail of a mall goods row, with the store's channel. */
 export function mallGoodsAddress(g: Pick<MallGoodsItem, 'id' | 'minPriceSkuId'>, channelFrom: string | null | undefined): string {
-  return pageUrl('pages/goodsInfo/goodsInfo', { id: idText(g.id), skuId: idText(g.minPriceSkuId), storeCode: '', channelFrom: idText(channelFrom) });
+  return pageUrl('pages/goodsInfo/goodsInfo', { id: textOf(g.id), skuId: textOf(g.minPriceSkuId), storeCode: '', channelFrom: textOf(channelFrom) });
 }

@@ -1,16 +1,6 @@
-/** The server's time, count-down parts and date-time texts. */
-import { serverTime } from '@/api/serverTime';
-import { isOk } from './http';
+/** Count-down parts and date-time texts (the server's time itself is asked by src/api/serverTime). */
 
 export type CountdownParts = string[];
-
-/** The server's current time text (YYYY-MM-DD hh:mm:ss); rejects without a value on any failure. */
-export function getServiceTime(): Promise<string> {
-  return serverTime().then(
-    (res) => (isOk(res) && typeof res.data === 'string' ? res.data : Promise.reject()),
-    () => Promise.reject(),
-  );
-}
 
 /** Reads "YYYY-MM-DD hh:mm:ss" as a local date-time, in milliseconds (NaN when unreadable). */
 export function parseDateTime(text: string): number {

@@ -5,11 +5,13 @@ import { resetStoreForTests, store } from '@/store';
 import { muteUi, stubFetch, type FetchStub } from '@/testing/http';
 import PopupsAd from './popupsAd.vue';
 import { followAdvert, isDrawn, ops, type PopularizeItem } from './popupsAd';
+import { createTimers } from '@/composables/usePageTimers';
 
 enableAutoUnmount(afterEach);
 
 const own = settings.baseUrl;
 let calls: string[];
+const later = createTimers().timeout;
 
 function spyOps(): void {
   const rec =
@@ -59,7 +61,7 @@ describe('the link of an advert', () => {
     ['9 unknown type', { skipType: 9, typeValue: 'x' }, []],
     ['no type', { typeValue: 'x' }, []],
   ])('%s', (_name, item, expected) => {
-    followAdvert(item);
+    followAdvert(item, later);
     expect(calls).toEqual(expected);
   });
 
@@ -69,7 +71,7 @@ describe('the link of an advert', () => {
     ['plain http elsewhere', 'http://m.example.com/act', false],
     ['a script', 'javascript:alert(1)', false],
   ])('3 web page: %s opens 50 ms after the tap: %s', async (_name, link, opens) => {
-    followAdvert({ skipType: 3, typeValue: link });
+    followAdvert({ skipType: 3, typeValue: link }, later);
     expect(calls).toEqual([]);
     await vi.advanceTimersByTimeAsync(50);
     expect(calls).toEqual(opens ? ['goLink ' + link] : []);

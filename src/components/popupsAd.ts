@@ -104,8 +104,11 @@ function appPath(path: string): boolean {
   return !!route && !!findPage(route);
 }
 
-/** Follows the advert's link by its `skipType`; a link that is not safe to open opens nothing. */
-export function followAdvert(item: PopularizeItem | null | undefined): void {
+/**
+ * Follows the advert's link by its `skipType`; a link that is not safe to open opens nothing. A web
+ * page opens a moment later, on the caller's timer (`later`), which stops with the caller.
+ */
+export function followAdvert(item: PopularizeItem | null | undefined, later: (fn: () => void, ms: number) => unknown): void {
   if (!item) return;
   const value = text(item.typeValue);
   switch (Number(item.skipType)) {
@@ -116,7 +119,7 @@ export function followAdvert(item: PopularizeItem | null | undefined): void {
       if (value) ops.navigateTo(pageUrl('pages/goodsInfo/goodsInfo', { id: value, pageFrom: 'banner' }));
       break;
     case 3:
-      if (isServedLink(value)) setTimeout(() => ops.goLink(value), WEB_LINK_DELAY_MS);
+      if (isServedLink(value)) later(() => ops.goLink(value), WEB_LINK_DELAY_MS);
       break;
     case 4:
       if (appPath(text(item.url))) ops.openPagePath(text(item.url));

@@ -4,7 +4,8 @@
  */
 import { ref, shallowRef, triggerRef, type Ref, type ShallowRef } from 'vue';
 import { countdownValue, setUp, tick, type CountdownScheme, type Counted } from '@/common/countdown';
-import { getServiceTime, getTimeDifference } from '@/common/time';
+import { getTimeDifference } from '@/common/time';
+import { getServiceTime } from '@/api/serverTime';
 import { usePageTimers, type PageTimers } from './usePageTimers';
 
 export interface CountdownList<T> {

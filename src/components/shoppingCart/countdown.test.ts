@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetStoreForTests, store } from '@/store';
 import type { BagLine, BagStore } from '@/common/bagRecord';
-import { getServiceTime } from '@/common';
+import { getServiceTime } from '@/api/serverTime';
 import { holdBagCountdown, startBagCountdown, stopBagCountdown, tickGroups } from './countdown';
 
-vi.mock('@/common', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/common')>()), getServiceTime: vi.fn() }));
+vi.mock('@/api/serverTime', () => ({ getServiceTime: vi.fn() }));
 
 const NOW = '2025-06-01 10:00:00';
 /** A store group of seckill lines; the lines carry only what the tick reads. */

@@ -4,7 +4,8 @@
  */
 import { store } from '@/store';
 import type { BagStore } from '@/common/bagRecord';
-import { getDaoJishi, getServiceTime, getTimeDifference } from '@/common';
+import { getDaoJishi, getTimeDifference } from '@/common';
+import { getServiceTime } from '@/api/serverTime';
 
 const START_DELAY = 500;
 const TICK = 1000;

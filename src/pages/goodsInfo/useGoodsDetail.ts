@@ -7,7 +7,8 @@
 import { reactive, ref } from 'vue';
 import { goodsDetail as fetchGoodsDetail, posterInfo, type PosterInfo } from '@/api/goods';
 import type { OrderLeaveField } from '@/common/bagRecord';
-import { getServiceTime, getStorageText, isOk, showToast, toChannelCount, type ApiResponse } from '@/common';
+import { getStorageText, isOk, showToast, toChannelCount, type ApiResponse } from '@/common';
+import { getServiceTime } from '@/api/serverTime';
 import { useLatest } from '@/composables/useLatest';
 import { usePageTimers } from '@/composables/usePageTimers';
 import { onUnload } from '@/runtime';

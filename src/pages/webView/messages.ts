@@ -5,7 +5,8 @@
 import { findPage, isTabRoute } from '@/pages';
 import { parseAddress } from '@/runtime/query';
 import { navigateBack, navigateTo, redirectTo, switchTab, type NavResult } from '@/runtime';
-import { appShare, jumpApplet, showToast, updateShopingCar } from '@/common';
+import { appShare, jumpApplet, showToast } from '@/common';
+import { updateShopingCar } from '@/components/shoppingCart/cartOperations';
 import { openURL } from '@/platform/native';
 import type { AppletBackInfo } from '@/store/types';
 
@@ -35,6 +36,8 @@ export const ops = {
   jumpApplet: (o: { appId: string; path: string }): Promise<void> => jumpApplet(o),
   openURL: (url: string, onFail: () => void): void => openURL(url, onFail),
   toast: (text: string): void => showToast(text),
+  /** not tied to the page: the cart's reload still runs when a later message takes the page away */
+  later: (fn: () => void, ms: number): void => void setTimeout(fn, ms),
 };
 
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
@@ -85,8 +88,7 @@ export function handleMessage(m: WebViewMessage, targets: PayReturnTargets): voi
       ops.navigateBack(Number(m.delta) || 1);
       break;
     case 'updateShoppingCar':
-      // not tied to the page: the reload still runs when a later message takes the page away
-      setTimeout(() => void ops.updateShopingCar().catch(() => undefined), CART_RELOAD_DELAY_MS);
+      ops.later(() => void ops.updateShopingCar().catch(() => undefined), CART_RELOAD_DELAY_MS);
       break;
     case 'share':
       void ops.appShare({ title: text(m.title), link: text(m.link), desc: text(m.desc), imgUrl: text(m.imgUrl) });

@@ -7,7 +7,8 @@
 import { computed, ref } from 'vue';
 import { checkSalesRule, createOrder as startOrder, followQrCode, orderResult } from '@/api/checkout';
 import { isOk, type ApiResponse } from '@/api/types';
-import { getStorage, getStorageId, showToast, updateShopingCar } from '@/common';
+import { getStorage, getStorageId, showToast } from '@/common';
+import { updateShopingCar } from '@/components/shoppingCart/cartOperations';
 import type { PageTimers } from '@/composables/usePageTimers';
 import { navigateTo, redirectTo, switchTab, showToast as uiToast } from '@/runtime';
 import { pageUrl } from '@/routes';

@@ -2,7 +2,8 @@
  * The count-down of the seckill lines: from the server's time, every second, each seckill line's
  * seconds left and their parts; it stops while the page is hidden and for good when it unloads.
  */
-import { getDaoJishi, getServiceTime, getTimeDifference } from '@/common';
+import { getDaoJishi, getTimeDifference } from '@/common';
+import { getServiceTime } from '@/api/serverTime';
 import type { PageTimers } from '@/composables/usePageTimers';
 import { store } from '@/store';
 import { linesOf } from './order';

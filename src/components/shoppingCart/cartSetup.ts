@@ -4,7 +4,7 @@
  */
 import { registerCartOperations } from '@/store/cartBridge';
 
-const cart = () => import('./cart');
+const cart = () => import('./cartOperations');
 
 export function registerCart(): void {
   registerCartOperations({
