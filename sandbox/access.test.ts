@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from './app';
-import { markPaid, orderOf } from './life/orderBook';
+import { markPaid, orderOf } from './life/order/orderBook';
 
 const { app, services, world } = createSandbox({ distDir: '/nonexistent' });
 const life = services.life;

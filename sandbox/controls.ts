@@ -5,7 +5,7 @@
  */
 import type { Hono } from 'hono';
 import type { World } from './world';
-import { vehiclesOf } from './life/vehicles';
+import { vehiclesOf } from './life/vehicle/vehicles';
 import { setDistributorBalance } from './distribution/distributors';
 
 export function registerControls(app: Hono, world: World): void {

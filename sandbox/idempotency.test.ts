@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createSandbox } from './app';
 import { loginByCode } from './testLogin';
-import { vehiclesOf } from './life/vehicles';
+import { vehiclesOf } from './life/vehicle/vehicles';
 
 const { app, world } = createSandbox({ distDir: '/nonexistent' });
 

@@ -11,7 +11,7 @@ import type { SandboxUser } from '../seed/users';
 import type { ActivationCodeDetail, ActivationRecord } from '../../src/api/activation';
 import { catalog, couponRecord, grantCoupon } from '../life/goods';
 import { cardPrice, grantCardYear } from '../life/membership';
-import { tailId } from '../life/orderCentre';
+import { tailId } from '../life/order/orderCentre';
 import { activationCodes, activationCoupons, type SeedActivationCode } from './activationSeed';
 
 interface CodeState {

@@ -16,7 +16,7 @@ import { CARD_GROUP, CARD_SPU, cardCoupons, cardSeed, giftCoupons, heldAtReset, 
 import { catalog, cdnBase, couponRecord, findGoods, grantCoupon, pictureAt } from './goods';
 import { priceOrder } from './cart';
 import { confirmedAmounts, isMember } from './pricing';
-import { addOrder, markPaid, onPaid, ordersOf, refusal } from './orderBook';
+import { addOrder, markPaid, onPaid, ordersOf, refusal } from './order/orderBook';
 
 interface VipOrder {
   orderNo: string;

@@ -11,7 +11,7 @@ import { RawAnswer, fail, ok, str } from '../api';
 import { sharedSlot, userSlot, type World } from '../world';
 import { seedUsers, type SandboxUser } from '../seed/users';
 import { esc, page } from '../pages';
-import { addOrder, markPaid, orderOf, ordersOf, type BookOrder } from './orderBook';
+import { addOrder, markPaid, orderOf, ordersOf, type BookOrder } from './order/orderBook';
 import type { MiniAuthRecord, PayChannel } from '../../src/api/pay';
 import { cdnBase, findGoods, pictureAt } from './goods';
 

@@ -7,12 +7,12 @@
  * questions still come in its result form, by both methods, to a caller without a login.
  */
 import { describe, expect, it } from 'vitest';
-import { ok, result, Service } from './api';
-import { World } from './world';
-import { createSandbox } from './app';
-import { vehicleRecord, vehiclesOf } from './life/vehicles';
-import { bookOf } from './life/address';
-import { HELP_ROWS } from './seed/carInfo';
+import { ok, result, Service } from '../../api';
+import { World } from '../../world';
+import { createSandbox } from '../../app';
+import { vehicleRecord, vehiclesOf } from './vehicles';
+import { bookOf } from '../address';
+import { HELP_ROWS } from '../../seed/carInfo';
 
 const fresh = () => new Service('life', new World());
 

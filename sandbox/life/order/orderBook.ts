@@ -4,15 +4,15 @@
  * refunds. The checkout (orders.ts), the membership sale, the payment pages, the order centre and
  * the after-sale all read and change this one record.
  */
-import type { Answer, FailAnswer } from '../api';
-import type { World } from '../world';
-import { formatDateTime, sharedSlot, userSlot } from '../world';
-import type { ReceiptAddress } from '../../src/api/order';
-import type { SeedOrderLine, SeedParcel, SeedRefund } from '../seed/orders';
-import { findSku } from './goods';
-import { bookOf } from './address';
-import { giveBack, holdUntil, lapseHolds, type Taken } from './stock';
-import type { OrderAmounts } from './pricing';
+import type { Answer, FailAnswer } from '../../api';
+import type { World } from '../../world';
+import { formatDateTime, sharedSlot, userSlot } from '../../world';
+import type { ReceiptAddress } from '../../../src/api/order';
+import type { SeedOrderLine, SeedParcel, SeedRefund } from '../../seed/orders';
+import { findSku } from '../goods';
+import { bookOf } from '../address';
+import { giveBack, holdUntil, lapseHolds, type Taken } from '../stock';
+import type { OrderAmounts } from '../pricing';
 
 /** One line of an order: a SKU, its units and how they are redeemed. */
 export interface OrderLine extends SeedOrderLine {

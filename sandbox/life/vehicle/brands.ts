@@ -1,8 +1,8 @@
 /** Car brands and the series of one brand, open to everyone. */
-import type { Service } from '../api';
-import { fail, ok, str } from '../api';
-import { sharedSlot, type World } from '../world';
-import { seedBrands, type SeedBrand } from '../seed/brands';
+import type { Service } from '../../api';
+import { fail, ok, str } from '../../api';
+import { sharedSlot, type World } from '../../world';
+import { seedBrands, type SeedBrand } from '../../seed/brands';
 
 const BRANDS = sharedSlot('brands', (): SeedBrand[] => seedBrands());
 

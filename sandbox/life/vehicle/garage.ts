@@ -3,11 +3,11 @@
  * record and the two binding calls. Cars belong to the user of the token: another member's id is
  * refused, and an id never reaches another user's car.
  */
-import type { Service } from '../api';
-import { fail, ok, str } from '../api';
-import type { SandboxUser } from '../seed/users';
-import { formatDate, type World } from '../world';
-import { isPlate } from '../../src/common/plate';
+import type { Service } from '../../api';
+import { fail, ok, str } from '../../api';
+import type { SandboxUser } from '../../seed/users';
+import { formatDate, type World } from '../../world';
+import { isPlate } from '../../../src/common/plate';
 import { findSeries } from './brands';
 import { HAS_CAR_GIFT, nextVehicleId, vehicleOf, vehicleRecord, vehiclesOf, type SandboxVehicle } from './vehicles';
 

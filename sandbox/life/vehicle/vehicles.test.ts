@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app';
+import { createSandbox } from '../../app';
 import { maintainInfoOf, vehiclesOf, type SandboxVehicle } from './vehicles';
 
 function world(now = '2026-12-28 10:00:00') {

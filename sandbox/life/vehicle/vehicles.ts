@@ -3,12 +3,12 @@
  * reminders and gift state of the car-services home. A car belongs to the user of the token; an id
  * never reaches another user's car.
  */
-import type { MaintainInfo, Vehicle } from '../../src/api/vehicle';
-import type { Service } from '../api';
-import { fail, ok, str } from '../api';
-import type { World } from '../world';
-import { formatDate, sharedSlot, userSlot } from '../world';
-import { SEED_GIFT_HOLDERS, SEED_VEHICLES } from '../seed/vehicles';
+import type { MaintainInfo, Vehicle } from '../../../src/api/vehicle';
+import type { Service } from '../../api';
+import { fail, ok, str } from '../../api';
+import type { World } from '../../world';
+import { formatDate, sharedSlot, userSlot } from '../../world';
+import { SEED_GIFT_HOLDERS, SEED_VEHICLES } from '../../seed/vehicles';
 
 export interface MaintainRecord {
   /** 1 inspection, 2 insurance */

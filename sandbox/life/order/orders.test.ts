@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app';
-import { loginByCode } from '../testLogin';
-import { lifeCalls } from './lifeCalls';
+import { createSandbox } from '../../app';
+import { loginByCode } from '../../testLogin';
+import { lifeCalls } from '../lifeCalls';
 
 async function loggedIn() {
   const { app, world } = createSandbox();

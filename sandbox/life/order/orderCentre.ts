@@ -4,11 +4,11 @@
  * in-store write-off. Orders belong to the token's user; an order number of another user is not
  * found. Every order is one record of the order book (orderBook.ts), from its checkout or the seed.
  */
-import type { Service, ApiRequest } from '../api';
-import { fail, int, ok, str } from '../api';
-import { formatDateTime, type World } from '../world';
-import type { Order, OrderGoodsGroup, OrderGoodsLine, RelatedStore, LogisticsPackage } from '../../src/api/order';
-import { cdnBase, findSku, findStore, merchantOf, picturesAt } from './goods';
+import type { Service, ApiRequest } from '../../api';
+import { fail, int, ok, str } from '../../api';
+import { formatDateTime, type World } from '../../world';
+import type { Order, OrderGoodsGroup, OrderGoodsLine, RelatedStore, LogisticsPackage } from '../../../src/api/order';
+import { cdnBase, findSku, findStore, merchantOf, picturesAt } from '../goods';
 import {
   closeOrder,
   deliveryAddress,
@@ -22,10 +22,10 @@ import {
   type OrderLine,
   type OrderRefund,
 } from './orderBook';
-import { byDistance } from './stores';
-import { SEED_ORDERS, type SeedOrder } from '../seed/orders';
-import { seedUsers, type SandboxUser } from '../seed/users';
-import { isMember, money, priceLine, type OrderAmounts } from './pricing';
+import { byDistance } from '../stores';
+import { SEED_ORDERS, type SeedOrder } from '../../seed/orders';
+import { seedUsers, type SandboxUser } from '../../seed/users';
+import { isMember, money, priceLine, type OrderAmounts } from '../pricing';
 
 const STATE_LOCKED = [101, 201, 202, 203];
 const OPEN_REFUND = [601, 602, 603, 604, 607];

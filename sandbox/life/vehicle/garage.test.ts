@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { createSandbox } from './app';
-import { loginByCode } from './testLogin';
+import { createSandbox } from '../../app';
+import { loginByCode } from '../../testLogin';
 
 const { app, world } = createSandbox({ distDir: '/nonexistent' });
 

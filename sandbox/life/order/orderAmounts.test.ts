@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { createSandbox } from '../app';
-import { loginByCode } from '../testLogin';
-import { SEED_ORDERS } from '../seed/orders';
-import type { Order, RefundOrderDetail } from '../../src/api/order';
-import { amountRows } from '../../src/pages/order/detail';
-import { amountRows as afterSaleRows } from '../../src/mall/pages/afterOrder/afterSale';
-import { payPriceOf } from '../../src/common/orderRecord';
+import { createSandbox } from '../../app';
+import { loginByCode } from '../../testLogin';
+import { SEED_ORDERS } from '../../seed/orders';
+import type { Order, RefundOrderDetail } from '../../../src/api/order';
+import { amountRows } from '../../../src/pages/order/detail';
+import { amountRows as afterSaleRows } from '../../../src/mall/pages/afterOrder/afterSale';
+import { payPriceOf } from '../../../src/common/orderRecord';
 
 const { app, world } = createSandbox({ distDir: '/nonexistent' });
 

@@ -5,15 +5,15 @@
  * book (orderBook.ts) that the order centre, the payments and the after-sale read.
  */
 import { randomBytes } from 'node:crypto';
-import type { Service } from '../api';
-import { fail, ok, str } from '../api';
-import { userSlot } from '../world';
-import type { OrderLeaveField } from '../../src/api/order';
-import { priceOrder } from './cart';
-import { stockRefusal, takeStock, type Want } from './stock';
-import { cdnBase, findSku, spendCoupon } from './goods';
-import { membershipPurchase, membershipResult } from './membership';
-import { confirmedAmounts, isMember } from './pricing';
+import type { Service } from '../../api';
+import { fail, ok, str } from '../../api';
+import { userSlot } from '../../world';
+import type { OrderLeaveField } from '../../../src/api/order';
+import { priceOrder } from '../cart';
+import { stockRefusal, takeStock, type Want } from '../stock';
+import { cdnBase, findSku, spendCoupon } from '../goods';
+import { membershipPurchase, membershipResult } from '../membership';
+import { confirmedAmounts, isMember } from '../pricing';
 import { addOrder, deliveryAddress, refusal } from './orderBook';
 
 /** the order keys of the user's creations, each with the order number it made */

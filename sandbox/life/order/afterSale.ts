@@ -5,14 +5,14 @@
  * application of the same goods.
  */
 import { randomBytes } from 'node:crypto';
-import type { ApiRequest, Service } from '../api';
-import { RawAnswer, fail, isUpload, ok, str } from '../api';
-import { sharedSlot, userSlot, type World } from '../world';
-import type { OrderRefundVo, RefundOrderDetail } from '../../src/api/order';
-import { cdnBase, findSku, pictureAt } from './goods';
+import type { ApiRequest, Service } from '../../api';
+import { RawAnswer, fail, isUpload, ok, str } from '../../api';
+import { sharedSlot, userSlot, type World } from '../../world';
+import type { OrderRefundVo, RefundOrderDetail } from '../../../src/api/order';
+import { cdnBase, findSku, pictureAt } from '../goods';
 import { allOrdersOf, amounts, detailLines, tailId } from './orderCentre';
 import { orderOf, setState, type BookOrder, type OrderRefund } from './orderBook';
-import { isMember, money } from './pricing';
+import { isMember, money } from '../pricing';
 
 /** ids of the photos the user uploaded */
 const PHOTOS = userSlot('afterSalePhotos', () => new Set<string>());

@@ -3,9 +3,9 @@
  * reads as the seed licence; an upload that is no picture is refused. The sandbox looks only at the
  * bytes sent; it never fetches anything.
  */
-import type { Service } from '../api';
-import { fail, isUpload, ok, str } from '../api';
-import { SEED_LICENCE } from '../seed/licence';
+import type { Service } from '../../api';
+import { fail, isUpload, ok, str } from '../../api';
+import { SEED_LICENCE } from '../../seed/licence';
 
 /** JPEG, PNG, GIF, WebP and BMP by their first bytes. */
 export function isPicture(head: string): boolean {

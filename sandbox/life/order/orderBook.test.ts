@@ -4,10 +4,10 @@
  * what the payment pages pay and what the after-sale refunds, whatever the buyer does in between.
  */
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from '../app';
-import { loginByCode } from '../testLogin';
-import { lifeCalls } from './lifeCalls';
-import type { LogisticsPackage, Order } from '../../src/api/order';
+import { createSandbox } from '../../app';
+import { loginByCode } from '../../testLogin';
+import { lifeCalls } from '../lifeCalls';
+import type { LogisticsPackage, Order } from '../../../src/api/order';
 
 interface Answer<T = unknown> {
   errorCode: number;
