@@ -2,7 +2,7 @@ import { test, expect, openRoute, type Sandbox } from './fixtures';
 import { active, noAdvert, openTab, scrollToBottom } from './homes';
 import type { Page } from '@playwright/test';
 
-const pagesAsked = async (sandbox: Sandbox, path: string, read: (r: { query: Record<string, string>; body: Record<string, unknown> }) => unknown) =>
+const pagesAsked = async <T>(sandbox: Sandbox, path: string, read: (r: { query: Record<string, string>; body: Record<string, unknown> }) => T): Promise<T[]> =>
   (await sandbox.requests({ service: 'life', path })).map(read);
 
 /** Scrolls to the foot until the list's end mark shows, as a finger would, a page at a time. */
