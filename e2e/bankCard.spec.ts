@@ -33,9 +33,9 @@ test.describe('bank car-owner card', () => {
     await expect(page.getByText('请输入加油卡号后八位', { exact: true })).toBeVisible();
     await signed.getByLabel('加油卡号后八位').fill('8765432x');
     await signed.getByRole('button', { name: '立即激活' }).click();
-    // the refusal's toast comes and goes before the user taps again
-    await expect(page.locator('.rt-toast')).toBeVisible();
-    await expect(page.locator('.rt-toast')).toBeHidden();
+    // the refusal's toast comes and goes before the user taps again (the one before may still be fading)
+    await expect(page.locator('.rt-toast').last()).toBeVisible();
+    await expect(page.locator('.rt-toast:visible')).toHaveCount(0);
     expect(await wxRequests(sandbox, 'v4/ccb/card/activate/vip/new2')).toHaveLength(0);
 
     await signed.getByLabel('加油卡号后八位').fill('87654321');
