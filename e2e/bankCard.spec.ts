@@ -35,8 +35,9 @@ test.describe('bank car-owner card', () => {
     await expect(page.locator('.rt-toast')).toBeHidden();
     await signed.getByLabel('加油卡号后八位').fill('8765432x');
     await signed.getByRole('button', { name: '立即激活' }).click();
-    await expect(page.locator('.rt-toast')).toBeVisible();
-    await expect(page.locator('.rt-toast')).toBeHidden();
+    // the refusal's toast comes and goes before the user taps again (the one before may still be fading)
+    await expect(page.locator('.rt-toast').last()).toBeVisible();
+    await expect(page.locator('.rt-toast:visible')).toHaveCount(0);
     expect(await wxRequests(sandbox, 'v4/ccb/card/activate/vip/new2')).toHaveLength(0);
 
     await signed.getByLabel('加油卡号后八位').fill('87654321');

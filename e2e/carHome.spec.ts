@@ -234,7 +234,7 @@ test.describe('car home, entries and notices', () => {
     const entry = (name: string): Locator => p.locator('.grid__entry').filter({ hasText: name });
 
     const pushes: Array<[string, RegExp]> = [
-      ['洗车美容', /#\/pages\/shop\/shopList\?categoryId=C10&title=%E6%B4%97%E8%BD%A6%E7%BE%8E%E5%AE%B9$/],
+      ['洗车美容', /#\/pages\/shop\/shopList\?categoryId=11&title=%E6%B4%97%E8%BD%A6%E7%BE%8E%E5%AE%B9$/],
       ['预约审车', /#\/car\/pages\/vehicle\/index\?curMenu=1$/],
       ['车险权益', /#\/vip\/pages\/vipService\?curMenu=2$/],
       ['汽车服务商家', /#\/pages\/shop\/shopList\?muchTypeCode=2&title=/],

@@ -108,11 +108,14 @@ test.describe('class goods page', () => {
     const foot = active(page).locator('.list-footer');
     await expect(foot).toContainText('加载失败');
     await foot.getByRole('button', { name: '重新加载' }).click();
+    // the page asked again brings the next goods, and the page after it the last ones
+    await expect(active(page).locator('.mall-card')).toHaveCount(20);
+    await expect(active(page).getByText('没有更多了')).toHaveCount(0);
+    await scrollToBottom(page);
     await expect(active(page).getByText('没有更多了')).toBeVisible();
-    // the page asked again brings the last goods
-    await expect(active(page).locator('.mall-card')).toHaveCount(11);
+    await expect(active(page).locator('.mall-card')).toHaveCount(24);
     const sent = await sandbox.requests({ service: 'life', path: 'api/arrive/mail/goodsList' });
-    expect(sent.map((r) => r.query.pageNum)).toEqual(['1', '2', '2']);
+    expect(sent.map((r) => r.query.pageNum)).toEqual(['1', '2', '2', '3']);
   });
 
   test('a class without goods shows its notice', async ({ page }) => {

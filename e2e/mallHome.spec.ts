@@ -101,10 +101,11 @@ test.describe('mall home', () => {
     const p = mall(page);
     await expect(p.locator('.mall-card').first()).toBeVisible();
 
-    await p.locator('.class-bar__item', { hasText: '车品好物' }).click();
-    await expect(p.locator('.class-bar__item--on')).toHaveText('车品好物');
-    await expect(p.locator('.mall-card')).toHaveCount(3);
-    expect((await goodsAsked(sandbox)).at(-1)).toMatchObject({ pageNum: '1', feClassId: '12', sort: 'asc' });
+    // a class whose goods fit on one page, so that the other order is the same rows reversed
+    await p.locator('.class-bar__item', { hasText: '美食生活' }).click();
+    await expect(p.locator('.class-bar__item--on')).toHaveText('美食生活');
+    await expect(p.locator('.mall-card')).toHaveCount(2);
+    expect((await goodsAsked(sandbox)).at(-1)).toMatchObject({ pageNum: '1', feClassId: '13', sort: 'asc' });
     const rising = await p.locator('.mall-card__name').allTextContents();
     const before = (await goodsAsked(sandbox)).length;
     await p.locator('.class-bar__item--on').click();
@@ -113,7 +114,7 @@ test.describe('mall home', () => {
 
     await p.locator('.mall__sort-btn').click();
     await expect(p.locator('.mall__sort-arrow')).toHaveAttribute('alt', '降序');
-    await expect.poll(async () => (await goodsAsked(sandbox)).at(-1)).toMatchObject({ pageNum: '1', feClassId: '12', sort: 'desc' });
+    await expect.poll(async () => (await goodsAsked(sandbox)).at(-1)).toMatchObject({ pageNum: '1', feClassId: '13', sort: 'desc' });
     await expect(p.locator('.mall-card__name')).toHaveText([...rising].reverse());
 
     // exactly ten rows keep paging on; the empty page after them ends the list

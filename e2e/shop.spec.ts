@@ -81,7 +81,8 @@ test.describe('merchant list and store page', () => {
     await expect(active(page).locator('.shop__branches')).toHaveText(/查看3家门店/);
     const [detail] = await sandbox.requests({ path: 'api/arrive/store/detail' });
     expect(detail.body).toMatchObject({ shopCode: '', muchCode: 'M02' });
-    await active(page).getByTestId('add-goods').first().click();
+    // the add control is named for a screen reader
+    await active(page).getByRole('button', { name: '加入购物车' }).first().click();
     // no login: the login dialog opens, the goods detail does not
     await expect(page.locator('.login-model')).toBeVisible();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/shop/shopInfo');

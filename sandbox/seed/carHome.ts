@@ -6,7 +6,7 @@
 import type { DiamondZoneItem, HomeAdvert } from '../../src/api/carHome';
 
 export const SEED_CAR_GRID: DiamondZoneItem[] = [
-  { id: 1, name: '洗车美容', logo: 'img/grid/xiche.png', protocolType: 9, reference: 'C10' },
+  { id: 1, name: '洗车美容', logo: 'img/grid/xiche.png', protocolType: 9, reference: '11' },
   { id: 2, name: '预约审车', logo: 'img/grid/shenche.png', protocolType: 12, reference: '1' },
   { id: 3, name: '违章查询', logo: 'img/grid/weizhang.png', protocolType: 14, reference: '' },
   { id: 4, name: '一键挪车', logo: 'img/grid/nuoche.png', protocolType: 15, reference: 'pages/index/index' },

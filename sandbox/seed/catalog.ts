@@ -11,6 +11,7 @@
  *   1005  神秘盲盒          in-store, empty SKU list
  *   2001  车载香薰          posted (itemType 7), three SKUs
  *   2002  应急启动电源      posted, one SKU without specs, new-comer price
+ *   2101 … 2113       posted car goods of the class 车载用品, one SKU each (table in seed/shelf.ts)
  *   3001  火锅双人套餐      in-store seckill running (SKU 300101)
  *   3002  机油保养套餐      in-store seckill announced (SKU 300201)
  *   3003  玻璃水 2L×4       posted seckill ended (SKU 300301)
@@ -25,6 +26,8 @@
  * name them as "{cdn}img/…", and the answer puts the image host's address in place of {cdn}.
  * Merchants: M01 星驰汽车美容 (23 stores), M02 麦香烘焙 (3), M03 蜀香火锅 (2), M04 驿路星优选 (posted goods).
  */
+
+import { SHELF } from './shelf';
 
 export interface SeedMerchant {
   muchCode: string;
@@ -678,6 +681,35 @@ export function seedCatalog(): SeedCatalog {
       storeStock: {},
       storeSurplus: {},
     },
+    ...SHELF.map((r): SeedGoods => ({
+      ...base(r.spuId, r.name),
+      subtitle: r.subtitle,
+      keyword: '',
+      itemType: 7,
+      muchCode: 'M04',
+      hasMerchantStock: false,
+      saleable: true,
+      notes: notes(['全国包邮（港澳台及偏远地区除外）', '付款后48小时内发货']),
+      orderLeave: '',
+      expireType: 0,
+      expireDate: '',
+      specInfo: [],
+      ownSpecIds: [],
+      skus: [
+        sku(r.spuId, 1, {
+          skuName: r.name,
+          skuStock: r.stock,
+          sellNum: r.sellNum,
+          currPrice: r.currPrice,
+          ...(r.vipPrice === undefined ? {} : { vipPrice: r.vipPrice }),
+          originalPrice: r.originalPrice,
+          values: [],
+        }),
+      ],
+      stores: [],
+      storeStock: {},
+      storeSurplus: {},
+    })),
   ];
 
   const posters: SeedPoster[] = [
