@@ -288,6 +288,10 @@ test.describe('bank-card fuel voucher', () => {
     await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
     await qr.dispatchEvent('pointerup');
 
+    // the picture is in the browser's cache by now: the download goes to the host again only without it
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await sandbox.script('img/activity/QRcode2.png', { status: 404 }, 1, { service: 'cdn' });
     await expect(page.getByText('保存成功', { exact: true })).toHaveCount(0);
     const refused = page.waitForResponse((r) => r.url().endsWith('/QRcode2.png') && r.status() === 404);
