@@ -15,7 +15,8 @@ const active = (page: Page) => page.locator('.rt-page--active');
 async function coveredByBag(page: Page): Promise<string[]> {
   const bag = active(page).getByTestId('bag-button');
   await expect(bag).toBeVisible();
-  // the button settles once the page has drawn
+  // the button takes its place 150 ms after the page last drew or scrolled (the page's clock is installed)
+  await page.clock.runFor(400);
   await stopsMoving(bag);
   const box = (await bag.boundingBox())!;
   return active(page).evaluate((root, b) => {
@@ -56,6 +57,7 @@ test.describe('the floating bag', () => {
     test(`on the ${h.name} it covers no control and no text, before and after scrolling`, async ({ page, sandbox }) => {
       await noAdvert(sandbox);
       await loginAs(page, sandbox, '13800000001');
+      await page.clock.install();
       await openRoute(page, h.route);
       if (h.ready) await expect(active(page).getByText(h.ready).first()).toBeVisible();
       await page.waitForLoadState('networkidle');

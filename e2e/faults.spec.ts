@@ -214,7 +214,7 @@ test.describe('two taps at the same instant send one request', () => {
     await page.clock.runFor(600);
     await doubleTap(claim).catch(() => undefined);
     await page.clock.runFor(1500);
-    expect(await sandbox.requests({ path: 'api/coupon/center/receive' })).toHaveLength(1);
+    await holdsFor(300, async () => expect(await sandbox.requests({ path: 'api/coupon/center/receive' })).toHaveLength(1));
     await expect(toast(page, '您已领取过该优惠券')).toHaveCount(0);
   });
 
