@@ -9,6 +9,7 @@ import type { NodeResult } from 'axe-core';
 import { pages } from '../src/pages';
 import { allowed } from './a11y.allow';
 import { test, expect, openRoute, storeToken } from './fixtures';
+import { quietFor } from './waits';
 
 /** A page in its main state: the route with its query, and who is logged in (null: a visitor). */
 interface Case {
@@ -146,10 +147,7 @@ function watchRequests(page: Page): () => Promise<void> {
   page.on('request', () => open++);
   page.on('requestfinished', done);
   page.on('requestfailed', done);
-  return async () => {
-    const until = Date.now() + 5000;
-    while (Date.now() < until && (open > 0 || Date.now() - quietSince < 250)) await page.waitForTimeout(50);
-  };
+  return () => quietFor(250, () => (open > 0 ? Date.now() : quietSince), 5000);
 }
 
 /**

@@ -1,5 +1,6 @@
 import { test, expect, navigateAndSettle, openRoute, storeToken, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames, idle, stopsMoving } from './waits';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const INPUT = 'activity/pages/activeCodeInput';
@@ -22,7 +23,7 @@ const modals = (page: Page) => page.getByRole('dialog', { name: /激活|提示|�
 async function scrollToBottom(page: Page): Promise<void> {
   const scroller = active(page).locator('.rt-page__scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
+  await frames(page);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
@@ -220,7 +221,8 @@ test.describe('activation records', () => {
         w.__obs.observe({ type: 'longtask' });
       });
       for (let i = 0; i < 20; i++) await page.mouse.wheel(0, i < 10 ? -1500 : 1500);
-      await page.waitForTimeout(500);
+      await stopsMoving(rows.first());
+      await idle(page);
       worst = (await page.evaluate(() => (window as unknown as { __long: number[] }).__long)).filter((d) => d > 100);
       if (!worst.length) break;
     }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { holdsFor } from './waits';
 import { buyNowPosted } from './roads';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -134,8 +135,7 @@ test.describe('order confirmation', () => {
     await openRoute(page, 'mall/pages/addOrder?isBuyOne=1');
     await expect(active(page).getByText('暂无可结算的商品')).toBeVisible();
     await expect(active(page).getByTestId('totals')).toContainText('¥ 0');
-    await page.waitForTimeout(600);
-    expect(await sandbox.requests({ path: 'api/calculation/order_price' })).toHaveLength(0);
+    await holdsFor(600, async () => expect(await sandbox.requests({ path: 'api/calculation/order_price' })).toHaveLength(0));
   });
 
   test('the address picked in the address book stays on show after the return', async ({ page, sandbox }) => {
@@ -147,8 +147,7 @@ test.describe('order confirmation', () => {
     await active(page).getByText('李华').click();
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
     await expect(active(page).getByTestId('address')).toContainText('河南省 洛阳市 西工区 中州中路66号');
-    await page.waitForTimeout(600);
-    await expect(active(page).getByTestId('address')).toContainText('李华');
+    await holdsFor(600, async () => expect(await active(page).getByTestId('address').textContent()).toContain('李华'));
   });
 
   test('one tap, one order; a total of 0 opens the order list to ship without the payment sheet', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import { test, expect, loginAs, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const LIST = 'mall/pages/address/myAddress';
 const FORM = 'mall/pages/address/addAddress';
@@ -29,8 +30,7 @@ test.describe('delivery address book', () => {
     await expect(active(page)).toHaveAttribute('data-route', LIST);
 
     await cards(page).first().getByText('设为默认').click();
-    await page.waitForTimeout(300);
-    expect(await sandbox.requests({ path: 'api/address/set/default' })).toHaveLength(0);
+    await holdsFor(300, async () => expect(await sandbox.requests({ path: 'api/address/set/default' })).toHaveLength(0));
 
     await cards(page).nth(1).getByText('设为默认').click();
     await expect(cards(page).nth(1).locator('.addr__mark')).toHaveAttribute('src', /selected_blue\.png$/);

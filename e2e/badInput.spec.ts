@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { holdsFor } from './waits';
 
 const GARAGE = 'car/pages/garage/index';
 const SUCCESS = 'car/pages/addCars/addCarSuccess';
@@ -72,9 +73,10 @@ test.describe('the vehicle-added page without a binding', () => {
       await loginAs(page, sandbox, phone);
       await openRoute(page, `${SUCCESS}?info=${encodeURIComponent(JSON.stringify({ bindId: id, sourceFrom: '' }))}`);
       await expect(active(page).getByTestId('added-none')).toHaveText('没有找到绑定的车辆');
-      await page.waitForTimeout(1500);
-      await expect(active(page)).not.toContainText('绑车成功');
-      await expect(active(page).getByTestId('gift-line')).toHaveCount(0);
+      await holdsFor(1500, async () => {
+        expect(await active(page).textContent()).not.toContain('绑车成功');
+        expect(await active(page).getByTestId('gift-line').count()).toBe(0);
+      });
       await active(page).getByRole('button', { name: '返回首页' }).click();
       await onPage(page, 'pages/index/index');
     });

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { holdsFor } from './waits';
 
 interface AppWindow {
   __app: {
@@ -86,8 +87,7 @@ test.describe('the bag on the goods detail', () => {
     const after = (await button.boundingBox())!;
     expect(Math.round(after.y - before.y)).toBe(-200);
     expect(after.x).toBe(before.x);
-    await page.waitForTimeout(400);
-    await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
+    await holdsFor(400, async () => expect(await active(page).getAttribute('data-route')).toBe('pages/goodsInfo/goodsInfo'));
   });
 });
 
@@ -150,8 +150,7 @@ test.describe('the bag page', () => {
         await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
         expect(new URL(page.url()).hash).toBe('#/mall/pages/addOrder?fromPage=' + fromPage);
         expect(await state(page, 'showShopping')).toBe(false);
-        await page.waitForTimeout(600);
-        expect((await routes(page)).slice(-2)).toEqual(['mall/pages/shoppingCarPage', 'mall/pages/addOrder']);
+        await holdsFor(600, async () => expect((await routes(page)).slice(-2)).toEqual(['mall/pages/shoppingCarPage', 'mall/pages/addOrder']));
       });
     }
 
@@ -234,8 +233,7 @@ test.describe('seckill lines in the bag', () => {
     const short = line(page, '四轮定位').getByTestId('bag-seckill');
     await expect(short).toHaveText(/0天00:00:0\d/);
     await expect(short).toHaveCount(0, { timeout: 8000 });
-    await page.waitForTimeout(1500);
-    await expect(short).toHaveCount(0);
+    await holdsFor(1500, async () => expect(await short.count()).toBe(0));
     await expect(line(page, '火锅双人套餐').getByTestId('bag-seckill')).toBeVisible();
   });
 });

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
+import { holdsFor } from './waits';
 
 const CARD = 'activity/pages/ccbOwnerCard?channelId=CCB0371';
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -289,11 +290,15 @@ test.describe('bank-card fuel voucher', () => {
     await expect(page.getByText('保存成功', { exact: true })).toBeVisible();
     await qr.dispatchEvent('pointerup');
 
+    // the picture is in the browser's cache by now: the download goes to the host again only without it
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await sandbox.script('img/activity/QRcode2.png', { status: 404 }, 1, { service: 'cdn' });
-    await page.waitForTimeout(2500);
-    await qr.dispatchEvent('pointerdown');
-    await page.waitForTimeout(1200);
-    await expect(page.getByText('保存失败，请稍后重试', { exact: true })).toHaveCount(0);
     await expect(page.getByText('保存成功', { exact: true })).toHaveCount(0);
+    const refused = page.waitForResponse((r) => r.url().endsWith('/QRcode2.png') && r.status() === 404);
+    await qr.dispatchEvent('pointerdown');
+    await refused;
+    await holdsFor(500, async () => expect(await page.getByText(/^保存(失败，请稍后重试|成功)$/).count()).toBe(0));
   });
 });

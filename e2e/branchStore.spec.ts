@@ -1,5 +1,6 @@
 import { test, expect, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames } from './waits';
 
 const ROUTE = 'mall/pages/branchStore';
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -9,7 +10,7 @@ const rows = (page: Page) => active(page).locator('.branch__row');
 async function scrollToBottom(page: Page): Promise<void> {
   const scroller = active(page).locator('.rt-page__scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
+  await frames(page);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 

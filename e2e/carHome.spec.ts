@@ -1,5 +1,6 @@
 import { test, expect, loginAs, openRoute, pullDown, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const ROUTE = 'pages/index/index';
 const home = (page: Page) => page.locator(`.rt-page[data-route="${ROUTE}"]`);
@@ -352,8 +353,7 @@ test.describe('car home, entries and notices', () => {
     const before = (await sandbox.requests()).length;
     await pullDown(page);
     await expect(head).not.toContainText(/加载中/, { timeout: 3000 });
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests()).slice(before).filter((r) => r.service !== 'beacon')).toEqual([]);
+    await holdsFor(300, async () => expect((await sandbox.requests()).slice(before).filter((r) => r.service !== 'beacon')).toEqual([]));
   });
 
   test('logged out, the welfare slots send their beacon and ask for a login', async ({ page, sandbox }) => {
@@ -378,8 +378,7 @@ test.describe('car home, entries and notices', () => {
     await expect(pop).toHaveCount(0);
     await page.reload();
     await expect(home(page).locator('.ad').first()).toBeVisible();
-    await page.waitForTimeout(500);
-    await expect(pop).toHaveCount(0);
+    await holdsFor(500, async () => expect(await pop.count()).toBe(0));
   });
 
   test('a member: welfare slots open the welfare bag; with the new-comer gift slot 3 closes the pop-up and opens the gift', async ({ page, sandbox }) => {

@@ -1,5 +1,6 @@
 import { test, expect, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames } from './waits';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
@@ -8,12 +9,13 @@ const toast = (page: Page, text: string) => page.locator('.van-toast').getByText
 async function scrollToBottom(page: Page): Promise<void> {
   const scroller = active(page).locator('.rt-page__scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
+  await frames(page);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
 test.describe('category page', () => {
   test('first class at load, another class by a tap, a tab scrolls the pane, a card opens the goods', async ({ page }) => {
+    await page.clock.install();
     await openRoute(page, 'mall/pages/category');
     const on = active(page).locator('.cat__one--on');
     await expect(on).toHaveText('汽车服务');
@@ -28,7 +30,8 @@ test.describe('category page', () => {
 
     // a short screen, so that the pane has something to scroll
     await page.setViewportSize({ width: 375, height: 420 });
-    await page.waitForTimeout(1100);
+    // the page measures its sections and lets go of the strip a second after the class tap
+    await page.clock.runFor(1100);
     await active(page).locator('.cat__tab', { hasText: '养护用品' }).click();
     await expect(active(page).locator('.cat__tab--on')).toHaveText('养护用品');
     const top = await active(page)
@@ -201,7 +204,6 @@ test.describe('coupon goods page', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
     expect(page.url()).toContain('id=1001&skuId=100101');
     await page.goBack();
-    await page.waitForTimeout(300);
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/discountShop');
     await expect.poll(async () => (await sandbox.requests({ service: 'life', path: 'api/coupon/center/goods' })).length).toBe(2);
   });

@@ -6,6 +6,7 @@
  */
 import { test, expect, openRoute, storeToken, type Sandbox, type SandboxRequest } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { frames, idle, stopsMoving } from './waits';
 
 const active = (page: Page): Locator => page.locator('.rt-page--active');
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
@@ -19,7 +20,7 @@ async function open(page: Page, sandbox: Sandbox, route: string, phone = '138000
 async function reachBottom(page: Page): Promise<void> {
   const scroller = active(page).locator('.rt-page__scroll');
   await scroller.evaluate((el) => el.scrollTo(0, 0));
-  await page.waitForTimeout(50);
+  await frames(page);
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
@@ -69,7 +70,7 @@ test.describe('distribution orders', () => {
     const days = month.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)');
     // the calendar settles on this month once it has opened
     await expect(days.last()).toBeInViewport();
-    await page.waitForTimeout(500);
+    await stopsMoving(days.last());
     await days.first().click();
     await days.last().click();
     await expect(days.last()).toContainText('结束时间');
@@ -150,9 +151,9 @@ test.describe('distribution orders', () => {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     for (let y = 0; y <= 40000; y += 600) {
       await scroller.evaluate((el, top) => el.scrollTo({ top }), y);
-      await page.waitForTimeout(16);
+      await frames(page, 1);
     }
-    await page.waitForTimeout(300);
+    await idle(page);
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(long.filter((d) => d > 100)).toEqual([]);

@@ -5,6 +5,7 @@
  */
 import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { holdsFor } from './waits';
 import { active, noAdvert, openTab, scrollToBottom } from './homes';
 
 const pop = (page: Page): Locator => page.getByTestId('coupon-pop');
@@ -121,7 +122,6 @@ test.describe('the coupon pop-up', () => {
     await noAdvert(sandbox);
     await openTab(page, '澜朵商城', 'pages/lanDuoMall/index');
     await expect(active(page).getByTestId('coupon-strip')).toBeVisible();
-    await page.waitForTimeout(300);
     await sandbox.script('api/applet/takeaway/home/receive/coupon/list', { status: 500 });
     await active(page).getByTestId('coupon-strip').click();
     await pop(page).getByRole('button', { name: '重新加载' }).click();
@@ -157,7 +157,6 @@ test.describe('the coupon pop-up', () => {
     await noAdvert(sandbox);
     await openTab(page, '澜朵商城', 'pages/lanDuoMall/index');
     await expect(active(page).getByTestId('coupon-strip')).toBeVisible();
-    await page.waitForTimeout(300);
     await sandbox.script('api/applet/takeaway/home/receive/coupon/list', { body: { errorCode: 0, success: true, data: [coupon] } });
     await active(page).getByTestId('coupon-strip').click();
     const button = popRow(page, '限时券').getByRole('button', { name: '立即领取' });
@@ -229,12 +228,13 @@ test.describe('the coupon detail', () => {
     }
     await expect(active(page).getByText('没有更多了')).toBeVisible();
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests({ path: 'api/coupon/center/goods' })).map((r) => [r.query.pageNum, r.query.pageSize])).toEqual([
-      ['1', '20'],
-      ['2', '20'],
-      ['3', '20'],
-    ]);
+    await holdsFor(300, async () =>
+      expect((await sandbox.requests({ path: 'api/coupon/center/goods' })).map((r) => [r.query.pageNum, r.query.pageSize])).toEqual([
+        ['1', '20'],
+        ['2', '20'],
+        ['3', '20'],
+      ]),
+    );
     await expect(active(page).locator('.coupon-detail__tile').first()).toContainText('券后价');
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));

@@ -6,6 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { holdsFor, stopsMoving } from './waits';
 import { noAdvert } from './homes';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -14,8 +15,9 @@ const active = (page: Page) => page.locator('.rt-page--active');
 async function coveredByBag(page: Page): Promise<string[]> {
   const bag = active(page).getByTestId('bag-button');
   await expect(bag).toBeVisible();
-  // the button settles once the page has drawn
-  await page.waitForTimeout(400);
+  // the button takes its place 150 ms after the page last drew or scrolled (the page's clock is installed)
+  await page.clock.runFor(400);
+  await stopsMoving(bag);
   const box = (await bag.boundingBox())!;
   return active(page).evaluate((root, b) => {
     const meets = (r: DOMRect) => r.width > 0 && r.height > 0 && r.left < b.x + b.width && r.right > b.x && r.top < b.y + b.height && r.bottom > b.y;
@@ -55,6 +57,7 @@ test.describe('the floating bag', () => {
     test(`on the ${h.name} it covers no control and no text, before and after scrolling`, async ({ page, sandbox }) => {
       await noAdvert(sandbox);
       await loginAs(page, sandbox, '13800000001');
+      await page.clock.install();
       await openRoute(page, h.route);
       if (h.ready) await expect(active(page).getByText(h.ready).first()).toBeVisible();
       await page.waitForLoadState('networkidle');
@@ -119,8 +122,7 @@ test('a new-comer on the car home meets the gift pop-up, then the pop-up advert,
   await expect(gift).toBeVisible();
   // the advert asks for itself 1.5 s after the page; it waits behind the gift
   await expect.poll(async () => (await sandbox.requests({ path: 'api/popups/getPopups' })).length).toBeGreaterThan(0);
-  await page.waitForTimeout(500);
-  await expect(advert).toBeHidden();
+  await holdsFor(500, async () => expect(await advert.isHidden()).toBe(true));
   await page.screenshot({ path: 'test-results/covered-car-home-gift.png' });
   const giftClose = gift.getByRole('button', { name: '关闭' });
   expect(await tapLandsOn(page, giftClose)).toBe(true);

@@ -1,5 +1,6 @@
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames, idle } from './waits';
 
 const CENTRE = 'distribution/pages/distributionSelf';
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -134,12 +135,13 @@ test.describe('joining', () => {
     // a user-centre record that does not know the phone (an account made another way): the code is asked
     const rec = (await (await page.request.post('/life/api/userCenter', { headers: { bs: token }, data: {} })).json()) as { data: Record<string, unknown> };
     await sandbox.script('api/userCenter', { body: { errorCode: 0, errorMsg: '', data: { ...rec.data, mobile: '' } } }, 20);
+    await page.clock.install();
     await openFromUser(page, 'distribution/pages/joinDistributor');
     const j = active(page);
     const phoneField = j.getByPlaceholder('请输入手机号');
     await expect(j.getByPlaceholder('请输入验证码')).toBeVisible();
     // the page takes the known phone 800 ms after it shows, which would wipe what is typed before
-    await page.waitForTimeout(1000);
+    await page.clock.runFor(1000);
 
     await phoneField.fill('1390000');
     await j.getByRole('button', { name: '获取验证码' }).click();
@@ -317,7 +319,7 @@ test.describe('goods promotion', () => {
         .poll(async () => {
           // as a finger does: up out of the bottom zone, then down to the end
           await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight - el.clientHeight - 200 }));
-          await page.waitForTimeout(50);
+          await frames(page);
           await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return rows.count();
         })
@@ -334,9 +336,9 @@ test.describe('goods promotion', () => {
     const height = await scroller.evaluate((el) => el.scrollHeight);
     for (let y = height; y >= 0; y -= 600) {
       await scroller.evaluate((el, top) => el.scrollTo({ top }), y);
-      await page.waitForTimeout(16);
+      await frames(page, 1);
     }
-    await page.waitForTimeout(300);
+    await idle(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(await page.evaluate(() => (window as unknown as { __long: number[] }).__long.filter((d) => d > 100))).toEqual([]);
   });

@@ -5,6 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, storeToken } from './fixtures';
+import { holdsFor } from './waits';
 import { removePayHarness, servePayHarness } from './payHarness/build';
 import { buyNowPosted } from './roads';
 
@@ -39,9 +40,10 @@ test.describe('no order without a price', () => {
       const buy = payBar(page).getByRole('button', { name: '立即购买' });
       await expect(buy).toBeDisabled();
       await doubleTap(buy);
-      await page.waitForTimeout(300);
-      expect(await sandbox.requests({ path: 'api/order/checkSalesRule' })).toHaveLength(0);
-      expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(0);
+      await holdsFor(300, async () => {
+        expect(await sandbox.requests({ path: 'api/order/checkSalesRule' })).toHaveLength(0);
+        expect(await sandbox.requests({ path: 'api/order/buy_now_new' })).toHaveLength(0);
+      });
 
       await sandbox.clearScripts();
       await payBar(page).getByRole('button', { name: '重新加载' }).click();
@@ -149,8 +151,7 @@ test.describe('two taps at the same instant send one request', () => {
       .click();
     await doubleTap(chooser.getByRole('button', { name: '确定' }));
     await expect(chooser).toHaveCount(0);
-    await page.waitForTimeout(500);
-    expect(await sandbox.requests({ path: 'api/goods/shoppingCart/edit' })).toHaveLength(1);
+    await holdsFor(500, async () => expect(await sandbox.requests({ path: 'api/goods/shoppingCart/edit' })).toHaveLength(1));
   });
 
   test('the address delete confirmation deletes once', async ({ page, sandbox }) => {
@@ -161,8 +162,7 @@ test.describe('two taps at the same instant send one request', () => {
     await cards.nth(1).locator('.addr__delete').click();
     await doubleTap(page.locator('.confirm').getByRole('button', { name: '删除', exact: true }));
     await expect(cards).toHaveCount(1);
-    await page.waitForTimeout(300);
-    expect(await sandbox.requests({ path: 'api/address/delete' })).toHaveLength(1);
+    await holdsFor(300, async () => expect(await sandbox.requests({ path: 'api/address/delete' })).toHaveLength(1));
     await expect(toast(page, /./)).toHaveCount(0);
   });
 
@@ -199,22 +199,22 @@ test.describe('two taps at the same instant send one request', () => {
     await sheet.locator('.pay-model__row', { hasText: '农行掌银支付' }).click();
     await doubleTap(sheet.getByRole('button', { name: '去支付' }));
     await expect(active(page)).toHaveAttribute('data-route', 'pages/webView/webView');
-    await page.waitForTimeout(300);
-    expect(await sandbox.requests({ path: 'api/abc/pay' })).toHaveLength(1);
+    await holdsFor(300, async () => expect(await sandbox.requests({ path: 'api/abc/pay' })).toHaveLength(1));
   });
 
   test('a coupon is claimed once, without "您已领取过该优惠券"', async ({ page, sandbox }) => {
     await loginAs(page, sandbox, '13800000002');
+    await page.clock.install();
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001');
     await active(page).getByTestId('coupon-strip').click();
     const claim = page.locator('.coupon__btn', { hasText: '点击领取' }).first();
     await doubleTap(claim);
     await expect(toast(page, '领取成功')).toBeVisible();
     // the list reloads 1.5 s later; a tap before that does nothing either
-    await page.waitForTimeout(600);
+    await page.clock.runFor(600);
     await doubleTap(claim).catch(() => undefined);
-    await page.waitForTimeout(1500);
-    expect(await sandbox.requests({ path: 'api/coupon/center/receive' })).toHaveLength(1);
+    await page.clock.runFor(1500);
+    await holdsFor(300, async () => expect(await sandbox.requests({ path: 'api/coupon/center/receive' })).toHaveLength(1));
     await expect(toast(page, '您已领取过该优惠券')).toHaveCount(0);
   });
 
@@ -237,8 +237,7 @@ test.describe('two taps at the same instant send one request', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/address/myAddress');
     // the rest of a quick double tap lands where the list's button now lies
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForTimeout(500);
-    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/address/myAddress');
+    await holdsFor(500, async () => expect(await active(page).getAttribute('data-route')).toBe('mall/pages/address/myAddress'));
     expect(await sandbox.requests({ path: 'api/address/edit' })).toHaveLength(1);
     // a tap of its own, later, opens the form again
     await add.click();
@@ -254,8 +253,7 @@ test.describe('failures the user can read', () => {
     await loginAs(page, sandbox, '13800000002');
     await openRoute(page, 'pages/goodsInfo/goodsInfo?id=1001');
     await expect.poll(async () => (await sandbox.requests({ path: 'api/app/checkUpdate' })).length).toBeGreaterThan(0);
-    await page.waitForTimeout(800);
-    await expect(page.locator('.van-toast')).toHaveCount(0);
+    await holdsFor(800, async () => expect(await page.locator('.van-toast').count()).toBe(0));
 
     await openRoute(page, 'mall/pages/search?pageFrom=2');
     await sandbox.script('api/search/mailGoodsList', { drop: true }, 10);
@@ -272,8 +270,7 @@ test.describe('failures the user can read', () => {
     await sandbox.script('api/member/getVipMember', { status: 500 }, 3);
     await page.reload();
     await expect(active(page).locator('.user__name')).not.toHaveText('请登录');
-    await page.waitForTimeout(500);
-    expect((await sandbox.requests({ path: 'api/member/getVipMember' })).length).toBeGreaterThan(1);
+    await expect.poll(async () => (await sandbox.requests({ path: 'api/member/getVipMember' })).length).toBeGreaterThan(1);
     await expect(active(page).getByAltText('车主卡会员')).toBeVisible();
     await expect(active(page).getByAltText('开通车主卡')).toHaveCount(0);
   });

@@ -1,6 +1,7 @@
 import { test, expect, type Sandbox } from './fixtures';
 import { active, noAdvert, openTab, pullDown, refreshEnded, scrollToBottom, tab } from './homes';
 import type { BrowserContext, Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const ROUTE = 'pages/food/index';
 const food = (page: Page) => page.locator(`.rt-page[data-route="${ROUTE}"]`);
@@ -76,8 +77,7 @@ test.describe('nearby-life home', () => {
     await expect(cards(page)).toHaveCount(25);
     await expect(food(page).getByText('没有更多了')).toBeVisible();
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect((await listBodies(sandbox)).map((b) => b.pageNum)).toEqual([1, 2, 3]);
+    await holdsFor(300, async () => expect((await listBodies(sandbox)).map((b) => b.pageNum)).toEqual([1, 2, 3]));
   });
 
   test('no merchants: the empty notice and no further page', async ({ page, sandbox }) => {
@@ -86,8 +86,7 @@ test.describe('nearby-life home', () => {
     await openFood(page);
     await expect(food(page).getByText('暂无附近商家')).toBeVisible();
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect(await listBodies(sandbox)).toHaveLength(1);
+    await holdsFor(300, async () => expect(await listBodies(sandbox)).toHaveLength(1));
   });
 
   test('failed requests leave the rest working; the merchant list offers a retry', async ({ page, sandbox }) => {
@@ -125,9 +124,10 @@ test.describe('nearby-life home', () => {
     await tab(page, '澜朵商城').click();
     await active(page).locator('.popups-ad').getByRole('button', { name: '关闭' }).click();
     await tab(page, '周边生活').click();
-    await page.waitForTimeout(800);
-    await expect(ad).toHaveCount(0);
-    expect((await sandbox.requests({ path: 'api/popups/getPopups' })).filter((r) => r.query.positionTarget === '2')).toHaveLength(1);
+    await holdsFor(800, async () => {
+      expect(await ad.count()).toBe(0);
+      expect((await sandbox.requests({ path: 'api/popups/getPopups' })).filter((r) => r.query.positionTarget === '2')).toHaveLength(1);
+    });
 
     await noAdvert(sandbox);
     await food(page).locator('[data-testid=coupon-strip]').click();

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { frames } from './waits';
 
 const GARAGE = 'car/pages/garage/index';
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -158,7 +159,7 @@ test.describe('vehicle page', () => {
     const scroll = async () => {
       const box = active(page).locator('.rt-page__scroll');
       await box.evaluate((el) => el.scrollTo(0, 0));
-      await page.waitForTimeout(100);
+      await frames(page);
       await box.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     };
     await scroll();

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { holdsFor } from './waits';
 
 const DETAIL = 'api/arrive/goods/detail';
 
@@ -153,8 +154,7 @@ test.describe('goods detail', () => {
     const bag = footer(page).getByRole('button', { name: /加入购物车/ });
     await bag.dblclick();
     await expect(footer(page).getByTestId('bag-count')).toHaveText('1');
-    await page.waitForTimeout(600);
-    expect(await sandbox.requests({ service: 'life', path: 'api/goods/shoppingCart/edit' })).toHaveLength(1);
+    await holdsFor(600, async () => expect(await sandbox.requests({ service: 'life', path: 'api/goods/shoppingCart/edit' })).toHaveLength(1));
   });
 
   test('buying posted goods at once hands the line over and opens the order confirmation', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 /** What the browser tests of the two shopping homes share: the tab road in, scrolling and the pull-down. */
 import { expect, openRoute, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames } from './waits';
 
 export { pullDown } from './fixtures';
 
@@ -21,7 +22,7 @@ export async function openTab(page: Page, text: string, route: string): Promise<
 export async function scrollToBottom(page: Page): Promise<void> {
   const scroller = active(page).locator('.rt-page__scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
+  await frames(page);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 

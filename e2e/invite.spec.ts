@@ -1,5 +1,6 @@
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames, holdsFor, idle } from './waits';
 import { active, loginInDialog, toast } from './giftHelpers';
 
 const INVITE = 'activity/pages/invite/activeCoupon';
@@ -20,8 +21,7 @@ test.describe('the invitation page', () => {
     await expect(dialog).toBeVisible();
     await dialog.getByRole('button', { name: '关闭' }).click();
     await expect(dialog).toHaveCount(0);
-    await page.waitForTimeout(300);
-    await expect(dialog).toHaveCount(0);
+    await holdsFor(300, async () => expect(await dialog.count()).toBe(0));
     await expect(invite(page).getByRole('button', { name: '立即拆券' })).toBeVisible();
     await expect(invite(page).locator('.invite__who')).toHaveText('正在参与');
     await expect(invite(page).locator('.invite__period')).toHaveText('- 活动时间： -');
@@ -64,6 +64,7 @@ test.describe('the invitation page', () => {
   });
 
   test('an ended activity says why and returns home 1.5 s later, unless the user has left the page by then', async ({ page, sandbox }) => {
+    await page.clock.install();
     await openAs(page, sandbox, '13900000083', 'pages/lanDuoMall/index');
     await page.evaluate(
       (url) => (window as unknown as { __app: { runtime: { navigateTo: (u: string) => void } } }).__app.runtime.navigateTo(url),
@@ -73,7 +74,7 @@ test.describe('the invitation page', () => {
     // the toast masks the page: the user leaves by the browser's back
     await page.goBack();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/lanDuoMall/index');
-    await page.waitForTimeout(2000);
+    await page.clock.runFor(2000);
     await expect(active(page)).toHaveAttribute('data-route', 'pages/lanDuoMall/index');
 
     await page.evaluate(
@@ -117,9 +118,9 @@ test.describe('the invitation page', () => {
     const box = (await code.boundingBox())!;
     await page.mouse.move(box.x + 50, box.y + 50);
     await page.mouse.down();
-    await page.waitForTimeout(800);
-    await page.mouse.up();
+    // held until the press has saved the picture
     expect((await download).suggestedFilename()).toBe('invite-qrcode.png');
+    await page.mouse.up();
     await expect(toast(page, '已保存至相册')).toBeVisible();
     await modal.getByRole('button', { name: '关闭' }).click();
     await expect(modal).toHaveCount(0);
@@ -177,8 +178,9 @@ test.describe('the earnings page', () => {
     const scroller = active(page).locator('.rt-page__scroll');
     for (let y = 0; y < 12; y++) {
       await scroller.evaluate((el, top) => el.scrollTo({ top }), y * 600);
-      await page.waitForTimeout(50);
+      await frames(page, 1);
     }
+    await idle(page);
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     expect(Math.max(0, ...long)).toBeLessThan(100);

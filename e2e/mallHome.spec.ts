@@ -1,6 +1,7 @@
 import { test, expect, loginAs, type Sandbox } from './fixtures';
 import { active, noAdvert, openTab, pullDown, refreshEnded, scrollToBottom, tab } from './homes';
 import type { Page } from '@playwright/test';
+import { frames, holdsFor, idle } from './waits';
 
 const ROUTE = 'pages/lanDuoMall/index';
 const mall = (page: Page) => page.locator(`.rt-page[data-route="${ROUTE}"]`);
@@ -109,8 +110,7 @@ test.describe('mall home', () => {
     const rising = await p.locator('.mall-card__name').allTextContents();
     const before = (await goodsAsked(sandbox)).length;
     await p.locator('.class-bar__item--on').click();
-    await page.waitForTimeout(300);
-    expect(await goodsAsked(sandbox)).toHaveLength(before);
+    await holdsFor(300, async () => expect(await goodsAsked(sandbox)).toHaveLength(before));
 
     await p.locator('.mall__sort-btn').click();
     await expect(p.locator('.mall__sort-arrow')).toHaveAttribute('alt', '降序');
@@ -128,8 +128,7 @@ test.describe('mall home', () => {
     await expect(p.locator('.mall-card')).toHaveCount(10);
     const asked = (await goodsAsked(sandbox)).length;
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect(await goodsAsked(sandbox)).toHaveLength(asked);
+    await holdsFor(300, async () => expect(await goodsAsked(sandbox)).toHaveLength(asked));
 
     await p.locator('.mall-card').first().click();
     await expect(page).toHaveURL(/#\/pages\/goodsInfo\/goodsInfo\?id=9000&skuId=900000&storeCode=&channelFrom=$/);
@@ -243,8 +242,7 @@ test.describe('mall home', () => {
     await expect.poll(async () => (await sandbox.requests({ path: 'api/popups/updatePopupsTimes' })).map((r) => r.body.positionTarget)).toEqual([3]);
     await tab(page, '个人中心').click();
     await tab(page, '澜朵商城').click();
-    await page.waitForTimeout(800);
-    await expect(ad).toHaveCount(0);
+    await holdsFor(800, async () => expect(await ad.count()).toBe(0));
     const fetched = await sandbox.requests({ path: 'api/popups/getPopups' });
     expect(fetched.map((r) => r.query.positionTarget)).toContain('3');
   });
@@ -267,9 +265,9 @@ test.describe('mall home', () => {
     const scroller = active(page).locator('.rt-page__scroll');
     for (let y = 0; y <= 30000; y += 600) {
       await scroller.evaluate((el, top) => el.scrollTo({ top }), y);
-      await page.waitForTimeout(16);
+      await frames(page, 1);
     }
-    await page.waitForTimeout(300);
+    await idle(page);
     const long = await page.evaluate(() => (window as unknown as { __long: number[] }).__long.filter((d) => d > 50));
     expect(long).toEqual([]);
   });

@@ -5,6 +5,7 @@
  */
 import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { FrameLocator, Locator, Page } from '@playwright/test';
+import { frames } from './waits';
 
 const SALE = 'vip/pages/qfVip';
 const active = (page: Page): Locator => page.locator('.rt-page--active');
@@ -227,10 +228,15 @@ test.describe('refusals and bad answers', () => {
     await openSale(page, sandbox);
     await toLayer(page);
     await sandbox.script('api/calculation/order_price', { delayMs: 1500 });
+    const answers: Array<Promise<unknown>> = [];
+    page.on('request', (r) => {
+      if (r.url().includes('api/calculation/order_price')) answers.push(r.response().then((res) => res?.finished()));
+    });
     await layer(page).locator('.pay-layer__row', { hasText: '优惠券' }).click();
     await page.locator('.coupon-layer .coupon-row').nth(1).getByRole('button', { name: '未选' }).click();
     await expect(layer(page).locator('.pay-layer__row', { hasText: '优惠券' })).toContainText('-￥10');
-    await page.waitForTimeout(1800);
+    await Promise.all(answers);
+    await frames(page);
     await expect(layer(page).locator('.pay-layer__row', { hasText: '优惠券' })).toContainText('-￥10');
   });
 

@@ -1,5 +1,6 @@
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
 import type { Page } from '@playwright/test';
+import { holdsFor } from './waits';
 import { active, loginInDialog, logout, tab, toast } from './giftHelpers';
 
 const GIFT = 'activity/pages/newComerGift';
@@ -96,8 +97,7 @@ test.describe('the new-comer gift page', () => {
     await back(page, GIFT);
     await expect.poll(async () => (await sandbox.requests({ path: 'api/new/gift/ifEnjoyFirst' })).length).toBe(2);
     await expect.poll(async () => (await sandbox.requests({ path: 'api/new/gift/firstGoodsList' })).length).toBe(2);
-    await page.waitForTimeout(1200);
-    await expect(line(page)).toHaveCount(0);
+    await holdsFor(1200, async () => expect(await line(page).count()).toBe(0));
   });
 
   test('a member whose coupons were sent uses them by their state; he has no membership button', async ({ page, sandbox }) => {
@@ -211,9 +211,10 @@ test.describe('the new-comer entries on the homes', () => {
     const onHome = (await sandbox.requests({ path: 'api/new/gift/ifShow' })).length;
     await tab(page, '澜朵商城').click();
     await expect.poll(async () => (await sandbox.requests({ path: 'api/new/gift/ifShow' })).length).toBeGreaterThan(onHome);
-    await page.waitForTimeout(1500);
-    await expect(banner(page)).toHaveCount(0);
-    await expect(card(page)).toHaveCount(0);
+    await holdsFor(1500, async () => {
+      expect(await banner(page).count()).toBe(0);
+      expect(await card(page).count()).toBe(0);
+    });
     expect(await sandbox.requests({ path: 'api/new/gift/login/coupon' })).toEqual([]);
     expect(await sandbox.requests({ path: 'api/new/gift/minFirstPrice' })).toEqual([]);
     expect(chunks).toEqual([]);
@@ -242,8 +243,7 @@ test.describe('the new-comer entries on the homes', () => {
     await sandbox.script('api/new/gift/firstGoodsList', { body: { errorCode: 0, data: [] } });
     await openAs(page, sandbox, '13800000021', 'pages/lanDuoMall/index');
     await expect.poll(async () => (await sandbox.requests({ path: 'api/new/gift/firstGoodsList' })).length).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(card(page)).toHaveCount(0);
+    await holdsFor(300, async () => expect(await card(page).count()).toBe(0));
     await tab(page, '车务服务').click();
     await expect(banner(page)).toBeVisible();
     await banner(page).click();

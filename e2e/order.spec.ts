@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, storeToken } from './fixtures';
+import { frames, holdsFor } from './waits';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const rows = (page: Page) => active(page).getByTestId('order-row');
@@ -12,7 +13,7 @@ const paySheet = (page: Page) => page.locator('.pay-model');
 async function scrollToBottom(page: Page): Promise<void> {
   const scroller = active(page).locator('.rt-page__scroll');
   await scroller.evaluate((el) => el.scrollTo({ top: Math.max(0, el.scrollHeight - el.clientHeight - 400) }));
-  await page.waitForTimeout(100);
+  await frames(page);
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
@@ -78,9 +79,10 @@ test.describe('order list', () => {
   test('without a token and without a tab nothing is asked and the empty notice shows', async ({ page, sandbox }) => {
     await openRoute(page, 'pages/order/order');
     await expect(active(page).getByText('暂无订单~')).toBeVisible();
-    await page.waitForTimeout(1300);
-    await expect(page.getByRole('dialog', { name: '欢迎进入驿路星' })).toHaveCount(0);
-    expect(await sandbox.requests({ path: 'api/order/list' })).toHaveLength(0);
+    await holdsFor(1300, async () => {
+      expect(await page.getByRole('dialog', { name: '欢迎进入驿路星' }).count()).toBe(0);
+      expect(await sandbox.requests({ path: 'api/order/list' })).toHaveLength(0);
+    });
   });
 
   test('a write-off store code goes with the first page and the detail links, and the first tab switch drops it', async ({ page, sandbox }) => {
@@ -180,8 +182,7 @@ test.describe('order list', () => {
     );
     await openRoute(page, 'pages/order/order?orderState=3');
     await row(page, 'Z1').getByRole('button', { name: '立即支付' }).click();
-    await page.waitForTimeout(300);
-    await expect(paySheet(page)).toHaveCount(0);
+    await holdsFor(300, async () => expect(await paySheet(page).count()).toBe(0));
   });
 
   test('parcels: several open the list, whose second card opens the second track', async ({ page, sandbox }) => {

@@ -5,17 +5,18 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, type Sandbox, type SandboxRequest } from './fixtures';
+import { frames, holdsFor } from './waits';
 
 const active = (page: Page): Locator => page.locator('.rt-page--active');
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
 
-/** Two taps of one finger on the middle of the element, `gap` ms apart: a double tap. */
-async function doubleTap(page: Page, target: Locator, gap = 40): Promise<void> {
+/** Two taps of one finger on the middle of the element, a frame apart: a double tap. */
+async function doubleTap(page: Page, target: Locator): Promise<void> {
   const box = (await target.boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(gap);
+  await frames(page, 1);
   await page.touchscreen.tap(x, y);
 }
 
@@ -86,8 +87,7 @@ test.describe('a double tap whose answer comes before the page has shown it', ()
       await sandbox.script(c.path, c.answer, 3);
       await doubleTap(page, target);
       await expect(toast(page, c.shown)).toBeVisible();
-      await page.waitForTimeout(300);
-      expect(await sandbox.requests({ path: c.path })).toHaveLength(1);
+      await holdsFor(300, async () => expect(await sandbox.requests({ path: c.path })).toHaveLength(1));
     });
   }
 });
@@ -118,13 +118,14 @@ test.describe('one request for one need as a page opens on a slow network', () =
       await openRoute(page, route);
       await expect(shown(page)).toBeVisible({ timeout: 15_000 });
       await expect.poll(async () => (await sandbox.requests({ path: need })).length, { timeout: 15_000 }).toBe(1);
-      // the launch's records, the location and the page's delayed checks have come and gone
-      await page.waitForTimeout(4000);
-      const sent = (await sandbox.requests()).filter((r) => r.service === 'life' || r.service === 'weather');
-      const counts = new Map<string, number>();
-      for (const r of sent) counts.set(needOf(r), (counts.get(needOf(r)) ?? 0) + 1);
-      expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
-      expect((await sandbox.requests({ path: need })).length).toBe(1);
+      // while the launch's records, the location and the page's delayed checks come and go, nothing is asked twice
+      await holdsFor(4000, async () => {
+        const sent = (await sandbox.requests()).filter((r) => r.service === 'life' || r.service === 'weather');
+        const counts = new Map<string, number>();
+        for (const r of sent) counts.set(needOf(r), (counts.get(needOf(r)) ?? 0) + 1);
+        expect([...counts].filter(([, n]) => n > 1)).toEqual([]);
+        expect((await sandbox.requests({ path: need })).length).toBe(1);
+      });
     });
   }
 });

@@ -1,6 +1,7 @@
 import { test, expect, openRoute } from './fixtures';
 import { active, noAdvert, openTab, scrollToBottom } from './homes';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { holdsFor, idle } from './waits';
 
 const ROUTE = 'activity/pages/seckillZoon';
 const PAGE = 'api/arrive/seckill/prefecture';
@@ -44,9 +45,10 @@ test.describe('sale zone', () => {
     await expect(groups(page).nth(7)).toContainText('秒杀12选一');
     // a short page ends the paging; each answer read the server time once more
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests({ path: PAGE })).map((r) => r.query.pageNum)).toEqual(['1', '2']);
-    expect((await sandbox.requests({ path: 'api/arrive/present/time' })).length).toBe(2);
+    await holdsFor(300, async () => {
+      expect((await sandbox.requests({ path: PAGE })).map((r) => r.query.pageNum)).toEqual(['1', '2']);
+      expect((await sandbox.requests({ path: 'api/arrive/present/time' })).length).toBe(2);
+    });
     await expect(zone(page)).toContainText('没有更多了');
 
     await groups(page).nth(1).locator('[data-testid=sale-goods]').nth(1).click();
@@ -98,8 +100,7 @@ test.describe('sale zone', () => {
     await expect(zone(page)).toContainText('暂无秒杀活动');
     await expect(zone(page).getByRole('button', { name: '活动规则' })).toBeVisible();
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests({ path: PAGE })).length).toBe(1);
+    await holdsFor(300, async () => expect((await sandbox.requests({ path: PAGE })).length).toBe(1));
   });
 
   test('a hundred goods tick on one timer without a long task', async ({ page, sandbox }) => {
@@ -147,9 +148,9 @@ test.describe('sale zone', () => {
       (window as unknown as { __longTasks: number[] }).__longTasks = [];
     });
     const clock = zone(page).locator('[data-testid=group-countdown]').first();
-    const t0 = await clock.textContent();
-    await page.waitForTimeout(3500);
-    expect(await clock.textContent()).not.toBe(t0);
+    // three ticks
+    for (let tick = 0; tick < 3; tick++) await expect(clock).not.toHaveText((await clock.textContent()) ?? '', { timeout: 3000 });
+    await idle(page);
     const long = await page.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
     expect(long.filter((d) => d > 50)).toEqual([]);
     const seconds = await page.evaluate(() => [...(window as unknown as { __ticking: Map<number, number> }).__ticking.values()].filter((ms) => ms === 1000));

@@ -1,5 +1,6 @@
 import { test, expect, loginAs, openRoute, pullDown } from './fixtures';
 import type { Page } from '@playwright/test';
+import { frames, holdsFor } from './waits';
 import { pages } from '../src/pages';
 
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -132,7 +133,7 @@ test.describe('the page stack', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/search');
     // the page's own first show has run once its content is drawn; the hooks below count from then on
     await expect(active(page).locator('input').first()).toBeVisible();
-    await page.waitForTimeout(100);
+    await frames(page);
     await page.evaluate(() => {
       const w = window as unknown as {
         __log: string[];
@@ -235,8 +236,7 @@ test.describe('launch arguments from the mini-program bridge', () => {
     await expect(other.getByText('返回驿路星APP')).toBeVisible();
     await other.getByText('返回驿路星APP').click();
     await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
-    await page.waitForTimeout(100);
-    expect(await state(page, 'appletBackInfo')).toEqual({});
+    await holdsFor(100, async () => expect(await state(page, 'appletBackInfo')).toEqual({}));
 
     // text that is not JSON changes nothing
     await app(page, 'store.commit', 'setAppletBackInfo', { type: 'payBack', success: 'N' });
@@ -247,8 +247,7 @@ test.describe('launch arguments from the mini-program bridge', () => {
       .frames()[1]
       .evaluate(() => (window as unknown as { __app: { platform: { returnToApp: (t: string) => void } } }).__app.platform.returnToApp('payBack=Y'));
     await expect(page.locator('iframe.wechat-handover')).toHaveCount(0);
-    await page.waitForTimeout(100);
-    expect(await state(page, 'appletBackInfo')).toEqual({ type: 'payBack', success: 'N' });
+    await holdsFor(100, async () => expect(await state(page, 'appletBackInfo')).toEqual({ type: 'payBack', success: 'N' }));
   });
 
   test('sharing a card is recorded and answered', async ({ page, sandbox }) => {
@@ -272,12 +271,15 @@ test.describe('the request frame', () => {
     await expect(page.locator('.rt-loading')).toHaveCount(0);
     await sandbox.script('api/arrive/present/time', { delayMs: 600 });
     await sandbox.script('api/app/checkUpdate', { delayMs: 1200 });
+    const first = page.waitForResponse((r) => r.url().includes('api/arrive/present/time'));
     void app(page, 'common.http', { url: 'api/arrive/present/time', method: 'GET', data: {} });
     void app(page, 'common.http', { url: 'api/app/checkUpdate', method: 'POST', data: {} });
     const loading = page.locator('.rt-loading');
     await expect(loading).toBeVisible();
     await expect(loading).toHaveCount(1);
-    await page.waitForTimeout(800);
+    // the first answer is in; the other one still keeps the indicator
+    await (await first).finished();
+    await frames(page);
     await expect(loading).toBeVisible();
     await expect(loading).toBeHidden({ timeout: 3000 });
     expect(await state<number>(page, 'loadingCount')).toBe(0);

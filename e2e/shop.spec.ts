@@ -1,5 +1,6 @@
 import { test, expect, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 
@@ -41,9 +42,10 @@ test.describe('merchant list and store page', () => {
     await sandbox.script('api/arrive/type/code', { status: 502 });
     await openRoute(page, `pages/shop/shopList?categoryName=${encodeURIComponent('洗车美容')}`);
     await expect(active(page).getByTestId('shop-empty')).toBeVisible();
-    await page.waitForTimeout(300);
-    await expect(page.locator('.van-toast').getByText('抱歉，暂无该分类')).toHaveCount(0);
-    expect(await sandbox.requests({ path: 'api/arrive/index' })).toHaveLength(0);
+    await holdsFor(300, async () => {
+      expect(await page.locator('.van-toast').getByText('抱歉，暂无该分类').count()).toBe(0);
+      expect(await sandbox.requests({ path: 'api/arrive/index' })).toHaveLength(0);
+    });
   });
 
   test('the self-drive page: one list of up to 100 stores; the carousel opens the goods from "banner"', async ({ page, sandbox }) => {

@@ -1,6 +1,7 @@
 import { test, expect, openRoute, storeToken, type Sandbox } from './fixtures';
 import { active, scrollToBottom } from './homes';
 import type { APIRequestContext, Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const ROUTE = 'activity/pages/customSpecial';
 const CONTENT = 'api/custom/topic/content/info';
@@ -71,8 +72,8 @@ test.describe('topic page, located in 郑州', () => {
     expect(await bodies(sandbox, 'api/coupon/center/receive')).toEqual([]);
 
     await expect(card.getByTestId('coupon-time')).toHaveText(/^领取截至：\d{4}\.\d\d\.\d\d$/, { timeout: 12_000 });
-    // the first tick counts at once, so the card opens up to a second before the server does
-    await page.waitForTimeout(1500);
+    // the first tick counts at once, so the card opens up to a second before the server does: the server is put past the opening
+    await sandbox.clock(shifted(tc.collectStartTime, 1));
     const times = (await sandbox.requests({ path: 'api/arrive/present/time' })).length;
     await card.getByRole('button', { name: '立即领取' }).click();
     await expect(page.locator('.rt-toast')).toContainText('领取成功');
@@ -147,12 +148,13 @@ test.describe('topic page, located in 郑州', () => {
     await scrollToBottom(page);
     await expect(grid).toHaveCount(23);
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect((await bodies(sandbox, CATEGORY)).map((b) => [b.categoryId, b.pageNum, b.pageSize])).toEqual([
-      [11, 1, 10],
-      [11, 2, 10],
-      [11, 3, 10],
-    ]);
+    await holdsFor(300, async () =>
+      expect((await bodies(sandbox, CATEGORY)).map((b) => [b.categoryId, b.pageNum, b.pageSize])).toEqual([
+        [11, 1, 10],
+        [11, 2, 10],
+        [11, 3, 10],
+      ]),
+    );
     // scrolled far down, the strip sits at the top of the page's scroller
     const top = await active(page)
       .locator('.rt-page__scroll')
@@ -181,8 +183,7 @@ test.describe('topic page, located in 郑州', () => {
     await page.goBack();
     await expect(active(page)).toHaveAttribute('data-route', ROUTE);
     await expect.poll(async () => (await sandbox.requests({ path: CONTENT })).length).toBe(2);
-    await page.waitForTimeout(300);
-    expect((await sandbox.requests({ path: CATEGORY })).length).toBe(categoryAsked);
+    await holdsFor(300, async () => expect((await sandbox.requests({ path: CATEGORY })).length).toBe(categoryAsked));
     await expect(topic(page).locator('[data-testid=category-strip] ~ .grid [data-testid=topic-goods]')).toHaveCount(10);
   });
 
@@ -258,8 +259,7 @@ test.describe('topic page, by poster and by code', () => {
   test('a preview with a city that is not the topic’s loads no content', async ({ page, sandbox }) => {
     await openRoute(page, ROUTE + '?activityCode=ZT2026&isAdmin=1&cityCode=999999');
     await expect(topic(page).getByRole('button', { name: '活动规则' })).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await sandbox.requests({ path: CONTENT })).toEqual([]);
+    await holdsFor(500, async () => expect(await sandbox.requests({ path: CONTENT })).toEqual([]));
   });
 
   test('the rules render without their script and event handler', async ({ page }) => {

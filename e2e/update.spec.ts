@@ -4,6 +4,7 @@
  */
 import { test, expect, loginAs } from './fixtures';
 import type { Page } from '@playwright/test';
+import { holdsFor } from './waits';
 import { buildHarness, removeHarness, serveHarness } from './harness/build';
 
 test.beforeAll(async () => {
@@ -155,8 +156,7 @@ test.describe('the pop-up advert', () => {
     await expect(ad).toHaveCount(0);
     expect(await state(page, 'homePopupsAd')).toBe(false);
     expect(await events(page)).toEqual(['close']);
-    await page.waitForTimeout(200);
-    expect(await sandbox.requests({ path: 'api/popups/updatePopupsTimes' })).toEqual([]);
+    await holdsFor(200, async () => expect(await sandbox.requests({ path: 'api/popups/updatePopupsTimes' })).toEqual([]));
   });
 
   test('a logged-in user closes the mall advert: counted, and the back-end offers it no more', async ({ page, sandbox }) => {

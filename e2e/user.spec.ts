@@ -1,5 +1,6 @@
 import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
 import type { Locator, Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const ROUTE = 'pages/user/user';
 const active = (page: Page) => page.locator('.rt-page--active');
@@ -244,8 +245,7 @@ test.describe('banner', () => {
     await back(page);
     await expect.poll(async () => (await sandbox.requests({ service: 'life', path: 'api/personal/center/list/banner' })).length).toBe(2);
     await p.locator('.user__banner-item').click();
-    await page.waitForTimeout(200);
-    expect(await route(page)).toBe(ROUTE);
+    await holdsFor(200, async () => expect(await route(page)).toBe(ROUTE));
   });
 });
 
@@ -292,9 +292,10 @@ test.describe('logout and cancellation', () => {
     await expect(confirmBox.locator('.confirm__title')).toHaveText('提示');
     await confirmBox.getByRole('button', { name: '退出' }).click();
     await expect.poll(async () => (await sandbox.requests({ service: 'life', path: 'api/wx/unbind' })).length).toBe(1);
-    await page.waitForTimeout(300);
-    await expect(confirmBox).toBeVisible();
-    await expect(page.locator('.van-toast')).toHaveCount(0);
+    await holdsFor(300, async () => {
+      expect(await confirmBox.isVisible()).toBe(true);
+      expect(await page.locator('.van-toast').count()).toBe(0);
+    });
 
     await sandbox.script('api/wx/unbind', { body: { errorCode: 30500, errorMsg: '退出失败，请重试' } });
     await confirmBox.getByRole('button', { name: '退出' }).click();

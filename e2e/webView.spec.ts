@@ -1,5 +1,6 @@
 import { test, expect, loginAs, openRoute } from './fixtures';
 import type { Frame, Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const hostRoute = (link: string) => 'pages/webView/webView?link=' + encodeURIComponent(link);
@@ -242,8 +243,7 @@ test.describe('messages of the page inside', () => {
     await openRoute(page, hostRoute(baseURL + '/h5/pages/user/aboutUs'));
     await ownFrame(page);
     await page.evaluate(() => window.postMessage({ action: 'login' }, '*'));
-    await page.waitForTimeout(300);
-    await expect(active(page)).toHaveAttribute('data-route', 'pages/webView/webView');
+    await holdsFor(300, async () => expect(await active(page).getAttribute('data-route')).toBe('pages/webView/webView'));
     // the same message from the frame is carried out
     await post(page, { action: 'login' });
     await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/login');
