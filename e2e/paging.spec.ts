@@ -1,6 +1,7 @@
 import { test, expect, openRoute, type Sandbox } from './fixtures';
 import { active, noAdvert, openTab, scrollToBottom } from './homes';
 import type { Page } from '@playwright/test';
+import { holdsFor } from './waits';
 
 const pagesAsked = async <T>(sandbox: Sandbox, path: string, read: (r: { query: Record<string, string>; body: Record<string, unknown> }) => T): Promise<T[]> =>
   (await sandbox.requests({ service: 'life', path })).map(read);
@@ -38,8 +39,7 @@ test.describe('lists longer than a page', () => {
     ]);
     // the end reached again asks nothing more
     await scrollToBottom(page);
-    await page.waitForTimeout(300);
-    expect(await pagesAsked(sandbox, GOODS, (r) => r.query.pageNum)).toHaveLength(asked.length);
+    await holdsFor(300, async () => expect(await pagesAsked(sandbox, GOODS, (r) => r.query.pageNum)).toHaveLength(asked.length));
   });
 
   test('a merchant category from the car-services grid: every store page by page, then the end mark', async ({ page, sandbox }) => {
