@@ -205,6 +205,17 @@ export default tseslint.config(
     plugins: { controls },
     rules: { 'controls/tap-is-control': 'error' },
   },
+  {
+    // a browser test waits on what it waits for; what must not happen within a time is `holdsFor`
+    // of e2e/waits.ts, which names that reason
+    files: ['e2e/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: "CallExpression[callee.property.name='waitForTimeout']", message: 'wait on the thing itself, or hold with holdsFor (e2e/waits.ts)' },
+      ],
+    },
+  },
   // layout is the formatter's: the style rules that would disagree with it are off
   prettier,
 );
