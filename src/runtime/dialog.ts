@@ -6,7 +6,10 @@
  * on the popup's direct child: the popup is the layer and its overlay stays live.
  */
 import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue';
-import { openLayer, type LayerHandle, type LayerOptions } from './layers';
+import type { LayerHandle, LayerOptions } from './layers';
+
+/** the stack's code comes when a layer first opens: a page whose layers stay shut never fetches it */
+const layers = () => import('./layers');
 
 export interface DialogBinding {
   /** the layer is up (default true: a layer drawn with v-if) */
@@ -38,20 +41,24 @@ const isOpen = (b: DialogBinding | null | undefined): boolean => b?.open !== fal
 
 /** Opens or closes to follow the binding, once the render that changed it has reached the screen. */
 function follow(el: HTMLElement): void {
-  void nextTick(() => {
-    const b = bindings.get(el);
-    const handle = handles.get(el);
-    const want = el.isConnected && isOpen(b);
-    if (want && !handle) {
-      const { layer, opts } = optionsFor(el, b);
-      handles.set(el, openLayer(layer, opts));
-    } else if (!want && handle) {
-      handles.delete(el);
-      handle.close();
-    } else if (handle) {
-      handle.update(optionsFor(el, b).opts);
-    }
-  });
+  void layers().then(
+    ({ openLayer }) =>
+      nextTick(() => {
+        const b = bindings.get(el);
+        const handle = handles.get(el);
+        const want = el.isConnected && isOpen(b);
+        if (want && !handle) {
+          const { layer, opts } = optionsFor(el, b);
+          handles.set(el, openLayer(layer, opts));
+        } else if (!want && handle) {
+          handles.delete(el);
+          handle.close();
+        } else if (handle) {
+          handle.update(optionsFor(el, b).opts);
+        }
+      }),
+    (e: unknown) => console.warn('[app] the layer code could not be loaded:', e),
+  );
 }
 
 export const vDialog: Directive<HTMLElement, DialogBinding | undefined> = {
@@ -86,15 +93,22 @@ export function layerOverVantDialog(): () => void {
   let handle: LayerHandle | null = null;
   let done = false;
   const returnTo = document.activeElement;
-  setTimeout(() => {
-    // the dialog shown: a page's own Vant dialog may sit hidden beside it
-    const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
-    if (!box) return;
-    const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
-    if (named) named.id = 'van-dialog-name';
-    const overlay = box.previousElementSibling;
-    handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
-  });
+  const code = layers();
+  setTimeout(
+    () =>
+      void code.then(
+        ({ openLayer }) => {
+          // the dialog shown: a page's own Vant dialog may sit hidden beside it
+          const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
+          if (!box) return;
+          const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
+          if (named) named.id = 'van-dialog-name';
+          const overlay = box.previousElementSibling;
+          handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
+        },
+        (e: unknown) => console.warn('[app] the layer code could not be loaded:', e),
+      ),
+  );
   return () => {
     done = true;
     handle?.close();
