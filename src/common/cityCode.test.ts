@@ -28,6 +28,7 @@ describe('the weather city table made at build time', () => {
 
   it.each(['', '郑州', '郑州市', null, undefined])('the start city %s is answered without the table, as the table answers it', (city) => {
     expect(adcodeWithoutTable(city)).toBe(lookup(city));
+    expect(adcodeWithoutTable(city)).toBe(adcodeOf(city));
   });
 
   it('answers the city the state starts with without the table, and leaves every other city to it', () => {

@@ -5,7 +5,6 @@
  * module: the build turns it into the small name → code table of `cityCode.ts` (scripts/build/cityCodes.ts).
  */
 import { areaList } from '@vant/area-data';
-import { FALLBACK_ADCODE } from './startCity';
 
 export interface CityDivision {
   cityName: string;
@@ -15,8 +14,8 @@ export interface CityDivision {
   citycode?: string;
 }
 
-/** The code asked for when no row matches */
-export { FALLBACK_ADCODE };
+/** The code asked for when no row matches: 郑州市. */
+export const FALLBACK_ADCODE = '410100';
 
 // codes are six digits: their text order is their number order
 const byCode = (table: Record<string, string>): Array<[string, string]> => Object.entries(table).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));

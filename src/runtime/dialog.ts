@@ -7,9 +7,11 @@
  */
 import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue';
 import type { LayerHandle, LayerOptions } from './layers';
+import { holdTaps } from './tapHold';
 
 /** the stack's code comes when a layer first opens: a page whose layers stay shut never fetches it */
 const layers = () => import('./layers');
+const noCode = (e: unknown): void => console.warn('[app] the layer code could not be loaded:', e);
 
 export interface DialogBinding {
   /** the layer is up (default true: a layer drawn with v-if) */
@@ -41,24 +43,25 @@ const isOpen = (b: DialogBinding | null | undefined): boolean => b?.open !== fal
 
 /** Opens or closes to follow the binding, once the render that changed it has reached the screen. */
 function follow(el: HTMLElement): void {
-  void layers().then(
-    ({ openLayer }) =>
-      nextTick(() => {
-        const b = bindings.get(el);
-        const handle = handles.get(el);
-        const want = el.isConnected && isOpen(b);
-        if (want && !handle) {
-          const { layer, opts } = optionsFor(el, b);
-          handles.set(el, openLayer(layer, opts));
-        } else if (!want && handle) {
-          handles.delete(el);
-          handle.close();
-        } else if (handle) {
-          handle.update(optionsFor(el, b).opts);
-        }
-      }),
-    (e: unknown) => console.warn('[app] the layer code could not be loaded:', e),
-  );
+  void nextTick(() => {
+    // the taps of the moment are held with the render that brings the layer up or takes it away,
+    // while the stack's code may still be on its way
+    if (el.isConnected && isOpen(bindings.get(el)) !== handles.has(el)) holdTaps();
+    layers().then(({ openLayer }) => {
+      const b = bindings.get(el);
+      const handle = handles.get(el);
+      const want = el.isConnected && isOpen(b);
+      if (want && !handle) {
+        const { layer, opts } = optionsFor(el, b);
+        handles.set(el, openLayer(layer, opts));
+      } else if (!want && handle) {
+        handles.delete(el);
+        handle.close();
+      } else if (handle) {
+        handle.update(optionsFor(el, b).opts);
+      }
+    }, noCode);
+  });
 }
 
 export const vDialog: Directive<HTMLElement, DialogBinding | undefined> = {
@@ -94,20 +97,18 @@ export function layerOverVantDialog(): () => void {
   let done = false;
   const returnTo = document.activeElement;
   const code = layers();
+  holdTaps();
   setTimeout(
     () =>
-      void code.then(
-        ({ openLayer }) => {
-          // the dialog shown: a page's own Vant dialog may sit hidden beside it
-          const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
-          if (!box) return;
-          const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
-          if (named) named.id = 'van-dialog-name';
-          const overlay = box.previousElementSibling;
-          handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
-        },
-        (e: unknown) => console.warn('[app] the layer code could not be loaded:', e),
-      ),
+      void code.then(({ openLayer }) => {
+        // the dialog shown: a page's own Vant dialog may sit hidden beside it
+        const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
+        if (!box) return;
+        const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
+        if (named) named.id = 'van-dialog-name';
+        const overlay = box.previousElementSibling;
+        handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
+      }, noCode),
   );
   return () => {
     done = true;
