@@ -6,12 +6,7 @@
  * on the popup's direct child: the popup is the layer and its overlay stays live.
  */
 import { nextTick, onBeforeUnmount, watch, type Directive } from 'vue';
-import type { LayerHandle, LayerOptions } from './layers';
-import { holdTaps } from './tapHold';
-
-/** the stack's code comes when a layer first opens: a page whose layers stay shut never fetches it */
-const layers = () => import('./layers');
-const noCode = (e: unknown): void => console.warn('[app] the layer code could not be loaded:', e);
+import { openLayer, type LayerHandle, type LayerOptions } from './layers';
 
 export interface DialogBinding {
   /** the layer is up (default true: a layer drawn with v-if) */
@@ -44,23 +39,18 @@ const isOpen = (b: DialogBinding | null | undefined): boolean => b?.open !== fal
 /** Opens or closes to follow the binding, once the render that changed it has reached the screen. */
 function follow(el: HTMLElement): void {
   void nextTick(() => {
-    // the taps of the moment are held with the render that brings the layer up or takes it away,
-    // while the stack's code may still be on its way
-    if (el.isConnected && isOpen(bindings.get(el)) !== handles.has(el)) holdTaps();
-    layers().then(({ openLayer }) => {
-      const b = bindings.get(el);
-      const handle = handles.get(el);
-      const want = el.isConnected && isOpen(b);
-      if (want && !handle) {
-        const { layer, opts } = optionsFor(el, b);
-        handles.set(el, openLayer(layer, opts));
-      } else if (!want && handle) {
-        handles.delete(el);
-        handle.close();
-      } else if (handle) {
-        handle.update(optionsFor(el, b).opts);
-      }
-    }, noCode);
+    const b = bindings.get(el);
+    const handle = handles.get(el);
+    const want = el.isConnected && isOpen(b);
+    if (want && !handle) {
+      const { layer, opts } = optionsFor(el, b);
+      handles.set(el, openLayer(layer, opts));
+    } else if (!want && handle) {
+      handles.delete(el);
+      handle.close();
+    } else if (handle) {
+      handle.update(optionsFor(el, b).opts);
+    }
   });
 }
 
@@ -96,20 +86,15 @@ export function layerOverVantDialog(): () => void {
   let handle: LayerHandle | null = null;
   let done = false;
   const returnTo = document.activeElement;
-  const code = layers();
-  holdTaps();
-  setTimeout(
-    () =>
-      void code.then(({ openLayer }) => {
-        // the dialog shown: a page's own Vant dialog may sit hidden beside it
-        const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
-        if (!box) return;
-        const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
-        if (named) named.id = 'van-dialog-name';
-        const overlay = box.previousElementSibling;
-        handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
-      }, noCode),
-  );
+  setTimeout(() => {
+    // the dialog shown: a page's own Vant dialog may sit hidden beside it
+    const box = done ? null : Array.from(document.querySelectorAll<HTMLElement>('.van-dialog')).find((d) => d.style.display !== 'none');
+    if (!box) return;
+    const named = box.querySelector<HTMLElement>('.van-dialog__header') ?? box.querySelector<HTMLElement>('.van-dialog__message');
+    if (named) named.id = 'van-dialog-name';
+    const overlay = box.previousElementSibling;
+    handle = openLayer(box, { labelledBy: named ? named.id : undefined, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [], returnTo });
+  });
   return () => {
     done = true;
     handle?.close();
