@@ -1,15 +1,11 @@
-/**
- * The app's lifecycle: launch, foreground and background. The entry fetches it with the launch,
- * which comes once the first page is drawn: the first screen does not carry it.
- */
+/** The app's lifecycle: launch, foreground and background. */
 import { store } from '@/store';
 import * as storage from '@/platform/storage';
 import * as native from '@/platform/native';
 import { getSystemInfo, osName } from '@/platform/system';
 import { checkUpdate, type AppUpdateInfo } from '@/api/appUpdate';
 import { getTopMenu } from '@/common/topMenu';
-import { getUserCenter, getUserInfoYlx } from '@/common/account';
-import { restoreLogin } from './restoreLogin';
+import { dropImplausibleToken, getUserCenter, getUserInfoYlx } from '@/common/account';
 export type { AppUpdateInfo } from '@/api/appUpdate';
 
 /** True when the announced version is newer than the installed one. */
@@ -64,6 +60,19 @@ export function onLaunch(): void {
     getUserCenter();
     getUserInfoYlx();
   }
+}
+
+/**
+ * Puts a stored login into the state. The entry calls it before the first page is created, so that
+ * no page that watches the token takes the restored login for one made on it; the launch calls it
+ * again before it loads the user's records.
+ */
+export function restoreLogin(): boolean {
+  dropImplausibleToken();
+  const token = storage.getItem('bs');
+  if (typeof token !== 'string' || !token) return false;
+  if (store.state.bs !== token) store.commit('setBs', token);
+  return true;
 }
 
 function readAnnouncement(): AppUpdateInfo | null {

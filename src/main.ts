@@ -4,7 +4,7 @@ import App from './App.vue';
 import { pinia } from '@/store';
 import { installMembers } from './members';
 import { onLifeSite, setPlaceholder, startRuntime } from '@/runtime';
-import { restoreLogin } from './restoreLogin';
+import { onHide, onLaunch, onShow, restoreLogin } from './app';
 import { osName } from '@/platform/system';
 import { miniProgramId } from '@/platform/wechat';
 import { registerCart } from '@/common/cartSetup';
@@ -21,14 +21,6 @@ window.addEventListener('unhandledrejection', (e) => {
   e.preventDefault();
 });
 
-type Lifecycle = typeof import('./app');
-// the lifecycle's code comes with the launch, once the first page is drawn; its handlers run in turn
-const lifecycle = (): Promise<Lifecycle> => import('./app');
-const inLifecycle = (run: (m: Lifecycle) => void) => (): void =>
-  void lifecycle()
-    .then(run)
-    .catch((e: unknown) => console.warn('[app] lifecycle handler failed:', e));
-
 function startApp(): void {
   const app = createApp(App);
   app.use(pinia);
@@ -38,14 +30,14 @@ function startApp(): void {
   };
   registerCart();
   setPlaceholder(() => import('@/runtime/Placeholder.vue') as Promise<{ default: Component }>);
-  const launch = (m: Lifecycle): void => {
-    m.onLaunch();
+  const launch = (): void => {
+    onLaunch();
     // the browser tests reach the app's services through window.__app once the app has launched;
     // a user's build has none
     if (import.meta.env.MODE === 'test') void import('./diagnostics');
   };
   restoreLogin();
-  startRuntime({ onLaunch: inLifecycle(launch), onShow: inLifecycle((m) => m.onShow()), onHide: inLifecycle((m) => m.onHide()) }, () => app.mount('#app'));
+  startRuntime({ onLaunch: launch, onShow, onHide }, () => app.mount('#app'));
 }
 
 function consentGiven(): boolean {
