@@ -22,7 +22,7 @@ function cdnImageOf(mode: string): (name: string) => string {
 
 // `vite build --mode test` makes the build the browser tests run on: it exposes the app's services
 // as window.__app and goes to dist-test/, so the build users get (dist/) has none of it.
-export default defineConfig(({ mode }) => ({
+export default defineConfig(({ mode, command }) => ({
   base: '/',
   plugins: [
     cityCodes(),
@@ -43,7 +43,11 @@ export default defineConfig(({ mode }) => ({
     precompress(),
   ],
   resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      // the store library's own production build: its usual one keeps its devtools' file saver in every start
+      ...(command === 'build' ? { pinia: fileURLToPath(new URL('./node_modules/pinia/dist/pinia.esm-browser.prod.js', import.meta.url)) } : {}),
+    },
   },
   optimizeDeps: {
     include: ['vant', 'vant/es', 'vant/es/**/style/index'],

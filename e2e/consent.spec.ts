@@ -36,6 +36,34 @@ test.describe('first-start consent', () => {
     await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
   });
 
+  test('the dialog holds the focus: Tab goes round its controls and the app behind it is inert until the consent', async ({ page }) => {
+    await page.goto('/');
+    const dialog = page.getByRole('dialog', { name: '服务协议和隐私政策' });
+    const using = dialog.getByRole('link', { name: '《服务协议》' });
+    await expect(using).toBeFocused();
+    await expect(page.locator('#app')).toHaveAttribute('inert', '');
+    for (const [key, control] of [
+      ['Tab', dialog.getByRole('link', { name: '《隐私政策》' })],
+      ['Tab', dialog.getByRole('button', { name: '不同意' })],
+      ['Tab', dialog.getByRole('button', { name: '同意并接受' })],
+      ['Tab', using],
+      ['Shift+Tab', dialog.getByRole('button', { name: '同意并接受' })],
+    ] as const) {
+      await page.keyboard.press(key);
+      await expect(control).toBeFocused();
+    }
+    // the second step takes the place of the first: Tab comes back into it
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    const second = page.getByRole('dialog', { name: '确认提示' });
+    await expect(second).toBeVisible();
+    await page.keyboard.press('Tab');
+    await expect(second.getByRole('link', { name: '《服务协议》' })).toBeFocused();
+    await second.getByRole('button', { name: '同意并继续' }).press('Enter');
+    await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'pages/index/index');
+    await expect(page.locator('#app')).not.toHaveAttribute('inert', '');
+  });
+
   test('an iPhone starts without the dialog', async ({ browser }) => {
     const ctx = await browser.newContext({
       viewport: { width: 375, height: 812 },

@@ -10,10 +10,8 @@ import { firstScreen, kib } from './firstScreen.mjs';
 import { firstLoad, launchBrowser, startSandbox } from './firstLoad.mjs';
 
 const FIRST_SCREEN_KIB = 80;
-// brotli, document included; the other pages' table of files comes later (at the first touch).
-// The aim is 75 and 64 KiB; the layer stack of the dialogs, the tap directive and the request
-// layer's action keys took the first load to 77.0 and 65.9 KiB, so the budget holds it there.
-const LOAD_KIB = { given: 78, dialog: 67 };
+// brotli, document included; the other pages' table of files comes later (at the first touch)
+const LOAD_KIB = { given: 75, dialog: 64 };
 
 const dist = process.argv[2] || 'dist';
 let over = false;

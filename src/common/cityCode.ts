@@ -3,9 +3,9 @@
  * the division table (`cityCodeTable` of division.ts), a few KiB instead of the whole area table.
  */
 import codes from 'virtual:city-codes';
+import { FALLBACK_ADCODE } from './startCity';
 
-/** The code asked for when no city matches: 郑州市. */
-export const FALLBACK_ADCODE = '410100';
+export { FALLBACK_ADCODE };
 
 export function adcodeOf(currentCity: string | null | undefined): string {
   const city = String(currentCity ?? '');

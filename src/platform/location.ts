@@ -3,7 +3,6 @@
  * GCJ-02 with an address, so the point is converted and the city looked up through the
  * reverse-geocoding service of the settings.
  */
-import gcoord from 'gcoord';
 import { settings } from '@/settings';
 
 export interface LocationAddress {
@@ -17,18 +16,6 @@ export interface LocationResult {
   latitude: number;
   longitude: number;
   address?: LocationAddress;
-}
-
-export function wgsToGcj(lng: number, lat: number): [number, number] {
-  return gcoord.transform([lng, lat], gcoord.WGS84, gcoord.GCJ02) as [number, number];
-}
-
-export function gcjToBd(lng: number, lat: number): [number, number] {
-  return gcoord.transform([lng, lat], gcoord.GCJ02, gcoord.BD09) as [number, number];
-}
-
-export function bdToGcj(lng: number, lat: number): [number, number] {
-  return gcoord.transform([lng, lat], gcoord.BD09, gcoord.GCJ02) as [number, number];
 }
 
 function browserPosition(): Promise<GeolocationPosition> {
@@ -59,6 +46,8 @@ async function reverseGeocode(lng: number, lat: number): Promise<LocationAddress
 /** The position in GCJ-02 with its address; rejects when refused or unavailable. */
 export async function getLocation(): Promise<LocationResult> {
   const pos = await browserPosition();
+  // the datum tables are fetched once a position is in: a refused or failed location needs none
+  const { wgsToGcj } = await import('./coords');
   const [lng, lat] = wgsToGcj(pos.coords.longitude, pos.coords.latitude);
   const address = await reverseGeocode(lng, lat);
   return { latitude: lat, longitude: lng, address };

@@ -9,6 +9,7 @@
  * taps of the next moment (as a phone does after a tap), so that the second tap of a double tap
  * never lands on what the first one uncovered or brought up.
  */
+import { nextStop, shown, tabStops } from './focusHold';
 
 export interface LayerOptions {
   /** the element that carries the dialog's role and name (the layer itself when not given) */
@@ -48,25 +49,6 @@ const stack: Entry[] = [];
 const watchShown = typeof ResizeObserver === 'function' ? new ResizeObserver(() => hideBehind()) : null;
 /** the elements this module made inert, to be given back */
 let madeInert: Element[] = [];
-
-const FOCUSABLE =
-  'a[href],button:not([disabled]),input:not([disabled]):not([type="hidden"]),select:not([disabled]),textarea:not([disabled]),[tabindex]:not([tabindex="-1"]),[contenteditable="true"]';
-
-function shown(el: Element): boolean {
-  if (!el.isConnected) return false;
-  const check = (el as Element & { checkVisibility?: (o?: object) => boolean }).checkVisibility;
-  return typeof check === 'function' ? check.call(el, { visibilityProperty: true }) : true;
-}
-
-/** a stepper's read-only number drops the focus as it gets it: Tab passes it by */
-const DROPS_FOCUS = '.van-stepper__input[readonly]';
-
-/** The controls of a layer that Tab reaches, in order. */
-export function tabStops(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (el) => el.tabIndex >= 0 && !el.matches(DROPS_FOCUS) && !el.closest('[inert]') && shown(el),
-  );
-}
 
 /**
  * How high a layer lies on screen: the z-index of its outermost ancestor that sets one (two
@@ -167,10 +149,7 @@ function onKeydown(e: KeyboardEvent): void {
   if (!stops.length) return focusIn(entry);
   const active = document.activeElement;
   const from = active instanceof HTMLElement && entry.layer.contains(active) ? active : entry.last;
-  const at = from ? stops.indexOf(from) : -1;
-  const step = e.shiftKey ? -1 : 1;
-  const next = at < 0 ? (e.shiftKey ? stops.length - 1 : 0) : (at + step + stops.length) % stops.length;
-  stops[next].focus();
+  nextStop(stops, from, e.shiftKey).focus();
 }
 
 function onFocusin(e: FocusEvent): void {

@@ -1,8 +1,8 @@
 /**
  * The weather line: the located city (state `currentCity`) looked up in the city-code table, whose
- * module loads on demand, and the live weather of its code from the outside weather service. The
- * weather of a city is asked once: the location that finds the city already asked for asks
- * nothing; a pull-down asks again.
+ * module loads on demand (the city a start begins with needs none), and the live weather of its
+ * code from the outside weather service. The weather of a city is asked once: the location that
+ * finds the city already asked for asks nothing; a pull-down asks again.
  */
 import { ref } from 'vue';
 import { store } from '@/store';
@@ -11,6 +11,7 @@ import { openRequest } from '@/common/openRequest';
 import { useLatest } from '@/composables/useLatest';
 import { weatherInfo as askWeather, type WeatherLive } from '@/api/weather';
 import { readWeather } from './carHome';
+import { adcodeWithoutTable } from '@/common/startCity';
 
 export function useWeather() {
   const weatherInfo = ref<WeatherLive>({});
@@ -24,7 +25,7 @@ export function useWeather() {
     const city = store.state.currentCity;
     let code: string;
     try {
-      code = (await import('@/common/cityCode')).adcodeOf(city);
+      code = adcodeWithoutTable(city) ?? (await import('@/common/cityCode')).adcodeOf(city);
     } catch {
       return;
     }
