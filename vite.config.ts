@@ -37,7 +37,7 @@ export default defineConfig(({ mode, command }) => ({
       addresses: firstScreenPictures.map(cdnImageOf(mode)),
       consentKey: CONSENT_KEY,
       // the login token as the store keeps it
-      loggedOut: { tokenKey: 'bs', pictures: loggedOutPictures.map(cdnImageOf(mode)), components: ['src/components/newVipBanner.vue'] },
+      loggedOut: { tokenKey: 'bs', pictures: loggedOutPictures.map(cdnImageOf(mode)) },
     }),
     compileHint(),
     precompress(),

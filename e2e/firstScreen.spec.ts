@@ -33,11 +33,10 @@ test.describe('serving the build', () => {
       if (phone) await loginAs(page, sandbox, phone);
       await page.goto('/');
       await expect(page.locator('.gifts__slot').first()).toBeVisible();
-      // the new-comer banner, the largest picture of a start without a login, is preloaded with its code
+      // the new-comer banner, the largest picture of a start without a login, is preloaded
       if (!phone) await expect(page.locator('.new-vip-banner img')).toBeVisible();
-      const { preloaded, modules, drawn } = await page.evaluate(() => ({
+      const { preloaded, drawn } = await page.evaluate(() => ({
         preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
-        modules: [...document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]')].map((l) => l.href),
         drawn: [
           ...[...document.images].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
           ...[...document.querySelectorAll('*')].flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])),
@@ -46,7 +45,6 @@ test.describe('serving the build', () => {
       expect(preloaded.length).toBeGreaterThan(0);
       expect(preloaded.filter((href) => !drawn.includes(href))).toEqual([]);
       expect(preloaded.some((href) => href.endsWith('/index/newVipGift.png'))).toBe(!phone);
-      expect(modules.some((href) => /\/newVipBanner-[\w-]+\.js$/.test(href))).toBe(!phone);
     });
   }
 

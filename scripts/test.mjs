@@ -1,6 +1,6 @@
 // Everything: type check, lint, format, unit tests, build, size budget, browser tests.
 // Prints a closing line "N passed, N failed" counting unit and browser tests.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = '.reports';
@@ -30,9 +30,35 @@ function readJson(file) {
 
 const npx = 'npx';
 if (!existsSync('node_modules/.package-lock.json')) run('install', 'npm', ['ci', '--no-audit', '--no-fund']);
-run('type check', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']);
-run('lint', npx, ['eslint', '.', '--max-warnings', '0']);
-run('format', npx, ['prettier', '--check', '.']);
+// the three checks of the source read it alone: side by side, each one's output printed whole once it ends
+function runTogether(list) {
+  return Promise.all(
+    list.map(
+      ([name, cmd, args]) =>
+        new Promise((resolve) => {
+          const started = Date.now();
+          const out = [];
+          const child = spawn(cmd, args, { stdio: ['ignore', 'pipe', 'pipe'] });
+          child.stdout.on('data', (d) => out.push(d));
+          child.stderr.on('data', (d) => out.push(d));
+          child.on('error', (e) => out.push(Buffer.from(String(e) + '\n')));
+          child.on('close', (code) => resolve({ name, cmd, args, ok: code === 0, out, seconds: Math.round((Date.now() - started) / 1000) }));
+        }),
+    ),
+  ).then((done) => {
+    for (const r of done) {
+      console.log(`\n=== ${r.name}: ${r.cmd} ${r.args.join(' ')}`);
+      process.stdout.write(Buffer.concat(r.out));
+      steps.push({ name: r.name, ok: r.ok, seconds: r.seconds });
+    }
+  });
+}
+
+await runTogether([
+  ['type check', npx, ['vue-tsc', '--noEmit', '-p', 'tsconfig.json']],
+  ['lint', npx, ['eslint', '.', '--max-warnings', '0']],
+  ['format', npx, ['prettier', '--check', '.']],
+]);
 
 run('unit tests', npx, ['vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile.json=${reports}/unit.json`]);
 const unit = readJson(`${reports}/unit.json`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inlineSheets, startPreloads } from './firstScreenHtml';
+import { compactHtml, inlineSheets, picturePreloads } from './firstScreenHtml';
 
 const sheets = new Map([
   ['/assets/index-a.css', '.a{color:red}'],
@@ -25,48 +25,37 @@ describe('the entry stylesheet goes into the page', () => {
   });
 });
 
-describe('the first files are preloaded once the consent is given', () => {
+describe('the first pictures are preloaded once the consent is given', () => {
   const run = (mark: string | null, token?: string): string[] => {
     document.head.innerHTML = '';
     localStorage.clear();
     if (mark !== null) localStorage.setItem('consent', mark);
     if (token !== undefined) localStorage.setItem('bs', token);
-    const [tag] = startPreloads(
-      [
-        ['/cdn/img/a.png', 'image'],
-        ['/cdn/img/a.png', 'image'],
-        ['/cdn/img/</script>.png', 'image'],
-      ],
-      'consent',
-      {
-        tokenKey: 'bs',
-        files: [
-          ['/cdn/img/out.png', 'image'],
-          ['/assets/banner.js', 'module'],
-          ['/assets/banner.css', 'style'],
-        ],
-      },
-    );
+    const [tag] = picturePreloads(['/cdn/img/a.png', '/cdn/img/a.png', '/cdn/img/</script>.png'], 'consent', {
+      tokenKey: 'bs',
+      pictures: ['/cdn/img/out.png'],
+    });
     new Function(String(tag?.children))();
-    return [...document.head.querySelectorAll('link')].map(
-      (l) => `${l.rel} ${l.getAttribute('as') ?? '-'} ${l.getAttribute('crossorigin') ?? '-'} ${l.getAttribute('href')}`,
-    );
+    return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('as')} ${l.getAttribute('href')}`);
   };
-  const first = ['preload image - /cdn/img/a.png', 'preload image - /cdn/img/</script>.png'];
-  const out = ['preload image - /cdn/img/out.png', 'modulepreload - anonymous /assets/banner.js', 'preload style anonymous /assets/banner.css'];
+  const first = ['preload image /cdn/img/a.png', 'preload image /cdn/img/</script>.png'];
   it.each([
-    ['given, logged out', '1', undefined, [...first, ...out]],
-    ['given, an empty token', '1', '""', [...first, ...out]],
+    ['given, logged out', '1', undefined, [...first, 'preload image /cdn/img/out.png']],
     ['given, logged in', '1', '"T1"', first],
-    // the app's storage reads only JSON, so it starts logged out
-    ['given, a token the app cannot read', '1', 'T1', [...first, ...out]],
     ['not yet given', null, undefined, []],
   ])('%s', (_case, mark, token, links) => {
     expect(run(mark, token)).toEqual(links);
   });
   it('no address closes the script element', () => {
-    expect(String(startPreloads([['/x</script>.png', 'image']], 'k', { tokenKey: 'bs', files: [['/y</script>.js', 'module']] })[0]?.children)).not.toContain(
-      '</',
-    );
+    expect(String(picturePreloads(['/x</script>.png'], 'k', { tokenKey: 'bs', pictures: ['/y</script>.png'] })[0]?.children)).not.toContain('</');
+  });
+});
+
+describe('the page the phone gets', () => {
+  it.each([
+    ['comments go', '<head>\n  <!-- why the icon -->\n  <link rel="icon" href="data:," />\n</head>', '<head><link rel="icon" href="data:," /></head>\n'],
+    ['text and scripts keep their spaces', '<p>a  b</p>\n<script>if (a > 1) b();</script>', '<p>a  b</p><script>if (a > 1) b();</script>\n'],
+  ])('%s', (_case, html, expected) => {
+    expect(compactHtml(html)).toBe(expected);
   });
 });

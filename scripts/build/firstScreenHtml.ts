@@ -16,7 +16,6 @@ type Chunk = {
   facadeModuleId: string | null;
   imports: string[];
   isEntry: boolean;
-  moduleIds?: string[];
   viteMetadata?: { importedCss: Set<string> };
 };
 type Asset = { type: 'asset'; source: string | Uint8Array };
@@ -47,17 +46,12 @@ function entrySheets(bundle: Bundle, base: string): Map<string, string> {
   return sheets;
 }
 
-/**
- * The files of the first of `files` that has a chunk: its script, the scripts it imports and their
- * CSS, leaving out what the entry loads anyway; null when none has a chunk.
- */
-function chunkFiles(bundle: Bundle, files: string[]): { scripts: string[]; styles: string[] } | null {
+/** Preload tags for the first of `pageFiles` that has a chunk, leaving out what the entry loads anyway. */
+function firstPagePreloads(bundle: Bundle, base: string, pageFiles: string[]): HtmlTagDescriptor[] {
   const chunks = Object.values(bundle).filter((c): c is Chunk => c.type === 'chunk');
   const norm = (id: string | null): string => (id ?? '').split('\\').join('/');
-  // a component that other chunks import statically is no chunk's facade: then the chunk holding it
-  const holds = (c: Chunk, f: string): boolean => norm(c.facadeModuleId).endsWith('/' + f) || (c.moduleIds ?? []).some((id) => norm(id).endsWith('/' + f));
-  const page = files.map((f) => chunks.find((c) => norm(c.facadeModuleId).endsWith('/' + f)) ?? chunks.find((c) => holds(c, f))).find(Boolean);
-  if (!page) return null;
+  const page = pageFiles.map((f) => chunks.find((c) => norm(c.facadeModuleId).endsWith('/' + f))).find(Boolean);
+  if (!page) return [];
   const seen = new Set<string>();
   const scripts: string[] = [];
   const styles = new Set<string>();
@@ -75,59 +69,32 @@ function chunkFiles(bundle: Bundle, files: string[]): { scripts: string[]; style
     false,
   );
   walk(page, true);
-  return { scripts, styles: [...styles] };
-}
-
-/** Each of `files` with what it imports, as preloads of the start's script. */
-function componentPreloads(bundle: Bundle, base: string, files: string[]): StartPreload[] {
-  return files.flatMap((f) => {
-    const c = chunkFiles(bundle, [f]);
-    return c ? [...c.scripts.map((s): StartPreload => [base + s, 'module']), ...c.styles.map((s): StartPreload => [base + s, 'style'])] : [];
-  });
-}
-
-/** Preload tags for the first of `pageFiles` that has a chunk, leaving out what the entry loads anyway. */
-function firstPagePreloads(bundle: Bundle, base: string, pageFiles: string[]): HtmlTagDescriptor[] {
-  const files = chunkFiles(bundle, pageFiles);
-  if (!files) return [];
   return [
-    ...files.scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+    ...scripts.map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
     // crossorigin as the loader's own <link rel="stylesheet"> has it, or the preload is not used
-    ...files.styles.map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
+    ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' as const })),
   ];
 }
 
-/** A file preloaded from the start's script: a picture, a module (with its imports) or a stylesheet. */
-export type StartPreload = [href: string, kind: 'image' | 'module' | 'style'];
-
 /**
- * A script that preloads what the first page draws on every start (full addresses), once the
+ * A script that preloads pictures the first page draws on every start (full addresses), once the
  * consent mark `consentKey` is in storage: before that, the consent dialog holds the app back and the
- * files would only slow the dialog down. `loggedOut` adds what it draws on a start without a login
- * (the stored token `tokenKey`, read as the app's storage reads it: JSON, else nothing).
+ * pictures would only slow the dialog down. `loggedOut` adds the pictures it draws on a start
+ * without a login (no stored token `tokenKey`: the store removes the key at a logout).
  */
-export function startPreloads(first: StartPreload[], consentKey: string, loggedOut?: { tokenKey: string; files: StartPreload[] }): HtmlTagDescriptor[] {
-  if (!first.length && !loggedOut?.files.length) return [];
+export function picturePreloads(pictures: string[], consentKey: string, loggedOut?: { tokenKey: string; pictures: string[] }): HtmlTagDescriptor[] {
+  if (!pictures.length && !loggedOut?.pictures.length) return [];
   // "<" written as an escape, so no address can close the script element
   const data = (v: unknown): string => JSON.stringify(v).replace(/</g, '\\u003c');
-  const unique = (files: StartPreload[]): StartPreload[] => [...new Map(files.map((f) => [f[0], f])).values()];
-  const more = loggedOut?.files.length
-    ? `;let t="";try{t=JSON.parse(localStorage.getItem(${data(loggedOut.tokenKey)})||'""')}catch(e){}if(!t)p=p.concat(${data(unique(loggedOut.files))})`
-    : '';
-  // modules and stylesheets crossorigin, as the module loader asks for them, or the preload is not used
-  const js =
-    `try{if(localStorage.getItem(${data(consentKey)})==="1"){let p=${data(unique(first))}${more};` +
-    `for(const[h,k]of p){const l=document.createElement("link");l.rel=k==="module"?"modulepreload":"preload";if(k!=="module")l.as=k;if(k!=="image")l.crossOrigin="anonymous";l.href=h;document.head.append(l)}}}catch(e){}`;
+  const more = loggedOut?.pictures.length ? `;if(!localStorage.getItem(${data(loggedOut.tokenKey)}))p=p.concat(${data([...new Set(loggedOut.pictures)])})` : '';
+  const js = `try{if(localStorage.getItem(${data(consentKey)})==="1"){let p=${data([...new Set(pictures)])}${more};for(const h of p){const l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.append(l)}}}catch(e){}`;
   return [{ tag: 'script', children: js, injectTo: 'head' as const }];
 }
 
-/**
- * `pictures.loggedOut`: the pictures and the component files (as `pageFiles`, each with what it
- * imports) the first page draws on a start without a login.
- */
+/** `pictures.loggedOut`: the pictures the first page draws besides on a start without a login. */
 export function firstScreenHtml(
   pageFiles: string[],
-  pictures: { addresses: string[]; consentKey: string; loggedOut?: { tokenKey: string; pictures: string[]; components: string[] } },
+  pictures: { addresses: string[]; consentKey: string; loggedOut?: { tokenKey: string; pictures: string[] } },
 ): Plugin {
   let base = '/';
   return {
@@ -143,22 +110,27 @@ export function firstScreenHtml(
         if (!bundle) return html;
         return {
           html: inlineSheets(html, entrySheets(bundle, base)),
-          tags: [
-            ...firstPagePreloads(bundle, base, pageFiles),
-            ...startPreloads(
-              pictures.addresses.map((h): StartPreload => [h, 'image']),
-              pictures.consentKey,
-              pictures.loggedOut && {
-                tokenKey: pictures.loggedOut.tokenKey,
-                files: [
-                  ...pictures.loggedOut.pictures.map((h): StartPreload => [h, 'image']),
-                  ...componentPreloads(bundle, base, pictures.loggedOut.components),
-                ],
-              },
-            ),
-          ],
+          tags: [...firstPagePreloads(bundle, base, pageFiles), ...picturePreloads(pictures.addresses, pictures.consentKey, pictures.loggedOut)],
         };
       },
     },
+    // the page as written keeps its comments and indents for its readers; the phone gets neither
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = (bundle as unknown as Bundle)['index.html'];
+        if (page?.type === 'asset' && typeof page.source === 'string') page.source = compactHtml(page.source);
+      },
+    },
   };
+}
+
+/** The page without its comments and the line breaks and indents between its tags. */
+export function compactHtml(html: string): string {
+  return (
+    html
+      .replace(/<!--[\s\S]*?-->/g, '')
+      .replace(/>\s*\n\s*</g, '><')
+      .trim() + '\n'
+  );
 }

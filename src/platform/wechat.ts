@@ -43,7 +43,7 @@ function isBridgeAnswer(v: unknown): v is BridgeAnswer {
 }
 
 /** Shows a page of the bridge over the app and resolves when it hands back. */
-function handOver(page: string, params: Record<string, string>): Promise<BridgeAnswer> {
+export function handOver(page: string, params: Record<string, string>): Promise<BridgeAnswer> {
   return new Promise((resolve) => {
     const url = new URL(page, settings.wechatBridge);
     for (const [k, v] of Object.entries(params)) url.searchParams.set(k, v);
@@ -95,21 +95,6 @@ export function miniProgramId(): string {
   } catch {
     return '';
   }
-}
-
-/** Inside a mini program: the login code of the mini program `appId`, asked of WeChat unseen. */
-export async function miniProgramLogin(appId: string): Promise<string> {
-  if (!settings.wechatBridge) throw new Error('no WeChat');
-  const res = await fetch(new URL('mp/login?appId=' + encodeURIComponent(appId), settings.wechatBridge));
-  const body = (await res.json()) as { code?: unknown };
-  if (typeof body.code !== 'string' || !body.code) throw new Error('no code');
-  return body.code;
-}
-
-/** Inside a mini program: WeChat Pay's payment request; resolves whether it was paid. */
-export async function requestPayment(params: Record<string, string>): Promise<boolean> {
-  if (!settings.wechatBridge) throw new Error('no WeChat');
-  return (await handOver('pay', params)).ok;
 }
 
 /** Inside a mini program: hands back to the app that opened it, with launch arguments. */

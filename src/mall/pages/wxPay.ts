@@ -12,7 +12,8 @@ import { removeStorage, setStorage } from '@/common/storage';
 import { getUserInfoYlx, setInviteData } from '@/common/account';
 import { setLog } from '@/common/beacon';
 import { store } from '@/store';
-import { miniProgramLogin, requestPayment, returnToApp } from '@/platform/wechat';
+import { returnToApp } from '@/platform/wechat';
+import { miniProgramLogin, requestPayment } from '@/platform/miniProgram';
 import { readQuery } from '@/routes';
 import { failureText, prepayOk } from '@/components/payModel';
 
