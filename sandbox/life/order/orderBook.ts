@@ -101,7 +101,10 @@ function nextLineId(world: World): number {
   return n;
 }
 
-/** A line of an order in the state `orderStatus`, what the spec leaves out taken from the goods. */
+/**
+ * A line of an order in the state `orderStatus`: the given line, with what it leaves out filled in
+ * from the order (status, group type) and from its goods (ticket code, stores).
+ */
 export function lineOf(world: World, l: SeedOrderLine, orderStatus: number, businessType: number): OrderLine {
   const found = findSku(world, l.skuId);
   return {
@@ -139,21 +142,21 @@ export function deliveryAddress(world: World, uuid: string, id: string): Receipt
 }
 
 /** Makes an order of the user and keeps it; an unpaid one that took stock holds it until it lapses. */
-export function addOrder(world: World, uuid: string, spec: NewOrder): BookOrder {
+export function addOrder(world: World, uuid: string, placed: NewOrder): BookOrder {
   const order: BookOrder = {
-    orderNo: spec.orderNo,
-    createTime: spec.createTime,
-    status: spec.status,
-    totalPrice: spec.totalPrice,
-    businessType: spec.businessType,
-    lines: spec.lines.map((l) => lineOf(world, l, spec.status, spec.businessType)),
-    remark: spec.remark ?? '',
-    amounts: spec.amounts,
-    taken: spec.taken,
+    orderNo: placed.orderNo,
+    createTime: placed.createTime,
+    status: placed.status,
+    totalPrice: placed.totalPrice,
+    businessType: placed.businessType,
+    lines: placed.lines.map((l) => lineOf(world, l, placed.status, placed.businessType)),
+    remark: placed.remark ?? '',
+    amounts: placed.amounts,
+    taken: placed.taken,
     paymentDiscountAmount: 0,
-    newcomerCeremony: (spec.amounts?.newcomer ?? 0) > 0,
-    parcels: spec.businessType === 13 ? [] : null,
-    address: spec.businessType === 13 ? (spec.address ?? {}) : {},
+    newcomerCeremony: (placed.amounts?.newcomer ?? 0) > 0,
+    parcels: placed.businessType === 13 ? [] : null,
+    address: placed.businessType === 13 ? (placed.address ?? {}) : {},
     dragon: false,
     refunds: [],
   };
