@@ -199,11 +199,12 @@ test.describe('the new-comer gift page', () => {
 });
 
 test.describe('the new-comer entries on the homes', () => {
-  test('the banner and the card follow login and logout; the views are not fetched for a user they do not apply to', async ({ page, sandbox }) => {
+  test("the banner and the card follow login and logout; the card's view is not fetched for a user it does not apply to", async ({ page, sandbox }) => {
     await noAdvert(sandbox);
     const chunks: string[] = [];
     page.on('request', (r) => {
-      if (/\/assets\/(newVipBanner|vipNewGift)-/.test(r.url())) chunks.push(r.url());
+      // the banner's view comes with the car home's code (it is the largest thing of a visitor's first screen)
+      if (/\/assets\/vipNewGift-/.test(r.url())) chunks.push(r.url());
     });
     await openAs(page, sandbox, '13800000001', 'pages/index/index');
     // asked once the home is drawn, and again when the membership record of the launch is in
@@ -224,8 +225,7 @@ test.describe('the new-comer entries on the homes', () => {
     await expect(banner(page)).toContainText('新人首单9.9元购');
     await tab(page, '澜朵商城').click();
     await expect(card(page).locator('.vip-new-gift__coupon')).toHaveCount(4);
-    // for the visitor the views came
-    expect(chunks.filter((c) => /newVipBanner-/.test(c)).length).toBeGreaterThan(0);
+    // for the visitor the card's view came
     expect(chunks.filter((c) => /vipNewGift-/.test(c)).length).toBeGreaterThan(0);
 
     // logging in again from the banner: it and the card follow the flag about a second later

@@ -1,7 +1,8 @@
 // npm run bench: builds the app, starts the sandbox, and prints what a user of a phone gets:
 //   - every JS and CSS file fetched in the first 2.5 s of a start, with consent given and with the
 //     consent dialog, sized as served (brotli);
-//   - Lighthouse mobile (score, FCP, LCP, Speed Index, TBT, CLS) in both states;
+//   - Lighthouse mobile (score, FCP, LCP, Speed Index, TBT, CLS) in both states, and with consent
+//     given on a start the back-end offers no pop-up advert;
 //   - the long tasks of the first load at 4× CPU in both states;
 //   - five roads through the app, cold (the page's code not fetched yet) and warm, at 1× and 4× CPU;
 //   - loading 200 goods into the mall home's list at 4× CPU: its longest task.
@@ -59,6 +60,9 @@ const STATES = [
   { consent: true, name: 'consent given' },
   { consent: false, name: 'consent dialog' },
 ];
+// Lighthouse also measures a start whose back-end offers no pop-up advert: the advert comes 1.5 s
+// after the home is up and dims the whole screen, which the Speed Index counts as the page changing
+const LIGHTHOUSE_STATES = [...STATES.slice(0, 1), { consent: true, noAdvert: true, name: 'no pop-up' }, ...STATES.slice(1)];
 
 function sh(cmd, args, opts = {}) {
   const r = spawnSync(cmd, args, { stdio: 'inherit', ...opts });
@@ -108,7 +112,7 @@ async function lighthouseRuns(tools) {
   const chrome = await tools.launch({ chromePath: chromiumPath(), chromeFlags });
   const rows = [];
   try {
-    for (const s of STATES) {
+    for (const s of LIGHTHOUSE_STATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
         if (s.consent) {
@@ -123,6 +127,8 @@ async function lighthouseRuns(tools) {
           await browser.disconnect();
         }
         await post('/__sandbox/reset');
+        if (s.noAdvert)
+          await post('/__sandbox/script', { path: 'api/popups/getPopups', times: 99, answer: { body: { errorCode: 0, errorMsg: '', data: null } } });
         const result = await tools.lighthouse(`${origin}/`, {
           port: chrome.port,
           output: 'json',

@@ -1,10 +1,9 @@
 /**
  * The vehicle family: a member's cars, the default car's reminders and dates, the car-binding gift;
  * the garage's list, default and delete, the brand and series pickers, one car's record, the two
- * binding calls and the licence recognition upload.
+ * binding calls (the licence recognition upload is in ./licence).
  */
 import { http, isOk, type ApiResponse } from '@/common/http';
-import { upload } from '@/common/upload';
 import { answerOf, type WireId } from './types';
 import type { Endpoint } from './endpoints';
 import type { WxEndpoint, WxResultAnswer } from './wxApi';
@@ -101,50 +100,6 @@ export interface BindSecondRequest extends LicenceFields {
   regDate: string;
 }
 
-export function vehicleList(memberId: string): Promise<ApiResponse<Vehicle[]>> {
-  return answerOf(http<Vehicle[]>({ url: 'api/veh/list', data: { memberId } }));
-}
-
-export function setDefaultVehicle(id: WireId, memberId: string): Promise<ApiResponse<null>> {
-  return answerOf(http({ url: 'api/veh/set/default', method: 'POST', action: true, data: { id, memberId } }));
-}
-
-export function deleteVehicle(id: WireId, memberId: string): Promise<ApiResponse<null>> {
-  return answerOf(http({ url: 'api/veh/delete', method: 'POST', action: true, data: { memberId, id } }));
-}
-
-export function carBrands(): Promise<ApiResponse<CarBrand[]>> {
-  return answerOf(http<CarBrand[]>({ url: 'api/veh/brand' }));
-}
-
-export function carSeries(brandId: string): Promise<ApiResponse<CarSeries[]>> {
-  return answerOf(http<CarSeries[]>({ url: 'api/veh/series', data: { brandId } }));
-}
-
-export function vehicleDetail(id: WireId): Promise<ApiResponse<Vehicle>> {
-  return answerOf(http<Vehicle>({ url: 'api/veh/detail', data: { id }, 'content-type': 'application/x-www-form-urlencoded' }));
-}
-
-/** Binds the series; a new car gets its bind id in `data`. */
-export function bindFirst(memberId: string, seriesId: string, id?: WireId): Promise<ApiResponse<WireId>> {
-  const data: Record<string, unknown> = { memberId, seriesId };
-  if (id !== undefined && id !== '') data.id = id;
-  return answerOf(http<WireId>({ url: 'api/veh/bind/first', method: 'POST', action: true, data }));
-}
-
-export function bindSecond(body: BindSecondRequest): Promise<ApiResponse<null>> {
-  return answerOf(http({ url: 'api/veh/bind/second', method: 'POST', action: true, data: { ...body } }));
-}
-
-/**
- * Sends a picture of the licence's front side for recognition, with the login token (the back-end
- * takes licence pictures only from a user). The page shows its own progress and failure, so the
- * upload is quiet. Resolves with the answer; rejects when no answer comes or it is not JSON.
- */
-export function recogniseLicence(picture: Blob, fileName = 'licence.jpg'): Promise<ApiResponse<LicenceOcrResult>> {
-  return answerOf(upload<LicenceOcrResult>({ url: 'api/veh/check/ocr', name: 'image', file: picture, fileName, formData: { cardSide: 'front' }, quiet: true }));
-}
-
 /** A coupon of the car-binding gift. */
 export interface GiftCoupon {
   /** -1 full deduction, 0 no threshold, 1 threshold, 2 fixed price */
@@ -165,10 +120,6 @@ export interface GiftActivity {
   bgColor?: string;
   activityRules?: string;
   couponBases?: GiftCoupon[];
-}
-
-export function carGiftDetail(): Promise<ApiResponse<GiftActivity>> {
-  return answerOf(http<GiftActivity>({ url: 'api/tieCar/detail' }));
 }
 
 type NoFields = Record<string, never>;

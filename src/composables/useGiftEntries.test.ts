@@ -123,12 +123,16 @@ describe('the first-order banner', () => {
     expect(banner.minPrice.value).toBe('9.9');
   });
 
-  it('logged out it puts the gift on offer at once, before the price arrives', async () => {
+  it('logged out it puts the gift on offer at once, and asks the price once the banner is drawn', async () => {
     const banner = useGiftBanner();
     banner.start();
     expect(store.state.hasVipGift).toBe(true);
     expect(banner.visible.value).toBe(true);
     expect(banner.minPrice.value).toBe('');
+    await settle();
+    expect(api.lowestFirstPrice).not.toHaveBeenCalled();
+    // a frame and the timer after it
+    await vi.advanceTimersByTimeAsync(50);
     await settle();
     expect(banner.minPrice.value).toBe('9.9');
     expect(api.getHasVipGift).not.toHaveBeenCalled();

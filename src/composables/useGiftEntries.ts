@@ -120,7 +120,8 @@ export function useGiftBanner(): GiftBannerState {
     waiting = undefined;
     if (!stored()) {
       store.commit('setHasVipGift', true);
-      void loadPrice();
+      // the price is asked once the banner is on screen: the first frame waits for nothing
+      requestAnimationFrame(() => timers.timeout(() => void loadPrice(), 0));
       return;
     }
     waiting = timers.timeout(() => {
