@@ -6,7 +6,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
-import { pages } from '../src/pages';
+import { isTabRoute, pages } from '../src/pages';
 import { allowed } from './a11y.allow';
 import { test, expect, openRoute, storeToken } from './fixtures';
 import { quietFor } from './waits';
@@ -14,7 +14,8 @@ import { quietFor } from './waits';
 /** A page in its main state: the route with its query, and who is logged in (null: a visitor). */
 interface Case {
   route: string;
-  query?: string;
+  /** the query, or how it is made from the origin the app is served from */
+  query?: string | ((origin: string) => string);
   phone?: string | null;
 }
 
@@ -22,7 +23,8 @@ const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
 /** Every route of the page table; a page without a query here opens bare (its main state needs none). */
 const queries: Record<string, Omit<Case, 'route'>> = {
-  'pages/webView/webView': { query: 'link=' + encodeURIComponent('/h5/pages/user/aboutUs') },
+  // only an address with its origin is opened
+  'pages/webView/webView': { query: (origin) => 'link=' + encodeURIComponent(origin + '/h5/pages/user/aboutUs') },
   'mall/pages/login': { phone: null },
   'pages/goodsInfo/goodsInfo': { query: 'id=1001' },
   'pages/shop/shopList': { query: 'categoryId=11&title=' + encodeURIComponent('汽车服务') },
@@ -70,7 +72,13 @@ const queries: Record<string, Omit<Case, 'route'>> = {
   'distribution/pages/taskReward': { query: 'distributorNo=D10007', phone: '13800000007' },
 };
 
-const cases: Case[] = pages.map((p) => ({ route: p.route, phone: '13800000001', ...queries[p.route] }));
+/** States beside the main ones where a page draws its heading otherwise. */
+const otherStates: Case[] = [
+  // an order that is not there: no state title, the page still has its heading
+  { route: 'pages/order/orderDetail', query: 'orderNo=SO9999' },
+];
+
+const cases: Case[] = [...pages.map((p) => ({ route: p.route, ...queries[p.route] })), ...otherStates].map((c) => ({ phone: '13800000001', ...c }));
 
 /** The cases in runs of one login each, a long run cut in pieces so that the workers share them. */
 function runs(size: number): Array<{ phone: string | null; cases: Case[] }> {
@@ -136,6 +144,31 @@ async function scan(page: Page, route: string): Promise<Finding[]> {
   return found;
 }
 
+/**
+ * What axe does not hold: the page as one `<main>`, one top heading (axe asks for at least one, a
+ * second title in the content passes it), and on a tab page the tab bar as a named `<nav>` holding a
+ * tab list. Read from the document as assistive technology sees it: hidden pages and
+ * `aria-hidden` parts left out; the part a dialog makes inert is still the page's.
+ */
+async function structure(page: Page, route: string, tabbed: boolean): Promise<Finding[]> {
+  const found = await page.evaluate((tabbed) => {
+    const shown = (e: Element) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]');
+    const all = (sel: string) => [...document.querySelectorAll(sel)].filter(shown);
+    const level = (h: Element) => Number(h.getAttribute('aria-level') || h.tagName.slice(1)) || 2;
+    const tops = all('h1,h2,h3,h4,h5,h6,[role="heading"]').filter((h) => level(h) === 1);
+    const out: string[] = [];
+    const mains = all('main,[role="main"]');
+    if (mains.length !== 1) out.push(`${mains.length} main landmarks`);
+    if (tops.length !== 1) out.push(`${tops.length} top headings: ${tops.map((h) => JSON.stringify(h.textContent?.trim())).join(', ')}`);
+    if (tabbed) {
+      const nav = all('nav').find((n) => n.querySelector('[role="tablist"] [role="tab"]'));
+      if (!nav?.getAttribute('aria-label')) out.push('no named nav holding the tab list');
+    }
+    return out;
+  }, tabbed);
+  return found.map((summary) => ({ route, rule: 'structure', impact: '', target: '', summary }));
+}
+
 /** Counts the requests in flight, so that a scan waits for a page's answers to arrive and be drawn. */
 function watchRequests(page: Page): () => Promise<void> {
   let open = 0;
@@ -154,8 +187,9 @@ function watchRequests(page: Page): () => Promise<void> {
  * Opens a page of a run: the first by its address, the others as the app opens a page afresh
  * (reLaunch), which keeps the document and so the checker loaded in it.
  */
-async function open(page: Page, c: Case, first: boolean, settled: () => Promise<void>): Promise<void> {
-  const url = c.route + (c.query ? '?' + c.query : '');
+async function open(page: Page, c: Case, first: boolean, settled: () => Promise<void>, origin: string): Promise<void> {
+  const query = typeof c.query === 'function' ? c.query(origin) : c.query;
+  const url = c.route + (query ? '?' + query : '');
   if (first) await openRoute(page, url);
   else {
     await page.evaluate((u) => (window as unknown as { __app: { runtime: { reLaunch(u: string): void } } }).__app.runtime.reLaunch(u), '/' + url);
@@ -171,14 +205,14 @@ test.describe('accessibility', () => {
   });
 
   for (const [i, run] of runs(14).entries()) {
-    test(`axe finds nothing outside the allow-list: run ${i + 1} (${run.phone ?? 'visitor'})`, async ({ page, sandbox }) => {
+    test(`axe finds nothing outside the allow-list: run ${i + 1} (${run.phone ?? 'visitor'})`, async ({ page, sandbox, baseURL }) => {
       test.setTimeout(run.cases.length * 8_000 + 20_000);
       if (run.phone) await storeToken(page, await sandbox.login(run.phone));
       const settled = watchRequests(page);
       const found: Finding[] = [];
       for (const [n, c] of run.cases.entries()) {
-        await open(page, c, n === 0, settled);
-        found.push(...(await scan(page, c.route)));
+        await open(page, c, n === 0, settled, new URL(baseURL!).origin);
+        found.push(...(await scan(page, c.route)), ...(await structure(page, c.route, isTabRoute(c.route))));
       }
       expect(found.map((f) => `${f.route}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`)).toEqual([]);
     });
