@@ -6,23 +6,30 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import type { NodeResult } from 'axe-core';
-import { pages } from '../src/pages';
+import { isTabRoute, pages } from '../src/pages';
 import { allowed } from './a11y.allow';
 import { test, expect, openRoute, storeToken } from './fixtures';
+import { buyNowPosted } from './roads';
 import { quietFor } from './waits';
 
 /** A page in its main state: the route with its query, and who is logged in (null: a visitor). */
 interface Case {
   route: string;
-  query?: string;
+  /** the query, or how it is made from the origin the app is served from and the sandbox's world */
+  query?: string | ((at: { origin: string; page: Page }) => string | Promise<string>);
+  /** what the page before leaves in the storage for it (values as stored) */
+  storage?: Record<string, string>;
   phone?: string | null;
+  /** for a page whose main state is only reached by a road (what it shows comes from the page before) */
+  reach?: (page: Page) => Promise<void>;
 }
 
 const json = (v: unknown) => encodeURIComponent(JSON.stringify(v));
 
 /** Every route of the page table; a page without a query here opens bare (its main state needs none). */
 const queries: Record<string, Omit<Case, 'route'>> = {
-  'pages/webView/webView': { query: 'link=' + encodeURIComponent('/h5/pages/user/aboutUs') },
+  // only an address with its origin is opened
+  'pages/webView/webView': { query: ({ origin }) => 'link=' + encodeURIComponent(origin + '/h5/pages/user/aboutUs') },
   'mall/pages/login': { phone: null },
   'pages/goodsInfo/goodsInfo': { query: 'id=1001' },
   'pages/shop/shopList': { query: 'categoryId=11&title=' + encodeURIComponent('汽车服务') },
@@ -31,7 +38,7 @@ const queries: Record<string, Omit<Case, 'route'>> = {
   'mall/pages/lanDuoCategory': { query: 'id=11&categoryId=C10&title=' + encodeURIComponent('到店服务') },
   'mall/pages/discountShop': { query: 'couponCode=CP001' },
   'mall/pages/shoppingCarPage': { phone: '13800000003' },
-  'mall/pages/addOrder': { query: 'isBuyOne=1&skuId=100301&shopCode=S0201' },
+  'mall/pages/addOrder': { reach: buyNowPosted },
   'pages/order/orderDetail': { query: 'orderNo=SO1001' },
   'pages/information': { query: 'notes=' + encodeURIComponent('<p>到店出示券码</p><img src="/cdn/img/notes.png">') },
   'mall/pages/afterOrder': { query: 'orderNo=SO1011' },
@@ -39,14 +46,28 @@ const queries: Record<string, Omit<Case, 'route'>> = {
   'mall/pages/logisticsDetail': { query: 'orderNo=SO1008&logisticsId=1' },
   'car/pages/vehicle/index': { query: 'curMenu=1' },
   'car/pages/addCars/selectCarSeries': { query: 'info=' + json({ brandId: '101', brandName: '大众', sourceFrom: '车库' }) },
-  'car/pages/addCars/addCarSuccess': { query: 'info=' + json({ bindId: '', sourceFrom: '车库', seriesId: '90001' }) },
+  // the car just bound: the default car of the seed user
+  'car/pages/addCars/addCarSuccess': {
+    query: async ({ page }) => {
+      const cars = (await (await page.request.get('/__sandbox/vehicles?phone=13800000001')).json()) as Array<{ id: string; isDefault: boolean }>;
+      return 'info=' + json({ bindId: String(cars.find((car) => car.isDefault)!.id), sourceFrom: '车库', seriesId: '90001' });
+    },
+  },
   'car/pages/addCars/manualAddCar': { query: 'info=' + json({ bindId: '', sourceFrom: '车库', seriesId: '90001' }) },
   'car/pages/addCars/camera': { query: 'info=' + json({ bindId: '', sourceFrom: '车库', seriesId: '90001' }) },
   'pages/couponDetail/couponDetail': { query: 'id=CP001' },
   'vip/pages/qfVip': { phone: '13800000002' },
   'vip/pages/vipService': { query: 'curMenu=13&vipId=G2027' },
   'vip/pages/result': { query: 'success=Y&fromPage=VIP&orderNo=V1' },
-  'vip/pages/welfareTips/welfareGetCoupon': { query: 'couponType=1' },
+  'vip/pages/welfareTips/welfareGetCoupon': {
+    query: 'couponType=1',
+    storage: { selectCouponData: JSON.stringify(JSON.stringify({ welfareName: '加油福利', couponAmount: 20, expireMsg: 30, cityCode: '410100' })) },
+  },
+  'mall/pages/couponIntro': {
+    storage: { oilItem: JSON.stringify(JSON.stringify({ discountFee: 15, discountCondition: 200, couponName: '加油立减券', couponSubTitle: '全省通用' })) },
+  },
+  'activity/pages/invite/activityRules': { storage: { activityRules: JSON.stringify('<p>邀请好友注册即得优惠券</p>') } },
+  'activity/pages/invite/makingMoney': { storage: { rewardRule: JSON.stringify('<p>分享活动页给好友</p>') } },
   'activity/pages/customSpecial': { query: 'activityCode=ZT2026' },
   'activity/pages/customSpecialRule': { query: 'activityCode=ZT2026' },
   'activity/pages/newComerGift': { phone: '13800000021' },
@@ -55,7 +76,8 @@ const queries: Record<string, Omit<Case, 'route'>> = {
   'activity/pages/ccbOwnerCard': { query: 'channelId=CCB0371', phone: null },
   'activity/pages/activeCodeRecond': { phone: '13800000031' },
   'activity/pages/activeVipCoupon': { query: 'cardKey=VIP2027A002', phone: '13800000032' },
-  'activity/pages/activeSuccess': { query: 'type=1&cardKey=VIP2027A002' },
+  // a code its user has activated
+  'activity/pages/activeSuccess': { query: 'type=1&cardKey=HIS2027001', phone: '13800000031' },
   'distribution/pages/extensionShare': { query: 'goodsId=5001&itemType=5&saveMoney=30' },
   'distribution/pages/poster': { query: 'distributorNo=D10001' },
   'distribution/pages/distributor': { query: 'distributorNo=D10001&active=all' },
@@ -70,7 +92,13 @@ const queries: Record<string, Omit<Case, 'route'>> = {
   'distribution/pages/taskReward': { query: 'distributorNo=D10007', phone: '13800000007' },
 };
 
-const cases: Case[] = pages.map((p) => ({ route: p.route, phone: '13800000001', ...queries[p.route] }));
+/** States beside the main ones where a page draws its heading otherwise. */
+const otherStates: Case[] = [
+  // an order that is not there: no state title, the page still has its heading
+  { route: 'pages/order/orderDetail', query: 'orderNo=SO9999' },
+];
+
+const cases: Case[] = [...pages.map((p) => ({ route: p.route, ...queries[p.route] })), ...otherStates].map((c) => ({ phone: '13800000001', ...c }));
 
 /** The cases in runs of one login each, a long run cut in pieces so that the workers share them. */
 function runs(size: number): Array<{ phone: string | null; cases: Case[] }> {
@@ -136,6 +164,31 @@ async function scan(page: Page, route: string): Promise<Finding[]> {
   return found;
 }
 
+/**
+ * What axe does not hold: the page as one `<main>`, one top heading (axe asks for at least one, a
+ * second title in the content passes it), and on a tab page the tab bar as a named `<nav>` holding a
+ * tab list. Read from the document as assistive technology sees it: hidden pages and
+ * `aria-hidden` parts left out; the part a dialog makes inert is still the page's.
+ */
+async function structure(page: Page, route: string, tabbed: boolean): Promise<Finding[]> {
+  const found = await page.evaluate((tabbed) => {
+    const shown = (e: Element) => e.getClientRects().length > 0 && !e.closest('[aria-hidden="true"]');
+    const all = (sel: string) => [...document.querySelectorAll(sel)].filter(shown);
+    const level = (h: Element) => Number(h.getAttribute('aria-level') || h.tagName.slice(1)) || 2;
+    const tops = all('h1,h2,h3,h4,h5,h6,[role="heading"]').filter((h) => level(h) === 1);
+    const out: string[] = [];
+    const mains = all('main,[role="main"]');
+    if (mains.length !== 1) out.push(`${mains.length} main landmarks`);
+    if (tops.length !== 1) out.push(`${tops.length} top headings: ${tops.map((h) => JSON.stringify(h.textContent?.trim())).join(', ')}`);
+    if (tabbed) {
+      const nav = all('nav').find((n) => n.querySelector('[role="tablist"] [role="tab"]'));
+      if (!nav?.getAttribute('aria-label')) out.push('no named nav holding the tab list');
+    }
+    return out;
+  }, tabbed);
+  return found.map((summary) => ({ route, rule: 'structure', impact: '', target: '', summary }));
+}
+
 /** Counts the requests in flight, so that a scan waits for a page's answers to arrive and be drawn. */
 function watchRequests(page: Page): () => Promise<void> {
   let open = 0;
@@ -154,8 +207,13 @@ function watchRequests(page: Page): () => Promise<void> {
  * Opens a page of a run: the first by its address, the others as the app opens a page afresh
  * (reLaunch), which keeps the document and so the checker loaded in it.
  */
-async function open(page: Page, c: Case, first: boolean, settled: () => Promise<void>): Promise<void> {
-  const url = c.route + (c.query ? '?' + c.query : '');
+async function open(page: Page, c: Case, first: boolean, settled: () => Promise<void>, origin: string): Promise<void> {
+  const query = typeof c.query === 'function' ? await c.query({ origin, page }) : c.query;
+  if (c.storage) {
+    const put = (s: Record<string, string>) => Object.entries(s).forEach(([k, v]) => localStorage.setItem(k, v));
+    await (first ? page.addInitScript(put, c.storage) : page.evaluate(put, c.storage));
+  }
+  const url = c.route + (query ? '?' + query : '');
   if (first) await openRoute(page, url);
   else {
     await page.evaluate((u) => (window as unknown as { __app: { runtime: { reLaunch(u: string): void } } }).__app.runtime.reLaunch(u), '/' + url);
@@ -171,14 +229,17 @@ test.describe('accessibility', () => {
   });
 
   for (const [i, run] of runs(14).entries()) {
-    test(`axe finds nothing outside the allow-list: run ${i + 1} (${run.phone ?? 'visitor'})`, async ({ page, sandbox }) => {
+    test(`axe finds nothing outside the allow-list: run ${i + 1} (${run.phone ?? 'visitor'})`, async ({ page, sandbox, baseURL }) => {
       test.setTimeout(run.cases.length * 8_000 + 20_000);
       if (run.phone) await storeToken(page, await sandbox.login(run.phone));
       const settled = watchRequests(page);
       const found: Finding[] = [];
       for (const [n, c] of run.cases.entries()) {
-        await open(page, c, n === 0, settled);
-        found.push(...(await scan(page, c.route)));
+        if (c.reach) await c.reach(page).then(settled);
+        else await open(page, c, n === 0, settled, new URL(baseURL!).origin);
+        // a list or a page still loading is not its main state
+        await expect(page.locator('.rt-page--active .van-loading')).toHaveCount(0);
+        found.push(...(await scan(page, c.route)), ...(await structure(page, c.route, isTabRoute(c.route))));
       }
       expect(found.map((f) => `${f.route}: ${f.rule} (${f.impact}) ${f.target} — ${f.summary}`)).toEqual([]);
     });
