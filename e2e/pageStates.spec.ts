@@ -235,6 +235,11 @@ test.describe('titles and rows where they belong', () => {
       if (goods) {
         await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
         await expect(active(page).locator('.rt-title__text')).not.toHaveText('审车代审');
+        // beneath it, the errand block's bar carries the member price of the goods it sells
+        await page.goBack();
+        await expect(active(page)).toHaveAttribute('data-route', VEH);
+        await expect(veh.locator('.veh__price')).toHaveText('￥79');
+        await expect(veh.getByRole('button', { name: '立即购买' })).toBeVisible();
       } else {
         await expect(active(page)).toHaveAttribute('data-route', VEH);
         await expect.poll(async () => (await sandbox.requests({ path: 'api/arrive/type/code' })).length).toBe(1);
