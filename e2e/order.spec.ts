@@ -269,6 +269,9 @@ test.describe('order detail', () => {
     await active(other).getByRole('button', { name: '确认核销' }).click();
     await other.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
     await expect(toast(other, '该券码已核销，请勿重复核销')).toBeVisible();
+    // the refusal reloads the order: the stale page shows it used, without the merchant-id form
+    await expect(active(other).locator('.detail__title')).toHaveText('已完成');
+    await expect(active(other).getByPlaceholder('请输入商家ID进行核销')).toHaveCount(0);
     await other.close();
   });
 

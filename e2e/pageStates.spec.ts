@@ -73,10 +73,29 @@ test.describe('the after-sale page opened with an order number alone', () => {
     if (sent[0].body.orderGoodsIds !== undefined) expect(sent[0].body.orderGoodsIds).toEqual(shown);
   });
 
+  test('an order with a line closed to after-sale: the page shows the open line alone and applies for it', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, `${AFTER}?orderNo=SO1018`);
+    const p = active(page);
+    await expect(p.locator('.after__goods')).toHaveCount(1);
+    await expect(p.locator('.after__goods')).toContainText('精致洗车');
+    await p.getByText('请选择').click();
+    const layer = page.getByRole('dialog', { name: '退款原因' });
+    await layer.getByText('不想要了').click();
+    await layer.getByRole('button', { name: '确认' }).click();
+    await p.getByRole('button', { name: '提交' }).click();
+    await expect(toast(page, '提交成功!')).toBeVisible();
+    const sent = await sandbox.requests({ path: 'api/order/refund/apply_after_sale' });
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body.orderGoodsIds).toHaveLength(1);
+  });
+
   test.describe('nothing to apply for shows why, with 提交 off or gone', () => {
     const cases: Array<[string, string, (s: Sandbox) => Promise<void>, string, 'none' | 'off']> = [
       ['no order number', AFTER, async () => undefined, '未指明申请售后的订单', 'none'],
       ['an order that is not the user’s', `${AFTER}?orderNo=SO2001`, async () => undefined, '售后信息加载失败', 'none'],
+      ['an unpaid order', `${AFTER}?orderNo=SO1015`, async () => undefined, '该订单没有可申请售后的商品', 'none'],
+      ['a completed order sent by post', `${AFTER}?orderNo=SO1013`, async () => undefined, '该订单没有可申请售后的商品', 'none'],
       [
         'an order whose detail gets an error page',
         `${AFTER}?orderNo=SO1012`,
@@ -235,6 +254,11 @@ test.describe('titles and rows where they belong', () => {
       if (goods) {
         await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
         await expect(active(page).locator('.rt-title__text')).not.toHaveText('审车代审');
+        // beneath it, the errand block's bar carries the member price of the goods it sells
+        await page.goBack();
+        await expect(active(page)).toHaveAttribute('data-route', VEH);
+        await expect(veh.locator('.veh__price')).toHaveText('￥79');
+        await expect(veh.getByRole('button', { name: '立即购买' })).toBeVisible();
       } else {
         await expect(active(page)).toHaveAttribute('data-route', VEH);
         await expect.poll(async () => (await sandbox.requests({ path: 'api/arrive/type/code' })).length).toBe(1);

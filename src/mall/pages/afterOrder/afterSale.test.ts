@@ -16,20 +16,60 @@ describe('after-sale page', () => {
   });
 
   it.each<[string, Parameters<typeof orderLineIds>[0], string[]]>([
-    ['the order’s own list', { orderGoodsIds: '11, 12', orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '99', goodsList: [] }] }, ['11', '12']],
     [
-      'its groups’ lists',
+      'the lines offered an after-sale or holding an application, across groups',
       {
+        orderBusinessType: 6,
         orderInfoVo: [
-          { orderBusinessType: 6, orderGoodsIds: '11', goodsList: [] },
-          { orderBusinessType: 13, orderGoodsIds: '12,13', goodsList: [] },
+          {
+            orderBusinessType: 6,
+            orderGoodsIds: '11,12',
+            goodsList: [
+              { ...line, id: 11, ifShowRefund: true },
+              { ...line, id: 12, ifShowRefund: false },
+            ],
+          },
+          { orderBusinessType: 6, orderGoodsIds: '13', goodsList: [{ ...line, id: 13, refundNo: 'R1' }] },
         ],
       },
-      ['11', '12', '13'],
+      ['11', '13'],
     ],
-    ['its lines', { orderGoodsIds: '', goodsList: [line, { ...line, id: 2 }] }, ['1', '2']],
+    [
+      'every line of an order sent by post that is open to after-sale',
+      { orderBusinessType: 13, ifShowRefund: true, orderInfoVo: [{ orderBusinessType: 13, orderGoodsIds: '', goodsList: [line, { ...line, id: 2 }] }] },
+      ['1', '2'],
+    ],
+    [
+      'no line of an order sent by post that is not',
+      {
+        orderBusinessType: 13,
+        ifShowRefund: false,
+        orderInfoVo: [{ orderBusinessType: 13, orderGoodsIds: '1', goodsList: [{ ...line, ifShowRefund: true }] }],
+      },
+      [],
+    ],
+    [
+      'no line of an unpaid order',
+      { orderBusinessType: 6, orderInfoVo: [{ orderBusinessType: 6, orderGoodsIds: '1', goodsList: [{ ...line, orderStatus: 101 }] }] },
+      [],
+    ],
+    [
+      'the lines of an order without groups',
+      {
+        orderBusinessType: 6,
+        goodsList: [
+          { ...line, ifShowRefund: true },
+          { ...line, id: 2 },
+        ],
+      },
+      ['1'],
+    ],
     ['nothing', {}, []],
-    ['a group of no list', { orderInfoVo: [null as never] }, []],
+    [
+      'a group of no list, a line that is no record',
+      { orderInfoVo: [null as never, { orderBusinessType: 6, orderGoodsIds: '', goodsList: [null as never] }] },
+      [],
+    ],
   ])('an order number alone stands for %s', (_, o, want) => {
     expect(orderLineIds(o)).toEqual(want);
   });

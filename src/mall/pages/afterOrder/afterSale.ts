@@ -2,7 +2,7 @@
  * The after-sale page's rules: the query, read-only or editable, an earlier application to start
  * from, the state header, the amounts, the facts and the application that "提交" sends.
  */
-import type { AfterSaleApplication, Order, RefundOrderDetail } from '@/api/order';
+import type { AfterSaleApplication, Order, OrderGoodsLine, RefundOrderDetail } from '@/api/order';
 import { codeIs, hasPrice } from '@/common/orderRecord';
 
 export const REASONS = ['商品无货', '商品信息填写错误', '不想要了', '买错了', '商品降价', '其他'] as const;
@@ -21,24 +21,27 @@ export function readAfterQuery(q: Record<string, string | undefined>): AfterQuer
 
 export const idList = (ids: string[] | ''): string[] => (ids === '' ? [] : ids);
 
-const splitIds = (text: unknown): string[] =>
-  typeof text === 'string'
-    ? text
-        .split(',')
-        .map((x) => x.trim())
-        .filter(Boolean)
-    : [];
+/** A line the back-end offers an after-sale for, or one with an application to show. */
+const openLine = (l: Partial<OrderGoodsLine> | null | undefined): boolean => !!l && typeof l === 'object' && (l.ifShowRefund === true || !!l.refundNo);
 
 /**
- * The goods lines an address with the order number alone stands for: all lines of the order, as
- * the order list's "申请售后" sends them (the order's own list, else its groups', else its lines').
+ * The goods lines an address with the order number alone stands for: those the order detail offers
+ * "申请售后" or "售后详情" for. A line counts when the back-end offers it an after-sale or it has an
+ * application; the lines of an order sent by post count together, by the order's own flags. An
+ * unpaid, cancelled or completed order has none, and the page then says so instead of a form.
  */
 export function orderLineIds(o: Partial<Order>): string[] {
-  const own = splitIds(o.orderGoodsIds);
-  if (own.length) return own;
-  const groups = Array.isArray(o.orderInfoVo) ? o.orderInfoVo.flatMap((g) => splitIds(g?.orderGoodsIds)) : [];
-  if (groups.length) return groups;
-  return (Array.isArray(o.goodsList) ? o.goodsList : []).map((l) => String(l?.id ?? '')).filter(Boolean);
+  const groups = (Array.isArray(o.orderInfoVo) ? o.orderInfoVo : []).filter((g) => !!g && typeof g === 'object');
+  const sets = groups.length ? groups : [{ orderBusinessType: o.orderBusinessType, goodsList: o.goodsList }];
+  const postedOpen = o.ifShowRefund === true || !!o.refundNo;
+  return sets.flatMap((g) => {
+    const lines = (Array.isArray(g.goodsList) ? g.goodsList : []).filter((l) => !!l && typeof l === 'object');
+    const posted = codeIs(g.orderBusinessType, 13) || codeIs(o.orderBusinessType, 13);
+    return lines
+      .filter((l) => (posted ? postedOpen : openLine(l)))
+      .map((l) => String(l.id ?? ''))
+      .filter(Boolean);
+  });
 }
 
 /** Something to apply for: goods lines, and none of them read-only. */
