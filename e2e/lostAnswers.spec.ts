@@ -5,7 +5,7 @@
  */
 import type { Locator, Page, Response } from '@playwright/test';
 import { test, expect, loginAs, openRoute, type Sandbox } from './fixtures';
-import { buyNowPosted } from './roads';
+import { buyNowPosted, pickOption } from './roads';
 
 const active = (page: Page): Locator => page.locator('.rt-page--active');
 const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text);
@@ -15,13 +15,6 @@ const LOST = '网络不给力，请稍后重试';
 
 async function noToast(page: Page): Promise<void> {
   await page.waitForFunction(() => !document.body.classList.contains('van-toast--unclickable'));
-}
-
-/** Taps the option of a picker column by its name. */
-async function pickOption(page: Page, column: number, name: string): Promise<void> {
-  const option = page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).first();
-  await option.click();
-  await expect(option).toHaveClass(/van-picker-column__item--selected/);
 }
 
 interface Case {
