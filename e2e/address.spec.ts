@@ -1,6 +1,7 @@
 import { test, expect, loginAs, openRoute } from './fixtures';
 import type { Page } from '@playwright/test';
 import { holdsFor } from './waits';
+import { pickOption } from './roads';
 
 const LIST = 'mall/pages/address/myAddress';
 const FORM = 'mall/pages/address/addAddress';
@@ -8,13 +9,6 @@ const SP = '\u2002';
 const active = (page: Page) => page.locator('.rt-page--active');
 const cards = (page: Page) => active(page).locator('.addr__card');
 const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text);
-
-/** Taps the option of a picker column by its name. */
-async function pickOption(page: Page, column: number, name: string): Promise<void> {
-  const option = page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).first();
-  await option.click();
-  await expect(option).toHaveClass(/van-picker-column__item--selected/);
-}
 
 test.describe('delivery address book', () => {
   test('the list: cards in order, a tap on a card does nothing, the default marker', async ({ page, sandbox }) => {

@@ -210,3 +210,25 @@ test('the welfare bag tells no amount and no "none" while its coupons are on the
   for (const text of ['剩余0元未领取', '暂无可用加油券', '加载失败']) await expect(oil(page).getByText(text)).toHaveCount(0);
   await expect(oil(page)).toContainText('剩余60元未领取', { timeout: 8000 });
 });
+
+test('the welfare bag of a member whose membership record fails: a car-care coupon tells the failure, offers no membership, and claims once the record comes', async ({
+  page,
+  sandbox,
+}) => {
+  await loginAs(page, sandbox, '13800000001');
+  await sandbox.script('api/member/getVipMember', FAULTS['an HTTP 500 page'], 20);
+  await openRoute(page, BAG);
+  await expect(oil(page).getByText('加载失败')).toBeVisible();
+  const coupon = active(page).locator('.group__item', { hasText: '精洗5元券' }).getByRole('button', { name: '立即领取' });
+  await coupon.click();
+  await expect(page.locator('.van-toast').getByText('会员信息加载失败，请稍后重试')).toBeVisible();
+  await expect(active(page)).toHaveAttribute('data-route', BAG);
+  await expect(page.getByTestId('claim-sheet')).toHaveCount(0);
+
+  // once the record answers, the member claims
+  await sandbox.clearScripts('api/member/getVipMember');
+  await active(page).getByText('重新加载').click();
+  await expect(oil(page)).toContainText('剩余60元未领取');
+  await coupon.click();
+  await expect(page.getByTestId('claim-sheet')).toContainText('养车福利');
+});

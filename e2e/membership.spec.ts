@@ -154,7 +154,9 @@ test.describe('buying the membership', () => {
 
   for (const [fault, answer, times] of [
     ['an error page', { status: 500 }, 1],
+    ['a body that is no JSON', { raw: '<html><body>维护中</body></html>' }, 1],
     ['no answer', { drop: true }, 7],
+    ['a business error', { body: { errorCode: 10001, errorMsg: '系统繁忙' } }, 1],
     ['no record', { body: { errorCode: 0, data: null } }, 1],
   ] as const) {
     test(`a price check that gets ${fault} shows the failure with a retry and makes no order until the price is known`, async ({ page, sandbox }) => {

@@ -11,3 +11,10 @@ export async function buyNowPosted(page: Page): Promise<void> {
   await chooser.getByRole('button', { name: '立即购买' }).click();
   await expect(page.locator('.rt-page--active')).toHaveAttribute('data-route', 'mall/pages/addOrder');
 }
+
+/** Taps the option of a picker column by its name. */
+export async function pickOption(page: Page, column: number, name: string): Promise<void> {
+  const option = page.locator('.van-picker-column').nth(column).locator('.van-picker-column__item', { hasText: name }).first();
+  await option.click();
+  await expect(option).toHaveClass(/van-picker-column__item--selected/);
+}

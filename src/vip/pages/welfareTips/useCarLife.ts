@@ -5,6 +5,7 @@
 import { ref, shallowRef } from 'vue';
 import { store } from '@/store';
 import { goBuyVip } from '@/common/nav';
+import { getUserInfoYlx, membershipUnknown } from '@/common/account';
 import { showToast } from '@/common/toast';
 import { isOk } from '@/api/types';
 import { carLifeList, receiveCarLife, type CarLifeCoupon, type CarLifeType, type CarLifeWelfare } from '@/api/welfare';
@@ -17,6 +18,8 @@ export interface CouponEvent {
   item: CarLifeCoupon;
   welfareName: string;
 }
+
+const MEMBERSHIP_FAILED_TEXT = '会员信息加载失败，请稍后重试';
 
 export function useCarLife(timers: PageTimers) {
   const yangche = shallowRef<CarLifeWelfare>({});
@@ -49,7 +52,16 @@ export function useCarLife(timers: PageTimers) {
   }
 
   function getCouponClick(e: CouponEvent): void {
-    if (!store.state.isVIP) return goBuyVip();
+    if (!store.state.isVIP) {
+      // a membership record that could not be read is no answer "not a member": the user is told
+      // and the record is asked again, instead of being offered the membership
+      if (store.state.bs && membershipUnknown.value) {
+        showToast(MEMBERSHIP_FAILED_TEXT);
+        getUserInfoYlx();
+        return;
+      }
+      return goBuyVip();
+    }
     activeCoupon.value = e.item;
     welfareType.value = e.welfareType;
     alertMess.value = e.item.expireMsg ?? '';
