@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { holdsFor, stopsMoving } from './waits';
 
 const active = (page: Page): Locator => page.locator('.rt-page--active');
 const orderRow = (page: Page, orderNo: string): Locator => active(page).getByTestId('order-row').filter({ hasText: orderNo });
@@ -150,39 +151,50 @@ test.describe('dialogs and sheets', () => {
 });
 
 test.describe('a second tap does not land on what the first one uncovered or brought up', () => {
-  test('a double tap on "确定" of the cancel dialog cancels once and opens no order row under it', async ({ page, sandbox }) => {
-    await loginAs(page, sandbox);
-    await openRoute(page, 'pages/order/order?orderState=3');
-    await orderRow(page, 'SO1015').getByRole('button', { name: '取消订单' }).click();
-    const dialog = page.getByRole('dialog', { name: '提示' });
-    const yes = dialog.getByRole('button', { name: '确定' });
-    const box = (await yes.boundingBox())!;
-    await yes.click();
-    // the second tap of the double tap comes the moment the dialog has gone from under the finger
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.waitForFunction(() => !document.querySelector('.confirm'), undefined, { polling: 'raf' });
-    await page.mouse.click(x, y);
-    await expect(toast(page, '取消成功')).toBeVisible();
-    await expect(dialog).toHaveCount(0);
-    await expect(orderRow(page, 'SO1015')).toHaveCount(0);
-    await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
-    expect(await sandbox.requests({ path: 'api/order/cancel' })).toHaveLength(1);
-  });
+  const confirms: Array<{ name: string; orderState: string; orderNo: string; action: string; done: string; path: string }> = [
+    { name: 'the cancel dialog', orderState: '3', orderNo: 'SO1015', action: '取消订单', done: '取消成功', path: 'api/order/cancel' },
+    { name: 'the revoke dialog of an after-sale', orderState: '100', orderNo: 'SO1011', action: '撤销申请', done: '撤销成功', path: 'api/order/refund/revoke' },
+  ];
+  for (const c of confirms) {
+    test(`a double tap on "确定" of ${c.name} acts once and opens no order row under it`, async ({ page, sandbox }) => {
+      await loginAs(page, sandbox);
+      await openRoute(page, `pages/order/order?orderState=${c.orderState}`);
+      await orderRow(page, c.orderNo).getByRole('button', { name: c.action }).click();
+      const dialog = page.getByRole('dialog', { name: '提示' });
+      const yes = dialog.getByRole('button', { name: '确定' });
+      const box = (await yes.boundingBox())!;
+      const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+      await yes.click();
+      // the second tap of the double tap comes the moment the dialog has gone from under the finger
+      await page.waitForFunction(() => !document.querySelector('.confirm'), undefined, { polling: 'raf' });
+      await page.mouse.click(x, y);
+      await expect(toast(page, c.done)).toBeVisible();
+      await expect(dialog).toHaveCount(0);
+      await expect(active(page)).toHaveAttribute('data-route', 'pages/order/order');
+      await holdsFor(500, async () => expect(await active(page).getAttribute('data-route')).toBe('pages/order/order'));
+      expect(await sandbox.requests({ path: c.path })).toHaveLength(1);
+    });
+  }
 
-  test('a double tap on "立即领取" of a car-care coupon opens its sheet and does nothing in it', async ({ page, sandbox }) => {
+  test('a double tap on "立即领取" of a car-care coupon opens its sheet and claims nothing through it', async ({ page, sandbox }) => {
     await loginAs(page, sandbox);
     await openRoute(page, 'vip/pages/welfareTips/welfareBag');
     const claim = active(page).locator('.group__item', { hasText: '精洗5元券' }).getByRole('button', { name: '立即领取' });
-    await claim.dblclick();
-    const sheet = page.getByTestId('claim-sheet');
-    await expect(sheet).toBeVisible();
-    // the second tap fell on the sheet, which came up under the finger
+    await claim.scrollIntoViewIfNeeded();
+    await stopsMoving(claim);
     const box = (await claim.boundingBox())!;
-    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-    await expect.poll(() => page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-testid=claim-sheet]'), point)).toBe(true);
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.touchscreen.tap(x, y);
+    // the second tap comes the moment the sheet is up, its "确认领取" under the finger
+    const sheet = page.getByTestId('claim-sheet');
+    const submit = sheet.getByRole('button', { name: '确认领取' });
+    await page.waitForFunction(() => !!document.querySelector('[data-testid=claim-sheet] .sheet__submit'), undefined, { polling: 'raf' });
+    await page.touchscreen.tap(x, y);
+    const at = (await submit.boundingBox())!;
+    expect(x >= at.x && x <= at.x + at.width && y >= at.y && y <= at.y + at.height, "the sheet's button lies under the finger").toBe(true);
+    await holdsFor(500, async () => expect(await sandbox.requests({ path: 'api/member/receive/carlife/coupon' })).toHaveLength(0));
     await expect(sheet).toBeVisible();
-    expect(await sandbox.requests({ path: 'api/member/receive/carlife/coupon' })).toHaveLength(0);
-    await sheet.getByRole('button', { name: '确认领取' }).click();
+    await submit.click();
     await expect(toast(page, '领取成功')).toBeVisible();
     expect(await sandbox.requests({ path: 'api/member/receive/carlife/coupon' })).toHaveLength(1);
   });

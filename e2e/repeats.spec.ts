@@ -129,3 +129,34 @@ test.describe('one request for one need as a page opens on a slow network', () =
     });
   }
 });
+
+test.describe('a page shown again while its request is still on its way', () => {
+  const pages: Array<[string, string, string, string, (page: Page) => Locator]> = [
+    ['the order list', 'pages/order/order?orderState=0', '13800000001', 'api/order/list', (page) => active(page).getByTestId('order-row').first()],
+    [
+      'the welfare bag',
+      'vip/pages/welfareTips/welfareBag',
+      '13800000001',
+      'api/member/oil/list',
+      (page) => active(page).getByTestId('oil-section').getByText('元未领取'),
+    ],
+  ];
+
+  for (const [name, route, phone, need, shown] of pages) {
+    test(`${name} joins the open ${need} instead of asking again`, async ({ page, sandbox }) => {
+      await loginAs(page, sandbox, phone);
+      await sandbox.script(need, { delayMs: 3000 }, 2);
+      await openRoute(page, route);
+      await expect.poll(async () => (await sandbox.requests({ path: need })).length).toBe(1);
+      // a page opened over it and closed at once, before the answer has come
+      await page.evaluate(() =>
+        (window as unknown as { __app: { runtime: { navigateTo(u: string): unknown } } }).__app.runtime.navigateTo('/mall/pages/search'),
+      );
+      await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/search');
+      await page.evaluate(() => (window as unknown as { __app: { runtime: { navigateBack(): unknown } } }).__app.runtime.navigateBack());
+      await expect(active(page)).toHaveAttribute('data-route', route.split('?')[0]);
+      await expect(shown(page)).toBeVisible({ timeout: 15_000 });
+      await holdsFor(1000, async () => expect(await sandbox.requests({ path: need })).toHaveLength(1));
+    });
+  }
+});

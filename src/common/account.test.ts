@@ -205,6 +205,18 @@ describe('beacons', () => {
     });
   });
 
+  it.each([
+    ['a stored open id', 'oAbC_12-xyz', 'oAbC_12-xyz'],
+    ['an address part', 'o1&memberId=M2', ''],
+    ['65 characters', 'o'.repeat(65), ''],
+    ['a number', 1001, ''],
+  ])('the event beacon sends a stored open id only when it reads as an id: %s', async (_w, stored, openid) => {
+    storage.setItem('openId', stored);
+    setLog();
+    await flush();
+    expect(query().openid).toBe(openid);
+  });
+
   it('a visit record without outTime sends an empty leaveTime', async () => {
     stack.resetForTests();
     stack.start('#/mall/pages/search', '');

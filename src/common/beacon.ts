@@ -2,7 +2,7 @@
 import { sendBeacon } from '@/api/beacon';
 import { store } from '@/store';
 import { topPage } from '@/runtime';
-import { getStorageId, getStorageText } from './storage';
+import { getStorageId } from './storage';
 
 const orEmpty = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -17,7 +17,7 @@ export function setLog(eventName?: string): void {
     source: 'life-app',
     log_type: 'eventTotal',
     eventName: orEmpty(eventName),
-    openid: s.openId || getStorageText('openId'),
+    openid: s.openId || getStorageId('openId'),
     longitude: orEmpty(s.lng),
     latitude: orEmpty(s.lat),
     uid: orEmpty(s.uuid),
