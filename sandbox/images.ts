@@ -489,6 +489,10 @@ const GLYPHS: Record<string, () => Glyph> = {
   'dragonBoat/titBg1': () => plate(281, 36, '#dff3e4', 8),
   'dragonBoat/titBg2': () => plate(281, 36, '#dff3e4', 8),
   'ccbCard/titleBg': () => ribbon(209, 41, '#0066b3'),
+  // the welfare bag's coupon and goods cards, which carry the names, figures and buttons
+  'welfareNew/getCouponBlack': () => plate(104, 141, '#fff1e6', 8),
+  'welfareNew/getCouponBlack2': () => plate(104, 141, '#f2f3f5', 8),
+  'welfareNew/couponGoods': () => plate(203, 211, '#fff1e6', 8),
 };
 
 export type PictureKind = 'glyph' | 'card' | 'unknown';
