@@ -1,11 +1,12 @@
 /**
  * Pictures drawn at control size read as what they are: every built page, opened in its main
- * state, draws each picture of 48 px or less on either side as a glyph of the image host, never as
- * one of its labelled cards (which cannot be read at that size).
+ * state, draws each picture of 48 px or less on either side (an img or an element's background) as
+ * a glyph of the image host, never as one of its labelled cards (which cannot be read at that size).
  */
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
 import { pictureKind } from '../sandbox/images';
+import { pages } from '../src/pages';
 
 /** A page in its main state: the address (after "#/") and the user who opens it ("" for a visitor). */
 interface Visit {
@@ -125,6 +126,31 @@ const visits: Visit[] = [
   { route: 'distribution/pages/myInvitationCode?roleTag=2' },
   { route: 'distribution/pages/mySubordinates' },
   { route: 'distribution/pages/taskReward', phone: '13800000007' },
+  { route: 'distribution/pages/poster?distributorNo=D10001' },
+  { route: 'distribution/pages/selectMerchants?inviteCode=D10001', phone: '13800000002' },
+  { route: 'distribution/pages/returnUrlApp' },
+  { route: `car/pages/addCars/selectCarSeries?info=${encodeURIComponent(JSON.stringify({ brandId: '101', brandName: '大众', sourceFrom: '车库' }))}` },
+  { route: `car/pages/addCars/addCarSuccess?info=${carInfo}` },
+  { route: 'vip/pages/welfareTips/welfareGetCoupon?couponType=1' },
+  { route: 'vip/pages/welfareTips/welfareSuccess' },
+  { route: 'activity/pages/activeSuccess?type=1&cardKey=VIP2027A002' },
+  { route: 'activity/pages/rdAddWechat' },
+  { route: 'mall/pages/wxPay' },
+  { route: 'mall/pages/couponIntro' },
+  { route: `pages/webView/webView?link=${encodeURIComponent('/h5/pages/user/aboutUs')}` },
+  { route: `pages/information?notes=${encodeURIComponent('<p>到店出示券码</p>')}` },
+  // the rules and the documents
+  { route: 'pages/abcActivity/abcActivityRule' },
+  { route: 'activity/pages/customSpecialRule?activityCode=ZT2026' },
+  { route: 'activity/pages/newComerGiftRule' },
+  { route: 'activity/pages/seckillZoonRule' },
+  { route: 'activity/pages/invite/activityRules' },
+  { route: 'vip/pages/vipAgree' },
+  { route: 'vip/pages/agreement/agreement' },
+  { route: 'vip/pages/protocol/using' },
+  { route: 'vip/pages/protocol/privacy' },
+  { route: 'vip/pages/protocol/appPrivacy' },
+  { route: 'vip/pages/protocol/privacyJHH' },
 ];
 
 interface Drawn {
@@ -133,21 +159,27 @@ interface Drawn {
   h: number;
 }
 
-/** Every picture of the page on top (and of the layers over it) drawn at 48 px or less on either side, lazy ones loaded first. */
+/**
+ * Every picture of the page on top (and of the layers over it) drawn at 48 px or less on either side,
+ * lazy ones loaded first: the pictures of img elements, and those a page draws as an element's
+ * background (a strip, a button or a title bar behind its text).
+ */
 async function controlPictures(page: Page): Promise<Drawn[]> {
   await page.evaluate(async () => {
     for (const img of [...document.images]) img.loading = 'eager';
     await Promise.all([...document.images].map((img) => (img.complete ? null : new Promise((r) => ((img.onload = r), (img.onerror = r))))));
   });
-  return page.evaluate(() =>
-    [...document.images]
-      .filter((img) => !img.closest('.rt-page:not(.rt-page--active)'))
-      .map((img) => {
-        const r = img.getBoundingClientRect();
-        return { src: img.currentSrc || img.src, w: Math.round(r.width), h: Math.round(r.height) };
-      })
-      .filter((d) => d.w > 0 && d.h > 0 && Math.min(d.w, d.h) <= 48),
-  );
+  return page.evaluate(() => {
+    const drawn: Array<{ src: string; w: number; h: number }> = [];
+    for (const el of document.querySelectorAll('body *')) {
+      if (el.closest('.rt-page:not(.rt-page--active)')) continue;
+      const r = el.getBoundingClientRect();
+      const size = { w: Math.round(r.width), h: Math.round(r.height) };
+      if (el instanceof HTMLImageElement) drawn.push({ src: el.currentSrc || el.src, ...size });
+      for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("?([^")]+)"?\)/g)) drawn.push({ src: m[1], ...size });
+    }
+    return drawn.filter((d) => d.w > 0 && d.h > 0 && Math.min(d.w, d.h) <= 48);
+  });
 }
 
 const CDN = /\/cdn\/(.+?)(?:\?.*)?$/;
@@ -159,6 +191,11 @@ const CDN = /\/cdn\/(.+?)(?:\?.*)?$/;
 const RECORD_PHOTO = /^img\/(avatar|brand|store|goods)\//;
 
 test.describe('control pictures', () => {
+  test('every page of the page table is opened here', () => {
+    const opened = new Set(visits.map((v) => v.route.split('?')[0]));
+    expect(pages.map((p) => p.route).filter((r) => !opened.has(r))).toEqual([]);
+  });
+
   for (const v of visits) {
     test(`${v.route} (${v.phone === '' ? 'visitor' : (v.phone ?? '13800000001')})${v.state ? ', ' + v.state : ''}`, async ({ page, sandbox }) => {
       if (v.phone !== '') await loginAs(page, sandbox, v.phone ?? '13800000001');

@@ -41,7 +41,16 @@ async function coveredByBag(page: Page): Promise<string[]> {
   }, box);
 }
 
-const hosts = [
+interface Host {
+  name: string;
+  route: string;
+  /** a text the page shows once it has loaded */
+  ready: string;
+  /** what the user does first, where the bag shows only after it */
+  then?: (page: Page) => Promise<void>;
+}
+
+const hosts: Host[] = [
   { name: 'nearby-life home', route: 'pages/food/index', ready: '进店' },
   { name: 'mall home', route: 'pages/lanDuoMall/index', ready: '限时秒杀' },
   { name: 'store page', route: 'pages/shop/shopInfo?shopCode=S0101&muchCode=M01', ready: '¥' },
@@ -50,6 +59,17 @@ const hosts = [
   { name: 'self-drive stores', route: 'vip/pages/selfDriving?muchTypeCode=2&categoryId=11&title=自驾', ready: '' },
   { name: 'festival zone', route: 'activity/pages/dragonBoat', ready: '¥' },
   { name: 'goods detail', route: 'pages/goodsInfo/goodsInfo?id=1001', ready: '¥' },
+  {
+    name: 'topic page',
+    route: 'activity/pages/customSpecial?activityCode=ZT2026',
+    ready: '',
+    // the page asks for the city first; the bag shows once it is chosen
+    then: async (page) => {
+      await page.getByRole('button', { name: '郑州市' }).click();
+      await page.getByRole('button', { name: '确定' }).click();
+      await expect(active(page).getByText('立即领取').first()).toBeVisible();
+    },
+  },
 ];
 
 test.describe('the floating bag', () => {
@@ -60,12 +80,22 @@ test.describe('the floating bag', () => {
       await page.clock.install();
       await openRoute(page, h.route);
       if (h.ready) await expect(active(page).getByText(h.ready).first()).toBeVisible();
+      if (h.then) await h.then(page);
       await page.waitForLoadState('networkidle');
       expect(await coveredByBag(page)).toEqual([]);
       await page.screenshot({ path: `test-results/bag-${h.route.split('?')[0].replace(/\//g, '-')}.png` });
       const scroller = active(page).locator('.rt-page__scroll');
       for (const top of [137, 420]) {
-        await scroller.evaluate((el, y) => el.scrollTo({ top: y }), top);
+        // the page's scroll event comes a frame after the scroll: the bag is placed again only after it
+        await scroller.evaluate(
+          (el, y) =>
+            new Promise<void>((done) => {
+              if (el.scrollTop === Math.min(y, el.scrollHeight - el.clientHeight)) return done();
+              el.addEventListener('scroll', () => done(), { once: true });
+              el.scrollTo({ top: y });
+            }),
+          top,
+        );
         expect(await coveredByBag(page)).toEqual([]);
       }
     });

@@ -198,6 +198,24 @@ test.describe('car-care and life groups', () => {
     await expect(row).not.toContainText('已失效');
   });
 
+  test('a life coupon claimed on the bag reads as valid in my coupons, as every coupon not withdrawn does', async ({ page, sandbox }) => {
+    await openBag(page, sandbox);
+    await expect(group(page, '3')).toContainText('生活福利');
+    await item(page, '蛋糕满100减20').getByRole('button', { name: '立即领取' }).click();
+    await page.getByTestId('claim-sheet').getByRole('button', { name: '确认领取' }).click();
+    await expect(toast(page, '领取成功')).toBeVisible();
+    // its one copy claimed, the item offers the coupon's goods instead
+    await expect(item(page, '蛋糕满100减20').getByRole('button', { name: '立即查看' })).toBeVisible();
+
+    await openRoute(page, 'pages/myTicket/myTicket');
+    const row = active(page).locator('.coupon-row', { hasText: '蛋糕满100减20' });
+    await expect(row).toContainText('立即使用');
+    await expect(row).not.toContainText('已失效');
+    // the coupons held from the seed, none withdrawn, read as valid beside it
+    await expect(active(page).locator('.coupon-row').first()).toBeVisible();
+    await expect(active(page).locator('.coupon-row', { hasText: '已失效' })).toHaveCount(0);
+  });
+
   test('a refused claim keeps the sheet and the count; a non-member reaches the sales page; a failed group offers a retry', async ({ page, sandbox }) => {
     await sandbox.script('api/member/carlife/list', { status: 500 });
     await openBag(page, sandbox);

@@ -479,6 +479,20 @@ const GLYPHS: Record<string, () => Glyph> = {
   'saturdayActivity/secTitle': () => badge('秒杀专区', RED),
   // the bank card's city branches
   'ccbCard/logo_zz': () => channel('建', '#0066b3'),
+  // strips, buttons and title bars drawn behind a line of text: the plain shape, the text is the page's
+  'saturdayActivity/seckillbot2': () => plate(351, 44, '#e02020', 0),
+  'saturdayActivity/seckillbot3': () => plate(351, 44, ORANGE, 0),
+  'saturdayActivity/bot_gray2': () => plate(351, 44, '#b2b2b2', 0),
+  'saturdayActivity/sec_qiang2': () => plate(130, 26, '#e02020'),
+  btnRevice: () => plate(160, 40, GOLD),
+  'activeInvite/btn': () => plate(92, 28, '#ffe4e4'),
+  'dragonBoat/titBg1': () => plate(281, 36, '#dff3e4', 8),
+  'dragonBoat/titBg2': () => plate(281, 36, '#dff3e4', 8),
+  'ccbCard/titleBg': () => ribbon(209, 41, '#0066b3'),
+  // the welfare bag's coupon and goods cards, which carry the names, figures and buttons
+  'welfareNew/getCouponBlack': () => plate(104, 141, '#fff1e6', 8),
+  'welfareNew/getCouponBlack2': () => plate(104, 141, '#f2f3f5', 8),
+  'welfareNew/couponGoods': () => plate(203, 211, '#fff1e6', 8),
 };
 
 export type PictureKind = 'glyph' | 'card' | 'unknown';
