@@ -14,8 +14,10 @@ interface Case {
   name: string;
   phone?: string;
   route: string;
-  /** the control that opens the layer */
-  opener: (page: Page) => Locator;
+  /** the control that opens the layer; none for a layer that comes up with its page */
+  opener?: (page: Page) => Locator;
+  /** for a layer without an opener: a control of the page behind it */
+  behind?: (page: Page) => Locator;
   layer: (page: Page) => Locator;
   /** a tap outside closes it, and so does Escape */
   escapes: boolean;
@@ -67,6 +69,50 @@ const CASES: Case[] = [
     escapes: false,
     close: (layer) => layer.getByRole('button', { name: '取消' }),
   },
+  {
+    name: 'the city sheet',
+    phone: '13800000001',
+    route: 'vip/pages/vipCenter',
+    opener: (page) => active(page).locator('.vip-center__city'),
+    layer: (page) => page.getByRole('dialog', { name: '选择城市' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('radio').first(),
+  },
+  {
+    name: 'the date picker',
+    phone: '13800000001',
+    route: 'car/pages/addCars/manualAddCar?info=' + encodeURIComponent(JSON.stringify({ bindId: '', sourceFrom: '车库', seriesId: '90001' })),
+    opener: (page) => active(page).getByTestId('date-line'),
+    layer: (page) => page.getByRole('dialog', { name: '请选择车辆注册日期' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '取消' }),
+  },
+  {
+    name: "the car home's pop-up advert",
+    phone: '13800000001',
+    route: 'pages/index/index',
+    behind: (page) => active(page).getByRole('button', { name: '我的车库' }),
+    layer: (page) => page.getByRole('dialog', { name: '精致洗车 限时特惠' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
+  {
+    name: "the bank campaign's statement",
+    route: 'pages/abcActivity/abcActivity',
+    behind: (page) => active(page).getByRole('button', { name: '活动规则' }),
+    layer: (page) => page.getByRole('dialog', { name: '服务声明' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '确定' }),
+  },
+  {
+    name: 'the role chooser of the distribution centre',
+    phone: '13800000001',
+    route: 'distribution/pages/distributionSelf',
+    opener: (page) => active(page).getByRole('button', { name: '邀请站长/加油员' }),
+    layer: (page) => page.getByRole('dialog', { name: '请选择邀请角色' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
 ];
 
 test.describe('dialogs and sheets', () => {
@@ -77,9 +123,11 @@ test.describe('dialogs and sheets', () => {
     }) => {
       if (c.phone) await loginAs(page, sandbox, c.phone);
       await openRoute(page, c.route);
-      const opener = c.opener(page);
-      await opener.focus();
-      await page.keyboard.press('Enter');
+      const opener = c.opener?.(page) ?? c.behind!(page);
+      if (c.opener) {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+      }
       const layer = c.layer(page);
       await expect(layer).toBeVisible();
       await expect(layer).toHaveAttribute('aria-modal', 'true');
@@ -104,7 +152,7 @@ test.describe('dialogs and sheets', () => {
         await page.keyboard.press('Enter');
         await expect(layer).toBeHidden();
       }
-      await expect(opener).toBeFocused();
+      if (c.opener) await expect(opener).toBeFocused();
       expect(await inert(opener)).toBe(false);
     });
   }
