@@ -9,6 +9,19 @@ const toast = (page: Page, text: string): Locator => page.locator('.van-toast').
 const holdsFocus = (el: Locator): Promise<boolean> => el.evaluate((e) => e.contains(document.activeElement));
 /** whether the element lies in an inert part of the page: no tap, no Tab and no screen reader reaches it */
 const inert = (el: Locator): Promise<boolean> => el.evaluate((e) => !!e.closest('[inert]'));
+/** the controls on screen, outside the inert part, that carry no name */
+const unnamed = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button,a[href],[role="button"],[role="link"],[role="radio"],[role="checkbox"]'))
+      .filter((e) => !e.closest('[inert],[aria-hidden="true"]') && e.getClientRects().length > 0)
+      .filter((e) => {
+        const labelled = e.getAttribute('aria-labelledby');
+        const label = e.getAttribute('aria-label') || (labelled && document.getElementById(labelled)?.textContent);
+        const alt = Array.from(e.querySelectorAll('img')).some((i) => i.alt.trim());
+        return !(label || '').trim() && !(e.textContent ?? '').trim() && !alt && !(e as HTMLImageElement).alt;
+      })
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
 
 interface Case {
   name: string;
@@ -105,6 +118,15 @@ const CASES: Case[] = [
     close: (layer) => layer.getByRole('button', { name: '确定' }),
   },
   {
+    name: 'the code of a goods to share',
+    phone: '13800000001',
+    route: 'distribution/pages/extensionShare?goodsId=5001&itemType=5&saveMoney=30',
+    opener: (page) => active(page).getByRole('button', { name: '二维码' }),
+    layer: (page) => page.getByRole('dialog', { name: '商品二维码' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
+  {
     name: 'the role chooser of the distribution centre',
     phone: '13800000001',
     route: 'distribution/pages/distributionSelf',
@@ -134,6 +156,8 @@ test.describe('dialogs and sheets', () => {
       await expect.poll(() => holdsFocus(layer)).toBe(true);
       expect(await inert(opener)).toBe(true);
       expect(await inert(layer)).toBe(false);
+      // what a screen reader finds (the layer, and the mask that closes it) has a name
+      expect(await unnamed(page)).toEqual([]);
 
       const stops = await layer.evaluate((e) => e.querySelectorAll('a[href],button:not([disabled]),input:not([disabled]),[tabindex="0"]').length);
       for (const shift of [false, true]) {
