@@ -181,6 +181,22 @@ test.describe('dialogs and sheets', () => {
     });
   }
 
+  test('a close mark drawn as a picture closes its layer with Space as with Enter', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'distribution/pages/extensionShare?goodsId=5001&itemType=5&saveMoney=30');
+    const opener = active(page).getByRole('button', { name: '二维码' });
+    const layer = page.getByRole('dialog', { name: '商品二维码' });
+    for (const key of ['Space', 'Enter']) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(layer).toBeVisible();
+      await layer.getByRole('button', { name: '关闭' }).focus();
+      await page.keyboard.press(key);
+      await expect(layer, key).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+  });
+
   test('the login road by keyboard alone, the focus held in the dialog', async ({ page, sandbox }) => {
     const phone = '13800000002';
     await openRoute(page, 'activity/pages/dragonBoat');
