@@ -10,13 +10,28 @@ const toast = (page: Page, text: string): Locator => page.locator('.van-toast').
 const holdsFocus = (el: Locator): Promise<boolean> => el.evaluate((e) => e.contains(document.activeElement));
 /** whether the element lies in an inert part of the page: no tap, no Tab and no screen reader reaches it */
 const inert = (el: Locator): Promise<boolean> => el.evaluate((e) => !!e.closest('[inert]'));
+/** the controls on screen, outside the inert part, that carry no name */
+const unnamed = (page: Page): Promise<string[]> =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('button,a[href],[role="button"],[role="link"],[role="radio"],[role="checkbox"]'))
+      .filter((e) => !e.closest('[inert],[aria-hidden="true"]') && e.getClientRects().length > 0)
+      .filter((e) => {
+        const labelled = e.getAttribute('aria-labelledby');
+        const label = e.getAttribute('aria-label') || (labelled && document.getElementById(labelled)?.textContent);
+        const alt = Array.from(e.querySelectorAll('img')).some((i) => i.alt.trim());
+        return !(label || '').trim() && !(e.textContent ?? '').trim() && !alt && !(e as HTMLImageElement).alt;
+      })
+      .map((e) => e.outerHTML.slice(0, 120)),
+  );
 
 interface Case {
   name: string;
   phone?: string;
   route: string;
-  /** the control that opens the layer */
-  opener: (page: Page) => Locator;
+  /** the control that opens the layer; none for a layer that comes up with its page */
+  opener?: (page: Page) => Locator;
+  /** for a layer without an opener: a control of the page behind it */
+  behind?: (page: Page) => Locator;
   layer: (page: Page) => Locator;
   /** a tap outside closes it, and so does Escape */
   escapes: boolean;
@@ -68,6 +83,59 @@ const CASES: Case[] = [
     escapes: false,
     close: (layer) => layer.getByRole('button', { name: '取消' }),
   },
+  {
+    name: 'the city sheet',
+    phone: '13800000001',
+    route: 'vip/pages/vipCenter',
+    opener: (page) => active(page).locator('.vip-center__city'),
+    layer: (page) => page.getByRole('dialog', { name: '选择城市' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('radio').first(),
+  },
+  {
+    name: 'the date picker',
+    phone: '13800000001',
+    route: 'car/pages/addCars/manualAddCar?info=' + encodeURIComponent(JSON.stringify({ bindId: '', sourceFrom: '车库', seriesId: '90001' })),
+    opener: (page) => active(page).getByTestId('date-line'),
+    layer: (page) => page.getByRole('dialog', { name: '请选择车辆注册日期' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '取消' }),
+  },
+  {
+    name: "the car home's pop-up advert",
+    phone: '13800000001',
+    route: 'pages/index/index',
+    behind: (page) => active(page).getByRole('button', { name: '我的车库' }),
+    layer: (page) => page.getByRole('dialog', { name: '精致洗车 限时特惠' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
+  {
+    name: "the bank campaign's statement",
+    route: 'pages/abcActivity/abcActivity',
+    behind: (page) => active(page).getByRole('button', { name: '活动规则' }),
+    layer: (page) => page.getByRole('dialog', { name: '服务声明' }),
+    escapes: false,
+    close: (layer) => layer.getByRole('button', { name: '确定' }),
+  },
+  {
+    name: 'the code of a goods to share',
+    phone: '13800000001',
+    route: 'distribution/pages/extensionShare?goodsId=5001&itemType=5&saveMoney=30',
+    opener: (page) => active(page).getByRole('button', { name: '二维码' }),
+    layer: (page) => page.getByRole('dialog', { name: '商品二维码' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
+  {
+    name: 'the role chooser of the distribution centre',
+    phone: '13800000001',
+    route: 'distribution/pages/distributionSelf',
+    opener: (page) => active(page).getByRole('button', { name: '邀请站长/加油员' }),
+    layer: (page) => page.getByRole('dialog', { name: '请选择邀请角色' }),
+    escapes: true,
+    close: (layer) => layer.getByRole('button', { name: '关闭' }),
+  },
 ];
 
 test.describe('dialogs and sheets', () => {
@@ -78,15 +146,19 @@ test.describe('dialogs and sheets', () => {
     }) => {
       if (c.phone) await loginAs(page, sandbox, c.phone);
       await openRoute(page, c.route);
-      const opener = c.opener(page);
-      await opener.focus();
-      await page.keyboard.press('Enter');
+      const opener = c.opener?.(page) ?? c.behind!(page);
+      if (c.opener) {
+        await opener.focus();
+        await page.keyboard.press('Enter');
+      }
       const layer = c.layer(page);
       await expect(layer).toBeVisible();
       await expect(layer).toHaveAttribute('aria-modal', 'true');
       await expect.poll(() => holdsFocus(layer)).toBe(true);
       expect(await inert(opener)).toBe(true);
       expect(await inert(layer)).toBe(false);
+      // what a screen reader finds (the layer, and the mask that closes it) has a name
+      expect(await unnamed(page)).toEqual([]);
 
       const stops = await layer.evaluate((e) => e.querySelectorAll('a[href],button:not([disabled]),input:not([disabled]),[tabindex="0"]').length);
       for (const shift of [false, true]) {
@@ -105,10 +177,26 @@ test.describe('dialogs and sheets', () => {
         await page.keyboard.press('Enter');
         await expect(layer).toBeHidden();
       }
-      await expect(opener).toBeFocused();
+      if (c.opener) await expect(opener).toBeFocused();
       expect(await inert(opener)).toBe(false);
     });
   }
+
+  test('a close mark drawn as a picture closes its layer with Space as with Enter', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'distribution/pages/extensionShare?goodsId=5001&itemType=5&saveMoney=30');
+    const opener = active(page).getByRole('button', { name: '二维码' });
+    const layer = page.getByRole('dialog', { name: '商品二维码' });
+    for (const key of ['Space', 'Enter']) {
+      await opener.focus();
+      await page.keyboard.press('Enter');
+      await expect(layer).toBeVisible();
+      await layer.getByRole('button', { name: '关闭' }).focus();
+      await page.keyboard.press(key);
+      await expect(layer, key).toHaveCount(0);
+      await expect(opener).toBeFocused();
+    }
+  });
 
   test('the login road by keyboard alone, the focus held in the dialog', async ({ page, sandbox }) => {
     const phone = '13800000002';

@@ -93,4 +93,43 @@ test.describe('by keyboard alone', () => {
     await expect.poll(() => route(page)).toBe('pages/order/order');
     await expect(active(page).getByTestId('order-row').first()).toContainText(orderNo);
   });
+
+  test('the date wheel: one Tab stop a column, the arrow keys turn it, "确定" takes the day', async ({ page, sandbox }) => {
+    await loginAs(page, sandbox);
+    await openRoute(page, 'car/pages/addCars/manualAddCar?info=' + encodeURIComponent(JSON.stringify({ bindId: '', sourceFrom: '车库', seriesId: '90001' })));
+    const line = active(page).getByTestId('date-line');
+    await press(page, line);
+    const picker = page.getByRole('dialog', { name: '请选择车辆注册日期' });
+    await expect(picker).toBeVisible();
+    const chosen = picker.locator('.van-picker-column__item--selected');
+    const today = new Date();
+    const year = today.getFullYear();
+    await expect(chosen).toHaveText([`${year}年`, `${today.getMonth() + 1}月`, `${today.getDate()}日`]);
+    // cancel, confirm, then the three columns, each at its chosen option, and round again
+    const stops: string[] = [];
+    for (let i = 0; i < 6; i++) {
+      await page.keyboard.press('Tab');
+      stops.push(await page.evaluate(() => (document.activeElement?.textContent ?? '').trim()));
+    }
+    expect(stops).toEqual(['确定', `${year}年`, `${today.getMonth() + 1}月`, `${today.getDate()}日`, '取消', '确定']);
+
+    const yearNow = chosen.first();
+    await tabTo(page, yearNow);
+    await focusShows(yearNow);
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowUp');
+    await expect(chosen.first()).toHaveText(`${year - 2}年`);
+    await expect(chosen.first()).toBeFocused();
+    await page.keyboard.press('End');
+    await expect(chosen.first()).toHaveText(`${year}年`);
+    await page.keyboard.press('ArrowDown');
+    await expect(chosen.first()).toHaveText(`${year}年`);
+    await page.keyboard.press('Home');
+    await expect(chosen.first()).toHaveText('1990年');
+    await page.keyboard.press('ArrowDown');
+    await expect(chosen.first()).toHaveText('1991年');
+    await press(page, picker.getByRole('button', { name: '确定' }));
+    await expect(picker).toBeHidden();
+    await expect(line).toContainText(`1991-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`);
+  });
 });

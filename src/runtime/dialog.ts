@@ -28,7 +28,14 @@ function optionsFor(el: HTMLElement, b: DialogBinding | undefined): { layer: HTM
   const base: LayerOptions = { labelledBy: b?.labelledBy, label: b?.label, dismiss };
   if (popup) {
     const overlay = popup.previousElementSibling;
-    return { layer: popup, opts: { ...base, keep: overlay?.classList.contains('van-overlay') ? [overlay] : [] } };
+    if (!overlay?.classList.contains('van-overlay')) return { layer: popup, opts: base };
+    // the mask stays live beside the layer: where a tap on it closes the layer, a screen reader
+    // finds it as the button that does (Vant makes it one with no name)
+    if (dismiss || overlay.getAttribute('role') === 'button') {
+      overlay.setAttribute('role', 'button');
+      if (!overlay.hasAttribute('aria-label')) overlay.setAttribute('aria-label', '关闭');
+    }
+    return { layer: popup, opts: { ...base, keep: [overlay] } };
   }
   const dialog = el.matches('[role="dialog"],[role="alertdialog"]') ? el : (el.querySelector<HTMLElement>('[role="dialog"],[role="alertdialog"]') ?? el);
   return { layer: el, opts: { ...base, dialog } };
