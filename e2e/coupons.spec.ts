@@ -193,8 +193,10 @@ test.describe('my coupons', () => {
     await expect(active(page)).toHaveAttribute('data-route', 'pages/goodsInfo/goodsInfo');
     await page.goBack();
     await expect(active(page)).toHaveAttribute('data-route', 'pages/myTicket/myTicket');
-    const lists = await sandbox.requests({ path: 'api/applet/takeaway/personal/center/coupon/list' });
-    expect(lists.map((r) => r.query.couponStatus)).toEqual(['0', '2', '0', '0']);
+    // the list asks again when it is shown again: that request may still be on its way
+    const statuses = async () => (await sandbox.requests({ path: 'api/applet/takeaway/personal/center/coupon/list' })).map((r) => r.query.couponStatus);
+    await expect.poll(statuses).toEqual(['0', '2', '0', '0']);
+    await holdsFor(300, async () => expect(await statuses()).toEqual(['0', '2', '0', '0']));
   });
 
   test('a list that gets no answer offers a retry', async ({ page, sandbox }) => {

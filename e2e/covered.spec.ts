@@ -56,7 +56,7 @@ const hosts: Host[] = [
   { name: 'store page', route: 'pages/shop/shopInfo?shopCode=S0101&muchCode=M01', ready: '¥' },
   { name: 'coupon detail', route: 'pages/couponDetail/couponDetail?id=CP001', ready: '¥' },
   { name: 'coupon goods', route: 'mall/pages/discountShop?couponCode=CP001', ready: '¥' },
-  { name: 'self-drive stores', route: 'vip/pages/selfDriving?muchTypeCode=2&categoryId=11&title=自驾', ready: '' },
+  { name: 'self-drive stores', route: 'vip/pages/selfDriving?muchTypeCode=2&categoryId=11&title=自驾', ready: '进店' },
   { name: 'festival zone', route: 'activity/pages/dragonBoat', ready: '¥' },
   { name: 'goods detail', route: 'pages/goodsInfo/goodsInfo?id=1001', ready: '¥' },
   {

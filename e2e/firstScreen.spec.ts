@@ -31,16 +31,29 @@ test.describe('serving the build', () => {
   ] as const) {
     test(`${state}: every picture the page preloads is one the car-services home draws on its first start`, async ({ page, sandbox }) => {
       if (phone) await loginAs(page, sandbox, phone);
+      // every picture the page puts on screen from its start: a member's home swaps its gift slots
+      // for the member's own once the membership is in, which can come before a look at the page
+      await page.addInitScript(() => {
+        const drawn = new Set<string>();
+        (window as unknown as { __drawn: Set<string> }).__drawn = drawn;
+        const note = (el: Element): void => {
+          if (el instanceof HTMLImageElement && el.src) drawn.add(el.src);
+          for (const m of getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)) drawn.add(m[1]);
+        };
+        new MutationObserver((records) => {
+          for (const r of records) {
+            if (r.type === 'attributes' && r.target instanceof Element) note(r.target);
+            for (const n of r.addedNodes) if (n instanceof Element) [n, ...n.querySelectorAll('*')].forEach(note);
+          }
+        }).observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['src', 'style', 'class'] });
+      });
       await page.goto('/');
       await expect(page.locator('.gifts__slot').first()).toBeVisible();
       // the new-comer banner, the largest picture of a start without a login, is preloaded
       if (!phone) await expect(page.locator('.new-vip-banner img')).toBeVisible();
       const { preloaded, drawn } = await page.evaluate(() => ({
         preloaded: [...document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]')].map((l) => l.href),
-        drawn: [
-          ...[...document.images].filter((i) => i.complete && i.naturalWidth > 0).map((i) => i.currentSrc),
-          ...[...document.querySelectorAll('*')].flatMap((el) => [...getComputedStyle(el).backgroundImage.matchAll(/url\("([^"]+)"\)/g)].map((m) => m[1])),
-        ],
+        drawn: [...(window as unknown as { __drawn: Set<string> }).__drawn],
       }));
       expect(preloaded.length).toBeGreaterThan(0);
       expect(preloaded.filter((href) => !drawn.includes(href))).toEqual([]);
