@@ -126,6 +126,7 @@ describe('the first-order banner', () => {
   it('logged out it puts the gift on offer at once, and asks the price once the banner is drawn', async () => {
     const banner = useGiftBanner();
     banner.start();
+    expect(banner.priceSettled.value).toBe(false);
     expect(store.state.hasVipGift).toBe(true);
     expect(banner.visible.value).toBe(true);
     expect(banner.minPrice.value).toBe('');
@@ -135,6 +136,7 @@ describe('the first-order banner', () => {
     await vi.advanceTimersByTimeAsync(50);
     await settle();
     expect(banner.minPrice.value).toBe('9.9');
+    expect(banner.priceSettled.value).toBe(true);
     expect(api.getHasVipGift).not.toHaveBeenCalled();
   });
 });

@@ -91,6 +91,8 @@ export function useGiftCard(onData: () => void = () => undefined): GiftCardState
 
 export interface GiftBannerState {
   minPrice: Ref<string>;
+  /** the first price request has been answered (or failed): until then the text waits, so that the figure does not move it */
+  priceSettled: Ref<boolean>;
   /** the banner shows: the gift flag is set, or nobody is logged in */
   visible: ComputedRef<boolean>;
   /** runs the check now (at creation) and again on every change of state `bs` or `isVIP` */
@@ -101,6 +103,7 @@ export interface GiftBannerState {
 export function useGiftBanner(): GiftBannerState {
   const timers = usePageTimers();
   const minPrice = ref('');
+  const priceSettled = ref(false);
   let started = false;
 
   async function loadPrice(): Promise<void> {
@@ -109,6 +112,8 @@ export function useGiftBanner(): GiftBannerState {
       if (isOk(res) && res.data !== undefined && res.data !== null) minPrice.value = String(res.data);
     } catch {
       // the banner keeps its text without a price
+    } finally {
+      priceSettled.value = true;
     }
   }
 
@@ -141,6 +146,7 @@ export function useGiftBanner(): GiftBannerState {
 
   return {
     minPrice,
+    priceSettled,
     visible: computed(() => store.state.hasVipGift || (!store.state.bs && !stored())),
     start() {
       if (started) return;
