@@ -115,12 +115,17 @@ async function lighthouseRuns(tools) {
     for (const s of LIGHTHOUSE_STATES) {
       const runs = [];
       for (let i = 0; i < RUNS; i++) {
-        if (s.consent) {
-          // a user who accepted the dialog before: the mark in storage, the cache emptied
+        {
+          // a user who accepted the dialog before: the mark in storage, the cache emptied; a new
+          // user: nothing in storage (Lighthouse's own reset leaves the local storage as it is,
+          // and the runs before may have put the mark there)
           const browser = await tools.puppeteer.connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
           const page = await browser.newPage();
           await page.goto(`${origin}/__sandbox/wechat`);
-          await page.evaluate(() => localStorage.setItem('__consentAccepted', '1'));
+          await page.evaluate((consent) => {
+            localStorage.clear();
+            if (consent) localStorage.setItem('__consentAccepted', '1');
+          }, s.consent);
           const cdp = await page.createCDPSession();
           await cdp.send('Network.clearBrowserCache');
           await page.close();
