@@ -18,7 +18,7 @@ vi.mock('@/api/newGift', () => ({
   lowestFirstPrice: api.lowestFirstPrice,
 }));
 
-const entries = await import('./useGiftEntries');
+const entries = { ...(await import('./useGiftEntries')), ...(await import('./useGiftCard')) };
 
 // each test's entries watch the store only during the test
 let scope: EffectScope;

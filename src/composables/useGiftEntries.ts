@@ -3,91 +3,22 @@
  * and nearby-life homes and the first-order banner of the car-services home and the membership
  * pages. Each decides by itself whether it shows: to a visitor always, to a logged-in user only
  * when the gift flag (`getHasVipGift`, state `hasVipGift`) allows it. A host that loads the entry's
- * view only for a user it applies to runs this first and hands it to the view.
+ * view only for a user it applies to runs this first and hands it to the view. The card is in
+ * ./useGiftCard: the banner is drawn with the first screen, the card only on pages of their own.
  */
-import { computed, ref, shallowRef, watch, type ComputedRef, type Ref, type ShallowRef } from 'vue';
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { store } from '@/store';
 import { getHasVipGift } from '@/common/gift';
 import { getStorageText } from '@/common/storage';
 import { isOk } from '@/api/types';
-import type { Coupon } from '@/api/coupon';
-import { firstGoodsList, lowestFirstPrice, memberGiftCoupons, visitorGiftCoupons, type NewGiftGoods } from '@/api/newGift';
+import { lowestFirstPrice } from '@/api/newGift';
 import { usePageTimers } from './usePageTimers';
 import { watchLoginOrMembership } from './watchMembership';
 
 /** The login check of the entries: the token in storage. */
-const stored = (): boolean => !!getStorageText('bs');
-const LOGIN_WAIT_MS = 1000;
-
-export interface GiftCardState {
-  showInfo: Ref<boolean>;
-  couponArr: ShallowRef<Coupon[]>;
-  goodsArr: ShallowRef<NewGiftGoods[]>;
-  /** the card shows: it may, and one of its lists has rows */
-  visible: ComputedRef<boolean>;
-  /** runs the check now (at mount) and again on every change of state `bs` */
-  start(): void;
-}
-
-/** The new-comer gift card; `onData` is its `dataSuccess` event. */
-export function useGiftCard(onData: () => void = () => undefined): GiftCardState {
-  const timers = usePageTimers();
-  const showInfo = ref(false);
-  const couponArr = shallowRef<Coupon[]>([]);
-  const goodsArr = shallowRef<NewGiftGoods[]>([]);
-  let started = false;
-
-  async function fill<T>(request: () => Promise<{ errorCode?: unknown; data?: T[] | null }>, into: ShallowRef<T[]>): Promise<void> {
-    try {
-      const res = await request();
-      if (!isOk(res as never)) return;
-      into.value = Array.isArray(res.data) ? res.data : [];
-      onData();
-    } catch {
-      // no answer: the list keeps what it had
-    }
-  }
-
-  function check(loggedIn: boolean): void {
-    if (!loggedIn) {
-      showInfo.value = true;
-      void fill(visitorGiftCoupons, couponArr);
-      void fill(firstGoodsList, goodsArr);
-      return;
-    }
-    timers.timeout(() => {
-      getHasVipGift().then(
-        () => {
-          showInfo.value = store.state.hasVipGift;
-          onData();
-          if (!store.state.hasVipGift) return;
-          void fill(memberGiftCoupons, couponArr);
-          void fill(firstGoodsList, goodsArr);
-        },
-        () => undefined,
-      );
-    }, LOGIN_WAIT_MS);
-  }
-
-  watch(
-    () => store.state.bs,
-    (bs) => {
-      if (started) check(!!bs);
-    },
-  );
-
-  return {
-    showInfo,
-    couponArr,
-    goodsArr,
-    visible: computed(() => showInfo.value && (couponArr.value.length > 0 || goodsArr.value.length > 0)),
-    start() {
-      if (started) return;
-      started = true;
-      check(stored());
-    },
-  };
-}
+export const stored = (): boolean => !!getStorageText('bs');
+/** how long an entry waits after a login before it asks the gift flag (the launch's own check may come first) */
+export const LOGIN_WAIT_MS = 1000;
 
 export interface GiftBannerState {
   minPrice: Ref<string>;
