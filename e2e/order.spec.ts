@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, storeToken } from './fixtures';
 import { frames, holdsFor } from './waits';
+import { checkOutOneWash } from './roads';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const rows = (page: Page) => active(page).getByTestId('order-row');
@@ -495,20 +496,8 @@ test.describe('from the checkout', () => {
 
   test('an order keeps the amounts its confirmation showed, on the list and the detail', async ({ page, sandbox }) => {
     const token = await loginAs(page, sandbox);
-    await page.request.post('/life/api/goods/shoppingCart/edit', {
-      headers: { bs: token },
-      data: { muchCode: 'M01', storeCode: 'S0101', skuId: 100101, spuId: 1001, handleType: 'add', goodsNum: 1 },
-    });
-    await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=2');
-    await page.getByRole('button', { name: '结算' }).click();
-    await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
-    const totals = active(page).getByTestId('totals');
-    await expect(totals).toContainText('订单总额¥ 29.9');
-    await expect(totals).toContainText('车主卡折扣- ¥10');
     // the best coupon is taken at once
-    await expect(active(page).getByTestId('coupon-row')).toContainText('-¥ 5');
-    await expect(active(page).getByTestId('pay-bar')).toContainText('需支付：￥14.9');
-    await active(page).getByTestId('pay-bar').getByRole('button', { name: '立即购买' }).click();
+    await checkOutOneWash(page, token);
     await expect(page.getByText('确认支付', { exact: true })).toBeVisible();
 
     await openRoute(page, 'pages/order/order');

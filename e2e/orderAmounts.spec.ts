@@ -6,6 +6,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute } from './fixtures';
+import { checkOutOneWash } from './roads';
 
 const active = (page: Page) => page.locator('.rt-page--active');
 const row = (page: Page, orderNo: string) =>
@@ -103,19 +104,7 @@ test.describe('seeded orders: the list, the detail and the after-sale page add u
 
 test('an order made at checkout keeps the figures of its confirmation on the list, the detail and the after-sale page', async ({ page, sandbox }) => {
   const token = await loginAs(page, sandbox);
-  await page.request.post('/life/api/goods/shoppingCart/edit', {
-    headers: { bs: token },
-    data: { muchCode: 'M01', storeCode: 'S0101', skuId: 100101, spuId: 1001, handleType: 'add', goodsNum: 1 },
-  });
-  await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=2');
-  await page.getByRole('button', { name: '结算' }).click();
-  await expect(active(page)).toHaveAttribute('data-route', 'mall/pages/addOrder');
-  const totals = active(page).getByTestId('totals');
-  await expect(totals).toContainText('订单总额¥ 29.9');
-  await expect(totals).toContainText('车主卡折扣- ¥10');
-  await expect(active(page).getByTestId('coupon-row')).toContainText('-¥ 5');
-  await expect(active(page).getByTestId('pay-bar')).toContainText('需支付：￥14.9');
-  await active(page).getByTestId('pay-bar').getByRole('button', { name: '立即购买' }).click();
+  await checkOutOneWash(page, token);
   const sheet = page.locator('.pay-model');
   await expect(sheet).toBeVisible();
   await sheet.getByText('去支付').click();

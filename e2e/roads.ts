@@ -18,3 +18,25 @@ export async function pickOption(page: Page, column: number, name: string): Prom
   await option.click();
   await expect(option).toHaveClass(/van-picker-column__item--selected/);
 }
+
+/**
+ * A wash of store S0101 into the bag of the token's user and checked out: the order confirmation
+ * shows 订单总额 ¥29.9, 车主卡折扣 −¥10, the best coupon −¥5 taken at once and 需支付 ¥14.9, and
+ * "立即购买" is tapped.
+ */
+export async function checkOutOneWash(page: Page, token: string): Promise<void> {
+  await page.request.post('/life/api/goods/shoppingCart/edit', {
+    headers: { bs: token },
+    data: { muchCode: 'M01', storeCode: 'S0101', skuId: 100101, spuId: 1001, handleType: 'add', goodsNum: 1 },
+  });
+  await openRoute(page, 'mall/pages/shoppingCarPage?curMenu=2');
+  await page.getByRole('button', { name: '结算' }).click();
+  const active = page.locator('.rt-page--active');
+  await expect(active).toHaveAttribute('data-route', 'mall/pages/addOrder');
+  const totals = active.getByTestId('totals');
+  await expect(totals).toContainText('订单总额¥ 29.9');
+  await expect(totals).toContainText('车主卡折扣- ¥10');
+  await expect(active.getByTestId('coupon-row')).toContainText('-¥ 5');
+  await expect(active.getByTestId('pay-bar')).toContainText('需支付：￥14.9');
+  await active.getByTestId('pay-bar').getByRole('button', { name: '立即购买' }).click();
+}
