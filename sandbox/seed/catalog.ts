@@ -282,6 +282,18 @@ export function seedCatalog(): SeedCatalog {
     shareImage: img(`goods/${spuId}_share.jpg`),
     description: desc(spuId, 2),
   });
+  // goods the merchant M04 sends by post, nationwide, with no date to use them by
+  const postedByM04 = {
+    keyword: '',
+    itemType: 7,
+    muchCode: 'M04',
+    hasMerchantStock: false,
+    saleable: true,
+    notes: notes(['全国包邮（港澳台及偏远地区除外）', '付款后48小时内发货']),
+    orderLeave: '',
+    expireType: 0,
+    expireDate: '',
+  } satisfies Partial<SeedGoods>;
   const sku = (goods: number, n: number, s: Omit<SeedSku, 'skuId' | 'skuCode' | 'skuImage' | 'isPartake' | 'commissionRate'> & Partial<SeedSku>): SeedSku => ({
     skuId: goods * 100 + n,
     skuCode: 'SKU' + (goods * 100 + n),
@@ -431,15 +443,7 @@ export function seedCatalog(): SeedCatalog {
     {
       ...base(2001, '车载香薰'),
       subtitle: '天然植物精油 出风口安装',
-      keyword: '',
-      itemType: 7,
-      muchCode: 'M04',
-      hasMerchantStock: false,
-      saleable: true,
-      notes: notes(['全国包邮（港澳台及偏远地区除外）', '付款后48小时内发货']),
-      orderLeave: '',
-      expireType: 0,
-      expireDate: '',
+      ...postedByM04,
       specInfo: [{ id: 21, specName: '香型', specValue: '海洋,木质,柑橘' }],
       ownSpecIds: [21],
       skus: [
@@ -684,15 +688,7 @@ export function seedCatalog(): SeedCatalog {
     ...SHELF.map((r): SeedGoods => ({
       ...base(r.spuId, r.name),
       subtitle: r.subtitle,
-      keyword: '',
-      itemType: 7,
-      muchCode: 'M04',
-      hasMerchantStock: false,
-      saleable: true,
-      notes: notes(['全国包邮（港澳台及偏远地区除外）', '付款后48小时内发货']),
-      orderLeave: '',
-      expireType: 0,
-      expireDate: '',
+      ...postedByM04,
       specInfo: [],
       ownSpecIds: [],
       skus: [
