@@ -489,6 +489,15 @@ const GLYPHS: Record<string, () => Glyph> = {
   'dragonBoat/titBg1': () => plate(281, 36, '#dff3e4', 8),
   'dragonBoat/titBg2': () => plate(281, 36, '#dff3e4', 8),
   'ccbCard/titleBg': () => ribbon(209, 41, '#0066b3'),
+  // the car home's new-comer banner: its "新人首单 … 元购" lies over the left, a gift on the right
+  'index/newVipGift': () => ({
+    w: 345,
+    h: 72,
+    body:
+      `<rect width="345" height="72" rx="8" fill="#b3122a"/><circle cx="318" cy="8" r="46" fill="#c8283c"/>` +
+      `<rect x="272" y="26" width="40" height="32" rx="3" fill="${GOLD}"/><rect x="268" y="20" width="48" height="10" rx="2" fill="#f7e3b8"/>` +
+      `<rect x="289" y="20" width="6" height="38" fill="#c8102e"/><path d="M292 20q-14-14-18 0M292 20q14-14 18 0" fill="none" stroke="#f7e3b8" stroke-width="3"/>`,
+  }),
   // the welfare bag's coupon and goods cards, which carry the names, figures and buttons
   'welfareNew/getCouponBlack': () => plate(104, 141, '#fff1e6', 8),
   'welfareNew/getCouponBlack2': () => plate(104, 141, '#f2f3f5', 8),
