@@ -9,7 +9,7 @@ import { precompress } from './scripts/build/compress.ts';
 import { firstScreenHtml } from './scripts/build/firstScreenHtml.ts';
 import { compileHint } from './scripts/build/compileHint.ts';
 import { cityCodes } from './scripts/build/cityCodes.ts';
-import { firstScreenPictures, loggedOutPictures } from './src/pages/index/pictures.ts';
+import { firstScreenPictures, loggedInPictures, loggedOutPictures } from './src/pages/index/pictures.ts';
 import { CONSENT_KEY } from './src/consentKey.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -37,7 +37,7 @@ export default defineConfig(({ mode, command }) => ({
       addresses: firstScreenPictures.map(cdnImageOf(mode)),
       consentKey: CONSENT_KEY,
       // the login token as the store keeps it
-      loggedOut: { tokenKey: 'bs', pictures: loggedOutPictures.map(cdnImageOf(mode)) },
+      byLogin: { tokenKey: 'bs', loggedOut: loggedOutPictures.map(cdnImageOf(mode)), loggedIn: loggedInPictures.map(cdnImageOf(mode)) },
     }),
     compileHint(),
     precompress(),

@@ -58,6 +58,8 @@ test.describe('serving the build', () => {
       expect(preloaded.length).toBeGreaterThan(0);
       expect(preloaded.filter((href) => !drawn.includes(href))).toEqual([]);
       expect(preloaded.some((href) => href.endsWith('/index/newVipGift.png'))).toBe(!phone);
+      // without a login the banner pushes the gift slots below the screen: they are not preloaded
+      expect(preloaded.some((href) => /\/index\/gift_0\d+\.png$/.test(href))).toBe(!!phone);
     });
   }
 

@@ -154,7 +154,17 @@ async function lighthouseRuns(tools) {
         });
       }
       const m = (k) => median(runs.map((r) => r[k]));
-      rows.push({ ...s, score: m('score'), fcp: m('fcp'), lcp: m('lcp'), si: m('si'), tbt: m('tbt'), cls: m('cls'), scores: runs.map((r) => r.score) });
+      rows.push({
+        ...s,
+        score: m('score'),
+        fcp: m('fcp'),
+        lcp: m('lcp'),
+        si: m('si'),
+        tbt: m('tbt'),
+        cls: m('cls'),
+        scores: runs.map((r) => r.score),
+        lcps: runs.map((r) => (r.lcp / 1000).toFixed(2)),
+      });
     }
   } finally {
     await chrome.kill();
@@ -162,7 +172,7 @@ async function lighthouseRuns(tools) {
   console.log(`\nLighthouse mobile, median of ${RUNS}`);
   for (const r of rows) {
     console.log(
-      `  ${r.name.padEnd(15)} score ${String(r.score).padStart(3)} (${r.scores.join(' ')})   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s   SI ${(r.si / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms   CLS ${r.cls.toFixed(3)}`,
+      `  ${r.name.padEnd(15)} score ${String(r.score).padStart(3)} (${r.scores.join(' ')})   FCP ${(r.fcp / 1000).toFixed(2)} s   LCP ${(r.lcp / 1000).toFixed(2)} s (${r.lcps.join(' ')})   SI ${(r.si / 1000).toFixed(2)} s   TBT ${Math.round(r.tbt)} ms   CLS ${r.cls.toFixed(3)}`,
     );
   }
 }

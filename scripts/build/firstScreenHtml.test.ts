@@ -33,7 +33,8 @@ describe('the first pictures are preloaded once the consent is given', () => {
     if (token !== undefined) localStorage.setItem('bs', token);
     const [tag] = picturePreloads(['/cdn/img/a.png', '/cdn/img/a.png', '/cdn/img/</script>.png'], 'consent', {
       tokenKey: 'bs',
-      pictures: ['/cdn/img/out.png'],
+      loggedOut: ['/cdn/img/out.png'],
+      loggedIn: ['/cdn/img/in.png', '/cdn/img/in.png'],
     });
     new Function(String(tag?.children))();
     return [...document.head.querySelectorAll('link')].map((l) => `${l.rel} ${l.getAttribute('as')} ${l.getAttribute('href')}`);
@@ -41,13 +42,14 @@ describe('the first pictures are preloaded once the consent is given', () => {
   const first = ['preload image /cdn/img/a.png', 'preload image /cdn/img/</script>.png'];
   it.each([
     ['given, logged out', '1', undefined, [...first, 'preload image /cdn/img/out.png']],
-    ['given, logged in', '1', '"T1"', first],
+    ['given, logged in', '1', '"T1"', [...first, 'preload image /cdn/img/in.png']],
     ['not yet given', null, undefined, []],
   ])('%s', (_case, mark, token, links) => {
     expect(run(mark, token)).toEqual(links);
   });
   it('no address closes the script element', () => {
-    expect(String(picturePreloads(['/x</script>.png'], 'k', { tokenKey: 'bs', pictures: ['/y</script>.png'] })[0]?.children)).not.toContain('</');
+    const tag = picturePreloads(['/x</script>.png'], 'k', { tokenKey: 'bs', loggedOut: ['/y</script>.png'], loggedIn: ['/z</script>.png'] })[0];
+    expect(String(tag?.children)).not.toContain('</');
   });
 });
 

@@ -76,26 +76,31 @@ function firstPagePreloads(bundle: Bundle, base: string, pageFiles: string[]): H
   ];
 }
 
+/** The pictures the first page draws besides, by whether a login is stored (token `tokenKey`: the store removes the key at a logout). */
+export interface LoginPictures {
+  tokenKey: string;
+  loggedOut: string[];
+  loggedIn: string[];
+}
+
 /**
  * A script that preloads pictures the first page draws on every start (full addresses), once the
  * consent mark `consentKey` is in storage: before that, the consent dialog holds the app back and the
- * pictures would only slow the dialog down. `loggedOut` adds the pictures it draws on a start
- * without a login (no stored token `tokenKey`: the store removes the key at a logout).
+ * pictures would only slow the dialog down. `byLogin` adds those of a start without or with a login.
  */
-export function picturePreloads(pictures: string[], consentKey: string, loggedOut?: { tokenKey: string; pictures: string[] }): HtmlTagDescriptor[] {
-  if (!pictures.length && !loggedOut?.pictures.length) return [];
+export function picturePreloads(pictures: string[], consentKey: string, byLogin?: LoginPictures): HtmlTagDescriptor[] {
+  if (!pictures.length && !byLogin?.loggedOut.length && !byLogin?.loggedIn.length) return [];
   // "<" written as an escape, so no address can close the script element
   const data = (v: unknown): string => JSON.stringify(v).replace(/</g, '\\u003c');
-  const more = loggedOut?.pictures.length ? `;if(!localStorage.getItem(${data(loggedOut.tokenKey)}))p=p.concat(${data([...new Set(loggedOut.pictures)])})` : '';
+  const more = byLogin
+    ? `;p=p.concat(localStorage.getItem(${data(byLogin.tokenKey)})?${data([...new Set(byLogin.loggedIn)])}:${data([...new Set(byLogin.loggedOut)])})`
+    : '';
   const js = `try{if(localStorage.getItem(${data(consentKey)})==="1"){let p=${data([...new Set(pictures)])}${more};for(const h of p){const l=document.createElement("link");l.rel="preload";l.as="image";l.href=h;document.head.append(l)}}}catch(e){}`;
   return [{ tag: 'script', children: js, injectTo: 'head' as const }];
 }
 
-/** `pictures.loggedOut`: the pictures the first page draws besides on a start without a login. */
-export function firstScreenHtml(
-  pageFiles: string[],
-  pictures: { addresses: string[]; consentKey: string; loggedOut?: { tokenKey: string; pictures: string[] } },
-): Plugin {
+/** `pictures.byLogin`: the pictures the first page draws besides on a start without or with a login. */
+export function firstScreenHtml(pageFiles: string[], pictures: { addresses: string[]; consentKey: string; byLogin?: LoginPictures }): Plugin {
   let base = '/';
   return {
     name: 'first-screen-html',
@@ -110,7 +115,7 @@ export function firstScreenHtml(
         if (!bundle) return html;
         return {
           html: inlineSheets(html, entrySheets(bundle, base)),
-          tags: [...firstPagePreloads(bundle, base, pageFiles), ...picturePreloads(pictures.addresses, pictures.consentKey, pictures.loggedOut)],
+          tags: [...firstPagePreloads(bundle, base, pageFiles), ...picturePreloads(pictures.addresses, pictures.consentKey, pictures.byLogin)],
         };
       },
     },

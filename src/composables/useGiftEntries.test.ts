@@ -18,6 +18,14 @@ vi.mock('@/api/newGift', () => ({
   lowestFirstPrice: api.lowestFirstPrice,
 }));
 
+// the work that waits for the app's launch, run by the test
+const launch = vi.hoisted(() => ({ waiting: [] as Array<() => void> }));
+vi.mock('@/runtime', async (original) => ({
+  ...(await original<typeof import('@/runtime')>()),
+  whenLaunched: (work: () => void) => launch.waiting.push(work),
+}));
+const launchApp = (): void => launch.waiting.splice(0).forEach((work) => work());
+
 const entries = { ...(await import('./useGiftEntries')), ...(await import('./useGiftCard')) };
 
 // each test's entries watch the store only during the test
@@ -43,6 +51,7 @@ function logIn(token: string): void {
 }
 
 beforeEach(() => {
+  launch.waiting.length = 0;
   scope = effectScope();
   vi.useFakeTimers();
   vi.clearAllMocks();
@@ -123,17 +132,17 @@ describe('the first-order banner', () => {
     expect(banner.minPrice.value).toBe('9.9');
   });
 
-  it('logged out it puts the gift on offer at once, and asks the price once the banner is drawn', async () => {
+  it('logged out it puts the gift on offer at once, and asks the price with the launch', async () => {
     const banner = useGiftBanner();
     banner.start();
     expect(banner.priceSettled.value).toBe(false);
     expect(store.state.hasVipGift).toBe(true);
     expect(banner.visible.value).toBe(true);
     expect(banner.minPrice.value).toBe('');
+    await vi.advanceTimersByTimeAsync(500);
     await settle();
     expect(api.lowestFirstPrice).not.toHaveBeenCalled();
-    // a frame and the timer after it
-    await vi.advanceTimersByTimeAsync(50);
+    launchApp();
     await settle();
     expect(banner.minPrice.value).toBe('9.9');
     expect(banner.priceSettled.value).toBe(true);

@@ -11,6 +11,7 @@ import { store } from '@/store';
 import { getHasVipGift } from '@/common/gift';
 import { getStorageText } from '@/common/storage';
 import { isOk } from '@/api/types';
+import { whenLaunched } from '@/runtime';
 import { lowestFirstPrice } from '@/api/newGift';
 import { usePageTimers } from './usePageTimers';
 import { watchLoginOrMembership } from './watchMembership';
@@ -56,8 +57,9 @@ export function useGiftBanner(): GiftBannerState {
     waiting = undefined;
     if (!stored()) {
       store.commit('setHasVipGift', true);
-      // the price is asked once the banner is on screen: the first frame waits for nothing
-      requestAnimationFrame(() => timers.timeout(() => void loadPrice(), 0));
+      // the price comes with the launch's requests: the first screen, the banner's picture with it,
+      // waits for nothing (the text waits for the figure)
+      whenLaunched(() => void loadPrice());
       return;
     }
     waiting = timers.timeout(() => {

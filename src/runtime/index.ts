@@ -84,6 +84,24 @@ export const PAGE_FILES_WAIT_MS = 5000;
 /** The launch work waits no longer than this for the first page's component (a slow network). */
 export const LAUNCH_WAIT_MS = 1000;
 
+/** work that waits for the app's launch; null once it has run (or where the runtime was not started) */
+let launchWaiting: Array<() => void> | null = null;
+
+/**
+ * Runs `work` with the app's launch work, after the first screen is drawn: for a request whose
+ * answer the first screen can do without. At once when the app has launched already.
+ */
+export function whenLaunched(work: () => void): void {
+  if (launchWaiting) launchWaiting.push(work);
+  else work();
+}
+
+function runLaunchWaiting(): void {
+  const waiting = launchWaiting ?? [];
+  launchWaiting = null;
+  for (const work of waiting) work();
+}
+
 /**
  * Starts the app in tasks of their own, so that none of them is long: the first page is opened
  * from the address bar and `mount` renders the app's shell, the page's component renders in a task
@@ -100,6 +118,7 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
   const search = typeof window === 'undefined' ? '' : window.location.search;
   const hash = typeof window === 'undefined' ? '' : window.location.hash;
   holdPageLoads();
+  launchWaiting = launchWaiting ?? [];
   const safe = (fn?: () => void): void => {
     try {
       fn?.();
@@ -117,6 +136,7 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       () => safe(hooks.onLaunch),
       () => safe(hooks.onShow),
       releasePageLoads,
+      runLaunchWaiting,
       // the other pages' table of files, so that the first tap on a link waits for one request only:
       // fetched when the user first reaches for the screen (a touch comes well before its tap) or a
       // while after the launch, not beside the start's own requests and pictures

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import * as stack from './stack';
-import { LAUNCH_WAIT_MS, startRuntime } from './index';
+import { LAUNCH_WAIT_MS, startRuntime, whenLaunched } from './index';
 
 const calls: string[] = [];
 
@@ -33,13 +33,17 @@ function start(): void {
 describe('start-up', () => {
   it('mounts, and launches once the first page is drawn and its frames are on screen: each step in a task of its own', () => {
     start();
+    whenLaunched(() => calls.push('waited for the launch'));
     expect(calls).toEqual(['mount']);
     vi.advanceTimersByTime(100);
     // nothing launches before the page is drawn
     expect(calls).toEqual(['mount']);
     stack.pageMounted(stack.topPage()!);
     vi.advanceTimersByTime(100);
-    expect(calls).toEqual(['mount', 'launch', 'task after launch', 'show', 'page load']);
+    expect(calls).toEqual(['mount', 'launch', 'task after launch', 'show', 'page load', 'waited for the launch']);
+    // once launched, at once
+    whenLaunched(() => calls.push('after the launch'));
+    expect(calls.at(-1)).toBe('after the launch');
   });
 
   it('launches without a drawn page after LAUNCH_WAIT_MS, and only once', () => {

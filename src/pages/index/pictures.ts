@@ -1,8 +1,9 @@
 /**
  * The pictures of the car-services home's first screen, by their names under the image host's
- * "img/" folder. The home draws them from here, and the build preloads `firstScreenPictures` from
- * index.html so they download beside the entry instead of after it has run. This module imports
- * nothing: the build configuration reads it too.
+ * "img/" folder. The home draws them from here, and the build preloads `firstScreenPictures`, with
+ * `loggedOutPictures` or `loggedInPictures` by the stored login, from index.html so they download
+ * beside the entry instead of after it has run. This module imports nothing: the build
+ * configuration reads it too.
  */
 
 export const homePictures = {
@@ -36,12 +37,10 @@ export function giftSlots(isVip: boolean, hasVipGift: boolean): GiftSlot[] {
 
 /**
  * What the home draws on every start, before any answer: no car yet (the tip and "添加爱车"), the
- * gift slots of a non-member without the new-comer gift (membership and the gift come with answers).
- * The help block's small icons load lazily and are left out.
+ * help block and the community picture. The help block's small icons load lazily and are left out.
  */
 export const firstScreenPictures: string[] = [
   homePictures.background,
-  ...giftSlots(false, false).map((s) => s.image),
   homePictures.carGiftTip,
   homePictures.addCar,
   homePictures.bell,
@@ -52,7 +51,15 @@ export const firstScreenPictures: string[] = [
 
 /**
  * What it draws besides on a start without a login: the new-comer banner's picture
- * (src/components/newVipBanner.vue), the largest thing of that first screen. With a login the
- * banner waits for the gift's answer and may not show at all.
+ * (src/components/newVipBanner.vue), the largest thing of that first screen. The banner pushes the
+ * member gift slots below the screen, so they are not preloaded then: they would only share the
+ * connections with the entry.
  */
 export const loggedOutPictures: string[] = ['index/newVipGift.png'];
+
+/**
+ * What it draws besides on a start with a login: the gift slots of a non-member without the
+ * new-comer gift (membership and the gift come with answers). The banner waits for the gift's
+ * answer there and may not show at all.
+ */
+export const loggedInPictures: string[] = giftSlots(false, false).map((s) => s.image);
