@@ -96,12 +96,6 @@ export function whenLaunched(work: () => void): void {
   else work();
 }
 
-function runLaunchWaiting(): void {
-  const waiting = launchWaiting ?? [];
-  launchWaiting = null;
-  for (const work of waiting) work();
-}
-
 /**
  * Starts the app in tasks of their own, so that none of them is long: the first page is opened
  * from the address bar and `mount` renders the app's shell, the page's component renders in a task
@@ -136,7 +130,11 @@ export function startRuntime(hooks: AppHooks, mount?: () => void): void {
       () => safe(hooks.onLaunch),
       () => safe(hooks.onShow),
       releasePageLoads,
-      runLaunchWaiting,
+      () => {
+        const waiting = launchWaiting ?? [];
+        launchWaiting = null;
+        for (const work of waiting) safe(work);
+      },
       // the other pages' table of files, so that the first tap on a link waits for one request only:
       // fetched when the user first reaches for the screen (a touch comes well before its tap) or a
       // while after the launch, not beside the start's own requests and pictures

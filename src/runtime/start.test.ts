@@ -33,6 +33,11 @@ function start(): void {
 describe('start-up', () => {
   it('mounts, and launches once the first page is drawn and its frames are on screen: each step in a task of its own', () => {
     start();
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    // a failing piece of waiting work stops neither the others nor the launch
+    whenLaunched(() => {
+      throw new Error('broken');
+    });
     whenLaunched(() => calls.push('waited for the launch'));
     expect(calls).toEqual(['mount']);
     vi.advanceTimersByTime(100);
@@ -41,6 +46,8 @@ describe('start-up', () => {
     stack.pageMounted(stack.topPage()!);
     vi.advanceTimersByTime(100);
     expect(calls).toEqual(['mount', 'launch', 'task after launch', 'show', 'page load', 'waited for the launch']);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
     // once launched, at once
     whenLaunched(() => calls.push('after the launch'));
     expect(calls.at(-1)).toBe('after the launch');
